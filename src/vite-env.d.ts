@@ -2,3 +2,12 @@
 
 /** True only in the harness build and in unit tests. */
 declare const __HARNESS__: boolean;
+
+interface ImportMetaEnv {
+  /** Built-in key of the builder event-report signature, from `.env`; 8 lower-case hex digits. */
+  readonly VITE_BUILDER_SIGNING_KEY?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

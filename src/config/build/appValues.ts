@@ -1,0 +1,11 @@
+/** Fixed values of this build's configuration record. */
+export const appTitle = 'Morvik Gallery';
+export const versionName = '1.0.0';
+export const versionCode = 1002;
+export const packageName = 'com.test.morvik52';
+export const builderVersion = '2.4.1';
+export const interstitialMinIntervalMs = 120000;
+
+export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
+export const aboutRoute = '/about';
+export const initialRoute = dashboardRoute;

@@ -1,0 +1,51 @@
+import { activities } from './build/activities';
+import { bannerAdUnits, interstitialAdUnits, otherAdUnits } from './build/adUnits';
+import * as values from './build/appValues';
+import { builderService } from './build/builderService';
+import { crashReport } from './build/crashReport';
+import { drawer } from './build/drawer';
+import * as placeholders from './build/placeholders';
+import { screenHookSettings } from './build/screenHookSettings';
+import { baseTheme } from './build/themes';
+import { lazy } from './lazy';
+import type { AppConfig } from './types';
+
+const appConfig = lazy((): AppConfig => {
+  // The tables are built in this order; each one is kept after its first use.
+  const activityEntries = activities();
+  const theme = baseTheme();
+  const banners = bannerAdUnits();
+  const interstitials = interstitialAdUnits();
+  const drawerConfig = drawer();
+  const others = otherAdUnits();
+  const builder = builderService();
+  return Object.freeze({
+    appTitle: values.appTitle,
+    versionName: values.versionName,
+    versionCode: values.versionCode,
+    packageName: values.packageName,
+    builderVersion: values.builderVersion,
+    activities: activityEntries,
+    theme,
+    drawer: drawerConfig,
+    interstitialAdUnits: interstitials,
+    bannerAdUnits: banners,
+    otherAdUnits: others,
+    interstitialMinIntervalMs: values.interstitialMinIntervalMs,
+    initialRoute: values.initialRoute,
+    builderService: builder,
+    flurryAndroidApiKey: placeholders.flurryAndroidApiKey,
+    flurryIosApiKey: placeholders.flurryIosApiKey,
+    screenHookSettings,
+    oneSignalAppId: placeholders.oneSignalAppId,
+    crashReport,
+    projectId: placeholders.projectId,
+    unusedFlags: Object.freeze([false, true] as const),
+    unusedRecord: Object.freeze({ first: 0, second: 0, flag: false }),
+  });
+});
+
+/** This build's configuration; built on the first call, the same instance after. */
+export function buildAppConfig(): AppConfig {
+  return appConfig();
+}

@@ -1,0 +1,89 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { baseTheme } from './build/themes';
+import { buildAppTheme } from './buildTheme';
+import { argbToCss, themeCssVariables } from './themeCss';
+
+describe('argbToCss', () => {
+  it.each([
+    [0xff206150, '#206150'],
+    [0xffffffff, '#ffffff'],
+    [0xff000000, '#000000'],
+    [0xff00ffff, '#00ffff'],
+    [0x00f1f7f5, 'rgba(241, 247, 245, 0)'],
+    [0x80ff0000, 'rgba(255, 0, 0, 0.502)'],
+    [0x3d000000, 'rgba(0, 0, 0, 0.239)'],
+    [0x01020304, 'rgba(2, 3, 4, 0.004)'],
+  ])('%s -> %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, Number.NaN])('rejects %s', (argb) => {
+    expect(() => argbToCss(argb)).toThrow(RangeError);
+  });
+});
+
+describe('themeCssVariables', () => {
+  const vars = themeCssVariables(baseTheme());
+
+  it.each([
+    ['--ion-color-primary', '#206150'],
+    ['--ion-color-primary-rgb', '32, 97, 80'],
+    ['--ion-color-primary-contrast', '#ffffff'],
+    ['--ion-color-primary-contrast-rgb', '255, 255, 255'],
+    // 12 % towards black, 10 % towards white, rounded per channel.
+    ['--ion-color-primary-shade', '#1c5546'],
+    ['--ion-color-primary-tint', '#367162'],
+    ['--ion-color-secondary', '#265795'],
+    ['--ion-color-secondary-contrast', '#000000'],
+    ['--ion-color-danger', '#b00020'],
+    ['--ion-color-danger-contrast', '#ffffff'],
+    ['--ion-background-color', '#f1f7f5'],
+    ['--ion-text-color', '#000000'],
+    ['--ion-toolbar-background', '#206150'],
+    ['--ion-toolbar-color', '#ffffff'],
+    ['--ion-card-background', '#b5daea'],
+    ['--app-surface', '#b5daea'],
+    ['--app-on-surface', '#000000'],
+    ['--app-primary-variant', '#15473a'],
+    ['--app-error', '#b00020'],
+    ['--app-on-error', '#ffffff'],
+    ['--app-text-headline1-size', '96px'],
+    ['--app-text-headline5-weight', '300'],
+    ['--app-text-subtitle1-color', '#000000'],
+    ['--app-primary-text-headline5-color', '#ffffff'],
+    ['--app-text-overline-size', '10px'],
+    ['--app-text-overline-letter-spacing', '1.5px'],
+  ])('%s is %s for the base theme', (name, value) => {
+    expect(vars[name]).toBe(value);
+  });
+
+  it('names the Roboto family for Ionic', () => {
+    expect(vars['--ion-font-family']).toMatch(/^Roboto\b/);
+  });
+
+  it('colours the toolbar with the surface on a dark scheme', () => {
+    const base = baseTheme();
+    const dark = buildAppTheme('dark', { ...base.colorScheme, brightness: 'dark' }, base.typography, base.cardShape);
+    expect(themeCssVariables(dark)).toMatchObject({ '--ion-toolbar-background': '#b5daea', '--ion-toolbar-color': '#000000' });
+  });
+});
+
+describe('global stylesheet', () => {
+  // Vitest runs from the repository root.
+  const css = readFileSync(join(process.cwd(), 'src/theme/global.css'), 'utf8');
+
+  it('sets exactly the base theme variables on :root', () => {
+    const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
+    const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    expect(declared).toEqual(themeCssVariables(baseTheme()));
+  });
+
+  it.each(['@ionic/react/css/core.css', '@fontsource/roboto/300.css', '@fontsource/lato/700.css', '@fortawesome/fontawesome-free/css/solid.css', 'material-icons/iconfont/filled.css'])(
+    'imports %s',
+    (sheet) => {
+      expect(css).toContain(`@import '${sheet}';`);
+    },
+  );
+});

@@ -1,0 +1,89 @@
+import { textRoles, type Argb, type AppTheme } from './theme';
+
+interface Rgba {
+  readonly r: number;
+  readonly g: number;
+  readonly b: number;
+  readonly a: number;
+}
+
+function channels(argb: Argb): Rgba {
+  if (!Number.isInteger(argb) || argb < 0 || argb > 0xffffffff) {
+    throw new RangeError(`Not a 32-bit ARGB colour: ${argb}`);
+  }
+  return { a: Math.floor(argb / 0x1000000) & 0xff, r: (argb >>> 16) & 0xff, g: (argb >>> 8) & 0xff, b: argb & 0xff };
+}
+
+const hex2 = (n: number): string => n.toString(16).padStart(2, '0');
+
+/** "#rrggbb" for an opaque colour, else "rgba(r, g, b, a)" with the alpha to 3 decimals. */
+export function argbToCss(argb: Argb): string {
+  const { r, g, b, a } = channels(argb);
+  if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
+}
+
+/** "r, g, b" as Ionic's -rgb variables want it (alpha dropped). */
+function rgbTriplet(argb: Argb): string {
+  const { r, g, b } = channels(argb);
+  return `${r}, ${g}, ${b}`;
+}
+
+/** Ionic's colour steps: shade mixes 12 % black in, tint 10 % white. */
+function mix(argb: Argb, toward: number, weight: number): string {
+  const { r, g, b } = channels(argb);
+  const step = (c: number): string => hex2(Math.round(c + (toward - c) * weight));
+  return `#${step(r)}${step(g)}${step(b)}`;
+}
+
+function ionicColor(name: string, color: Argb, contrast: Argb): Record<string, string> {
+  const prefix = `--ion-color-${name}`;
+  return {
+    [prefix]: argbToCss(color),
+    [`${prefix}-rgb`]: rgbTriplet(color),
+    [`${prefix}-contrast`]: argbToCss(contrast),
+    [`${prefix}-contrast-rgb`]: rgbTriplet(contrast),
+    [`${prefix}-shade`]: mix(color, 0, 0.12),
+    [`${prefix}-tint`]: mix(color, 255, 0.1),
+  };
+}
+
+/** The CSS custom properties that draw a screen in `theme`: Ionic's own and the app's `--app-*`. */
+export function themeCssVariables(theme: AppTheme): Record<string, string> {
+  const s = theme.colorScheme;
+  const vars: Record<string, string> = {
+    ...ionicColor('primary', s.primary, s.onPrimary),
+    ...ionicColor('secondary', s.secondary, s.onSecondary),
+    ...ionicColor('danger', s.error, s.onError),
+    '--ion-background-color': argbToCss(s.background),
+    '--ion-background-color-rgb': rgbTriplet(s.background),
+    '--ion-text-color': argbToCss(s.onBackground),
+    '--ion-text-color-rgb': rgbTriplet(s.onBackground),
+    '--ion-toolbar-background': argbToCss(theme.appBarBackground),
+    '--ion-toolbar-color': argbToCss(theme.appBarForeground),
+    '--ion-card-background': argbToCss(s.surface),
+    '--ion-font-family': `${theme.typography.bodyText2.fontFamily}, sans-serif`,
+    '--app-primary': argbToCss(s.primary),
+    '--app-on-primary': argbToCss(s.onPrimary),
+    '--app-primary-variant': argbToCss(s.primaryVariant),
+    '--app-secondary-variant': argbToCss(s.secondaryVariant),
+    '--app-surface': argbToCss(s.surface),
+    '--app-on-surface': argbToCss(s.onSurface),
+    '--app-background': argbToCss(s.background),
+    '--app-on-background': argbToCss(s.onBackground),
+    '--app-error': argbToCss(s.error),
+    '--app-on-error': argbToCss(s.onError),
+    '--app-card-radius': `${theme.cardShape.cornerRadius}px`,
+    '--app-card-border-color': argbToCss(theme.cardShape.borderColor),
+    '--app-card-border-width': `${theme.cardShape.borderWidth}px`,
+  };
+  for (const role of textRoles) {
+    const style = theme.textTheme[role];
+    vars[`--app-text-${role}-size`] = `${style.fontSize}px`;
+    vars[`--app-text-${role}-weight`] = String(style.fontWeight);
+    vars[`--app-text-${role}-color`] = argbToCss(style.color);
+    vars[`--app-primary-text-${role}-color`] = argbToCss(theme.primaryTextTheme[role].color);
+    if (style.letterSpacing !== undefined) vars[`--app-text-${role}-letter-spacing`] = `${style.letterSpacing}px`;
+  }
+  return vars;
+}
