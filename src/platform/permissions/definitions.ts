@@ -1,0 +1,20 @@
+import type { DevicePermission } from '../../config/types';
+
+/** What the platform answers for one runtime permission. */
+export type PermissionStatus = 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied';
+
+/** The status of each requested permission, as answered after the request. */
+export type PermissionStatusMap = Readonly<Record<DevicePermission, PermissionStatus>>;
+
+/**
+ * The platform's runtime-permission facility: checks a permission and asks the user
+ * for a set of them.
+ *
+ * @since 1.0.0
+ */
+export interface PermissionFacility {
+  /** The current status of `permission`; asks nobody. */
+  status(permission: DevicePermission): Promise<PermissionStatus>;
+  /** Asks the user for `permissions` and answers their statuses afterwards. */
+  request(permissions: readonly DevicePermission[]): Promise<PermissionStatusMap>;
+}

@@ -1,0 +1,29 @@
+import { StateHolder } from '../../state/StateHolder';
+
+/** The name of the route on top of the root navigator, and a status nothing in this app sets. */
+export interface RouteState {
+  readonly routeName: string;
+  readonly status: string | undefined;
+}
+
+export const initialRouteState: RouteState = { routeName: '/', status: undefined };
+
+export function routeStatesEqual(a: RouteState, b: RouteState): boolean {
+  return a.routeName === b.routeName && a.status === b.status;
+}
+
+/** App-wide holder of the current `RouteState`, written by the route-state observer. */
+export class RouteStateHolder extends StateHolder<RouteState> {
+  constructor(initial: RouteState = initialRouteState) {
+    super(initial, routeStatesEqual);
+  }
+
+  /**
+   * A route change: `name` becomes the route name, or the current one stays when the
+   * route has none; a "stopped" status is reset to "".
+   */
+  update(name: string | undefined): void {
+    const { routeName, status } = this.state;
+    this.emit({ routeName: name ?? routeName, status: status === 'stopped' ? '' : status });
+  }
+}
