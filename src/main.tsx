@@ -1,3 +1,4 @@
+import './theme/global.css';
 import { main } from './startup/main';
 
 main();

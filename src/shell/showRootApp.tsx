@@ -1,0 +1,25 @@
+import { setupIonicReact } from '@ionic/react';
+import { flushSync } from 'react-dom';
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppConfig } from '../config/types';
+import { reportUncaughtError } from '../startup/crashReporting';
+import { rootErrorCallbacks } from '../startup/guardedZone';
+import { RootApp } from './RootApp';
+
+let root: Root | undefined;
+
+/**
+ * Installs the root app in #root and draws its first frame at once, so whatever runs
+ * next (the launch event) runs with the app already on screen. Render errors go to
+ * the crash report.
+ */
+export function showRootApp(config: AppConfig): void {
+  if (!root) {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element to show the app in.');
+    setupIonicReact({ mode: 'md' });
+    root = createRoot(container, rootErrorCallbacks(reportUncaughtError));
+  }
+  const shown = root;
+  flushSync(() => shown.render(<RootApp config={config} />));
+}

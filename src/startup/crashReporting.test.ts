@@ -1,0 +1,133 @@
+import type { CapacitorOptions } from '@sentry/capacitor';
+import * as Sentry from '@sentry/capacitor';
+import { init as sentryReactInit } from '@sentry/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { configureCrashScope, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
+import { debugPrint, silenceDebugPrint } from './debugPrint';
+import { testConfig } from './testConfig';
+
+vi.mock('@sentry/capacitor', () => ({
+  init: vi.fn(),
+  addBreadcrumb: vi.fn(),
+  captureException: vi.fn(),
+  setUser: vi.fn(),
+  setTags: vi.fn(),
+}));
+vi.mock('@sentry/react', () => ({ init: vi.fn() }));
+
+const capacitorInit = vi.mocked(Sentry.init);
+
+/** Like the real client: the sibling SDK is started a little later, after the native side. */
+function startSiblingLater(): void {
+  capacitorInit.mockImplementation((options, siblingInit) => {
+    queueMicrotask(() => siblingInit?.(options));
+  });
+}
+
+function consoleSpies() {
+  return (['log', 'debug', 'info', 'warn', 'error'] as const).map((method) =>
+    vi.spyOn(console, method).mockImplementation(() => {}),
+  );
+}
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  resetCrashReportingForTests();
+  silenceDebugPrint();
+  startSiblingLater();
+});
+
+afterEach(() => {
+  vi.mocked(sentryReactInit).mockReset();
+});
+
+describe('initCrashReporting', () => {
+  it('fills the options first, then starts the client, then runs the app once', async () => {
+    const order: string[] = [];
+    capacitorInit.mockImplementation((options, siblingInit) => {
+      order.push(`init release=${String(options.release)}`);
+      queueMicrotask(() => {
+        order.push('sibling init');
+        siblingInit?.(options);
+      });
+    });
+    const appRunner = vi.fn(() => order.push('appRunner'));
+
+    await initCrashReporting((options) => {
+      order.push('options');
+      options.release = 'r1';
+    }, appRunner);
+
+    expect(order).toEqual(['options', 'init release=r1', 'sibling init', 'appRunner']);
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(sentryReactInit).toHaveBeenCalledWith(expect.objectContaining({ release: 'r1' }));
+  });
+
+  it("turns off the client's own global handlers and keeps the other defaults", async () => {
+    await initCrashReporting(() => {}, () => {});
+    const options: CapacitorOptions = capacitorInit.mock.calls[0][0];
+    const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
+
+    expect(typeof options.integrations).toBe('function');
+    const chosen = (options.integrations as (all: typeof defaults) => typeof defaults)(defaults);
+    expect(chosen.map((integration) => integration.name)).toEqual(['Breadcrumbs', 'BrowserApiErrors', 'Dedupe']);
+  });
+
+  it.each([
+    ['the client throws while starting', () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
+    ['the sibling SDK throws', () => vi.mocked(sentryReactInit).mockImplementation(() => { throw new Error('bad dsn'); })],
+  ])('still runs the app when %s, and reports nothing', async (_name, breakClient) => {
+    consoleSpies();
+    breakClient();
+    const appRunner = vi.fn();
+
+    await initCrashReporting(() => {}, appRunner);
+    reportUncaughtError(new Error('later'));
+
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+});
+
+describe('reportUncaughtError', () => {
+  it('drops errors before the client started', () => {
+    reportUncaughtError(new Error('early'), 'stack');
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+  });
+
+  it('sends the error alone, without a hint, once started', async () => {
+    await initCrashReporting(() => {}, () => {});
+    const error = new Error('boom');
+
+    reportUncaughtError(error, 'at somewhere');
+
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[error]]);
+  });
+});
+
+describe('debugPrint', () => {
+  it('prints nothing and records nothing before the client started', () => {
+    const spies = consoleSpies();
+    debugPrint('before');
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+  });
+
+  it('becomes a console breadcrumb after the client started, still unprinted', async () => {
+    await initCrashReporting(() => {}, () => {});
+    const spies = consoleSpies();
+
+    debugPrint('ad loaded');
+
+    for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls).toEqual([[{ category: 'console', level: 'debug', message: 'ad loaded' }]]);
+  });
+});
+
+describe('configureCrashScope', () => {
+  it('sets the user id and the four build tags as text', () => {
+    configureCrashScope({ ...testConfig, versionCode: 7 });
+    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '1234567' });
+    expect(Sentry.setTags).toHaveBeenCalledWith({ builderVersion: '2.4.1', appId: 'com.test.morvik52', appVersion: '1.0.0', versionCode: '7' });
+  });
+});

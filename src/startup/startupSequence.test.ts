@@ -1,0 +1,117 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startAds } from '../ads/startAds';
+import { setUpFlurry } from '../analytics/setUpFlurry';
+import { showRootApp } from '../shell/showRootApp';
+import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
+import { installGuardedZone } from './guardedZone';
+import { runGuarded, startUp } from './startupSequence';
+import { testConfig } from './testConfig';
+
+// Every collaborator writes into one log, so the tests read the order of events.
+const log: string[] = [];
+const analyticsSwitchInstance = { name: 'analytics switch' };
+
+vi.mock('../ads/startAds', () => ({ startAds: vi.fn() }));
+vi.mock('../analytics/AnalyticsSwitch', () => ({ analyticsSwitch: () => analyticsSwitchInstance }));
+vi.mock('../analytics/setUpFlurry', () => ({ setUpFlurry: vi.fn(() => log.push('setUpFlurry')) }));
+vi.mock('../shell/navigation/ActivityNavigator', () => ({
+  activityNavigator: () => ({
+    addInterceptor: (interceptor: { name: string }) => log.push(`addInterceptor ${interceptor.name}`),
+  }),
+}));
+vi.mock('../shell/showRootApp', () => ({ showRootApp: vi.fn(() => log.push('showRootApp')) }));
+vi.mock('./crashReporting', () => ({
+  initCrashReporting: vi.fn(),
+  configureCrashScope: vi.fn(() => log.push('configureCrashScope')),
+  reportUncaughtError: vi.fn((error: unknown) => log.push(`report ${String(error)}`)),
+}));
+vi.mock('./guardedZone', () => ({ installGuardedZone: vi.fn(() => log.push('installGuardedZone')) }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets every queued promise continuation run. */
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+let ads: ReturnType<typeof deferred<void>>;
+
+beforeEach(() => {
+  log.length = 0;
+  vi.clearAllMocks();
+  ads = deferred<void>();
+  vi.mocked(startAds).mockImplementation(() => {
+    log.push('startAds');
+    return ads.promise;
+  });
+  // Like the real client: options first, an asynchronous start, then the app runner.
+  vi.mocked(initCrashReporting).mockImplementation(async (optionsCallback, appRunner) => {
+    const options = {};
+    optionsCallback(options);
+    log.push(`initCrashReporting release=${String((options as { release?: string }).release)}`);
+    await Promise.resolve();
+    appRunner();
+  });
+});
+
+describe('start-up order', () => {
+  it('starts the crash client with our options, runs the app, then sets the scope', async () => {
+    await startUp(testConfig);
+
+    expect(log).toEqual([
+      'initCrashReporting release=com.test.morvik52+1.0.0+1002@2.4.1',
+      'startAds',
+      'configureCrashScope',
+    ]);
+    expect(startAds).toHaveBeenCalledWith(testConfig);
+    expect(configureCrashScope).toHaveBeenCalledWith(testConfig);
+  });
+
+  it('shows nothing until the ads start-up has finished', async () => {
+    await startUp(testConfig);
+    await settle();
+    expect(showRootApp).not.toHaveBeenCalled();
+    expect(setUpFlurry).not.toHaveBeenCalled();
+
+    ads.resolve();
+    await settle();
+
+    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'showRootApp', 'setUpFlurry']);
+    expect(showRootApp).toHaveBeenCalledWith(testConfig);
+    expect(setUpFlurry).toHaveBeenCalledWith(testConfig);
+  });
+
+  it('reports a failed ads start-up and still shows the app, in the same order', async () => {
+    await startUp(testConfig);
+    ads.reject(new Error('ads broke'));
+    await settle();
+
+    expect(log.slice(3)).toEqual(['report Error: ads broke', 'addInterceptor analytics switch', 'showRootApp', 'setUpFlurry']);
+  });
+});
+
+describe('runGuarded', () => {
+  it('installs the zone before the body runs, and returns before the start-up finishes', async () => {
+    runGuarded(testConfig);
+
+    expect(log).toEqual(['installGuardedZone', 'initCrashReporting release=com.test.morvik52+1.0.0+1002@2.4.1']);
+    expect(installGuardedZone).toHaveBeenCalledWith(reportUncaughtError);
+    await settle();
+    expect(log).toContain('configureCrashScope');
+  });
+
+  it('reports a failure of the start-up body', async () => {
+    vi.mocked(initCrashReporting).mockRejectedValueOnce(new Error('init broke'));
+
+    runGuarded(testConfig);
+    await settle();
+
+    expect(log).toEqual(['installGuardedZone', 'report Error: init broke']);
+  });
+});

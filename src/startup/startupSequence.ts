@@ -1,0 +1,51 @@
+import { startAds } from '../ads/startAds';
+import { analyticsSwitch } from '../analytics/AnalyticsSwitch';
+import { setUpFlurry } from '../analytics/setUpFlurry';
+import type { AppConfig } from '../config/types';
+import { activityNavigator } from '../shell/navigation/ActivityNavigator';
+import { showRootApp } from '../shell/showRootApp';
+import { fillCrashOptions } from './crashOptions';
+import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
+import { installGuardedZone } from './guardedZone';
+
+/**
+ * Runs the start-up inside the guarded zone: the window listeners are in place before
+ * the body starts, and a rejection of the body itself goes to the same handler.
+ */
+export function runGuarded(config: AppConfig): void {
+  installGuardedZone(reportUncaughtError);
+  startUp(config).catch((error: unknown) => {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  });
+}
+
+/** Completes once the crash-report client is running and its scope is set. */
+export async function startUp(config: AppConfig): Promise<void> {
+  await initCrashReporting(
+    (options) => fillCrashOptions(options, config),
+    () => appRunner(config),
+  );
+  configureCrashScope(config);
+}
+
+/**
+ * Called by the crash-report client once it is ready: starts the ads and returns at
+ * once. A failed ads start is reported, and the app still starts without ads:
+ * a launch screen that never goes away is worse than an app without ads.
+ */
+export function appRunner(config: AppConfig): void {
+  startAds(config).then(
+    () => afterAdsStarted(config),
+    (error: unknown) => {
+      reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+      afterAdsStarted(config);
+    },
+  );
+}
+
+/** Runs once the ads start-up has finished; the launch event must follow the root app. */
+export function afterAdsStarted(config: AppConfig): void {
+  activityNavigator().addInterceptor(analyticsSwitch());
+  showRootApp(config);
+  setUpFlurry(config);
+}
