@@ -1,0 +1,31 @@
+import { StateHolder } from '../state/StateHolder';
+import { FocusHandle } from './FocusHandle';
+
+export type SearchModeState =
+  | { readonly kind: 'SearchClosed'; readonly focus: FocusHandle }
+  | { readonly kind: 'SearchOpen'; readonly focus: FocusHandle };
+
+/**
+ * Whether a screen's search field is open. Created closed; the focus handle is created
+ * with the holder and carried unchanged by every state, so states compare equal when
+ * their kinds do.
+ */
+export class SearchMode extends StateHolder<SearchModeState> {
+  constructor() {
+    super({ kind: 'SearchClosed', focus: new FocusHandle() });
+  }
+
+  /** The CloseSearch event: collapse the field, then take the focus (and keyboard) away. */
+  closeSearch(): void {
+    if (this.isClosed) return;
+    const { focus } = this.state;
+    this.emit({ kind: 'SearchClosed', focus });
+    focus.blur();
+  }
+
+  /** Opens the field. Nothing in the shipped configuration sends it; an app-bar action can. */
+  openSearch(): void {
+    if (this.isClosed) return;
+    this.emit({ kind: 'SearchOpen', focus: this.state.focus });
+  }
+}
