@@ -1,16 +1,65 @@
+import { createElement, type ReactElement } from 'react';
+import { logEngagementEvent } from '../analytics/logEngagementEvent';
 import type { ActivityConfig } from '../config/types';
+import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
 import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
 import type { BannerAdUnit } from './BannerAdUnit';
+import { BannerArea, EmptyBannerArea } from './BannerArea';
 
-/** Holds the registered banner units; never takes a navigation over. */
+export const BANNER_AD_TYPE = 'adMobBanner';
+export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
+
+/** The part of the ads facility that banners use. */
+export type BannerAdSource = Pick<AdMobFacility, 'createBanner'>;
+
+/** A copy of `items` in uniformly random order (Fisher-Yates). */
+function shuffled<T>(items: readonly T[]): T[] {
+  const order = [...items];
+  for (let i = order.length - 1; i > 0; i -= 1) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [order[i], order[j]] = [order[j], order[i]];
+  }
+  return order;
+}
+
+/** Holds the registered banner units and builds the banner area of each screen. */
 export class BannerController implements NavigationInterceptor {
   readonly units: BannerAdUnit[] = [];
+
+  constructor(private readonly ads: BannerAdSource = admob) {}
+
+  /**
+   * The element a screen frame puts at its bottom for `activity`. Which ad it shows is
+   * decided once per mount of the area, so a re-render keeps its ad.
+   */
+  buildBannerArea(activity: ActivityConfig): ReactElement {
+    if (!activity.bannerEnabled) return createElement(EmptyBannerArea);
+    return createElement(BannerArea, { controller: this, activity });
+  }
+
+  /** The unit a new banner area shows, picked at random among the eligible ones. */
+  chooseUnit(activity: ActivityConfig): BannerAdUnit | undefined {
+    if (this.units.length === 0) return undefined;
+    if (!activity.bannerAdTypes.includes(BANNER_AD_TYPE)) return undefined;
+    return shuffled(this.units)[0];
+  }
+
+  /** A new, not yet loaded banner for `unit`, reporting its impressions. */
+  createBanner(unit: BannerAdUnit): BannerAd {
+    return this.ads.createBanner(unit.adUnitId, { onImpression: (ad) => this.onImpression(ad) });
+  }
 
   interceptNavigation(_activity: ActivityConfig, _proceed: () => void): boolean {
     return false;
   }
 
   onNavigated(_activity: ActivityConfig): void {}
+
+  private onImpression(ad: BannerAdInfo): void {
+    logEngagementEvent(BANNER_IMPRESSION_EVENT, { name: BANNER_AD_TYPE });
+    const adapter = ad.responseInfo?.adapterClassName ?? 'null';
+    console.log('Admob banner imp ' + ad.toString() + ' loaded: ' + adapter);
+  }
 }
 
 let instance: BannerController | undefined;

@@ -1,0 +1,47 @@
+/**
+ * Where a native banner must sit so that it covers the box the page reserved for it.
+ * Native banners are placed bottom-centre with a bottom margin, so the margin is the
+ * distance from the box's bottom edge to the bottom of the safe area.
+ */
+
+/**
+ * The element's bottom edge in viewport coordinates, from layout offsets. Offsets
+ * ignore CSS transforms, so a page still sliding in measures where it will come to rest.
+ */
+export function layoutBottom(element: HTMLElement): number {
+  let bottom = element.offsetHeight;
+  let node: HTMLElement | null = element;
+  while (node) {
+    bottom += node.offsetTop;
+    const parent: Element | null = node.offsetParent;
+    if (parent instanceof HTMLElement) bottom += parent.clientTop;
+    node = parent instanceof HTMLElement ? parent : null;
+  }
+  for (let ancestor = element.parentElement; ancestor; ancestor = ancestor.parentElement) {
+    bottom -= ancestor.scrollTop;
+  }
+  return bottom;
+}
+
+/**
+ * The unsafe inset at the bottom of the screen (home indicator, gesture bar) in CSS
+ * pixels. Capacitor publishes it as a variable where the WebView's env() reads 0.
+ */
+export function bottomSafeInset(doc: Document): number {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;' +
+    'height:var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px))';
+  doc.body.appendChild(probe);
+  const inset = probe.offsetHeight;
+  probe.remove();
+  return inset;
+}
+
+/** Bottom margin, in logical pixels, that puts a bottom-centred banner over `box`. */
+export function bannerBottomMargin(box: HTMLElement): number {
+  const view = box.ownerDocument.defaultView;
+  const viewportHeight = view?.innerHeight ?? 0;
+  const margin = viewportHeight - layoutBottom(box) - bottomSafeInset(box.ownerDocument);
+  return Math.max(0, Math.round(margin));
+}

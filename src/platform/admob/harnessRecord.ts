@@ -1,0 +1,17 @@
+import { harnessMember } from '../harness/harness';
+import type { AdMobHarness } from './definitions';
+
+/**
+ * The stand-in's member of the harness, shared by its banner and interstitial parts.
+ * `undefined` outside the harness build.
+ */
+export function admobHarness(): AdMobHarness | undefined {
+  return harnessMember<AdMobHarness>('admob', () => ({
+    initDelayMs: 0,
+    adapters: {},
+    nextInterstitialLoad: 'loaded',
+    interstitialLoads: 0,
+    interstitialShows: 0,
+    bannerRequests: 0,
+  }));
+}

@@ -1,0 +1,34 @@
+import { admobHarness } from './harnessRecord';
+import type { AdMobFacility, AdapterStatus, AdapterStatusMap, BannerAd, BannerAdListener } from './definitions';
+import { WebBannerAd } from './webBanner';
+
+function adapterMap(adapters: Record<string, AdapterStatus | string>): AdapterStatusMap {
+  return Object.fromEntries(
+    Object.entries(adapters).map(([name, status]) => [
+      name,
+      typeof status === 'string' ? { description: status } : { description: String(status.description) },
+    ]),
+  );
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Browser stand-in: the browser has no AdMob SDK. Initialisation answers the harness's
+ * adapter map after its delay (none and at once outside the harness); banners are
+ * drawn test boxes.
+ */
+export const webAdMob: AdMobFacility = {
+  async initialize(): Promise<AdapterStatusMap> {
+    const record = admobHarness();
+    if (!record) return {};
+    if (record.initDelayMs > 0) await delay(record.initDelayMs);
+    return adapterMap(record.adapters);
+  },
+
+  createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
+    return new WebBannerAd(adUnitId, listener);
+  },
+};

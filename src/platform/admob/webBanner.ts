@@ -1,0 +1,84 @@
+import { admobHarness } from './harnessRecord';
+import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions';
+
+export const TEST_BANNER_TEXT = 'Test banner';
+
+/**
+ * Browser stand-in for a banner: a 320 x 50 box reading "Test banner". Its impression
+ * is recorded once the box is really on screen, as AdMob does.
+ */
+export class WebBannerAd implements BannerAd {
+  readonly responseInfo = undefined;
+  private box: HTMLElement | undefined;
+  private observer: IntersectionObserver | undefined;
+  private impressed = false;
+  private disposed = false;
+
+  constructor(
+    private readonly adUnitId: string,
+    private readonly listener: BannerAdListener,
+  ) {}
+
+  load(target: BannerPlacement): void {
+    if (this.disposed) return;
+    const record = admobHarness();
+    if (record) record.bannerRequests += 1;
+    this.removeBox();
+    const box = target.ownerDocument.createElement('div');
+    box.className = 'test-banner';
+    box.textContent = TEST_BANNER_TEXT;
+    Object.assign(box.style, {
+      width: '320px',
+      height: '50px',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      background: '#e8e8e8',
+      color: '#202020',
+      border: '1px solid #9e9e9e',
+      font: '14px sans-serif',
+    });
+    target.appendChild(box);
+    this.box = box;
+    this.watchVisibility(box);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.removeBox();
+  }
+
+  toString(): string {
+    return `BannerAd{adUnitId: ${this.adUnitId}, size: 320x50}`;
+  }
+
+  private watchVisibility(box: HTMLElement): void {
+    if (this.impressed) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      // Without a way to tell visibility, the box counts as shown once drawn.
+      queueMicrotask(() => this.recordImpression(box));
+      return;
+    }
+    this.observer = new IntersectionObserver((entries) => {
+      if (entries.some((entry) => entry.isIntersecting)) this.recordImpression(box);
+    });
+    this.observer.observe(box);
+  }
+
+  private recordImpression(box: HTMLElement): void {
+    if (this.impressed || this.disposed || this.box !== box) return;
+    this.impressed = true;
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.listener.onImpression(this);
+  }
+
+  private removeBox(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.box?.remove();
+    this.box = undefined;
+  }
+}
