@@ -1,0 +1,39 @@
+import type { GalleryContent, GalleryPicture } from '../config/types';
+import { pictureText } from './galleryPicture';
+
+function valueText(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** The answer of a content source: its items in order and whatever extra the source defines. */
+export class ContentSourceResponse<T, M = undefined> {
+  constructor(
+    readonly data: readonly T[],
+    readonly meta: M,
+    private readonly itemText: (item: T) => string = valueText,
+  ) {}
+
+  /** "ContentSourceResponse{data: [a, b], meta: null}", for diagnostics. */
+  toString(): string {
+    return `ContentSourceResponse{data: [${this.data.map(this.itemText).join(', ')}], meta: ${valueText(this.meta)}}`;
+  }
+}
+
+/** Anything that answers a gallery's items; the gallery state holder reads through it. */
+export interface ContentSource<T, M = undefined> {
+  fetch(): Promise<ContentSourceResponse<T, M>>;
+}
+
+/**
+ * The pictures packaged with the app, as listed by the configuration. Nothing is read
+ * and nothing can fail; every fetch answers the configuration's own list.
+ */
+export class GalleryContentSource implements ContentSource<GalleryPicture> {
+  constructor(private readonly content: GalleryContent) {}
+
+  async fetch(): Promise<ContentSourceResponse<GalleryPicture>> {
+    // Callers must never rely on an answer being ready at once, so none is.
+    await Promise.resolve();
+    return new ContentSourceResponse(this.content.pictures, undefined, pictureText);
+  }
+}

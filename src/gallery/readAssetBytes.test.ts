@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { SocketFailure, isSocketFailure } from './networkFailure';
+import { readAssetBytes } from './readAssetBytes';
+
+const ASSET = 'downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg';
+
+function stubFetch(answer: () => Promise<Response>) {
+  return vi.spyOn(globalThis, 'fetch').mockImplementation(answer);
+}
+
+describe('readAssetBytes', () => {
+  it('answers the bytes of the packaged file, read under the base address', async () => {
+    const fetch = stubFetch(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff]), { headers: { 'Content-Type': 'image/jpeg' } }));
+    await expect(readAssetBytes(ASSET)).resolves.toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(`/${ASSET}`);
+  });
+
+  it.each([
+    ['a missing asset', () => new Response('Not found', { status: 404 })],
+    ['a server error', () => new Response('', { status: 500 })],
+    // Single-page servers answer the app's page for any unknown path.
+    ['the app page answered in its place', () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } })],
+  ])('fails, and not as a socket failure, on %s', async (_case, answer) => {
+    stubFetch(async () => answer());
+    const failure = await readAssetBytes(ASSET).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(String(failure)).toContain(ASSET);
+    expect(isSocketFailure(failure)).toBe(false);
+  });
+
+  it('fails with a socket failure when the server cannot be reached', async () => {
+    stubFetch(async () => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(readAssetBytes(ASSET)).rejects.toBeInstanceOf(SocketFailure);
+  });
+
+  it.each(['../secret.jpg', '/etc/passwd', 'downloaded_assets//file.jpg', 'downloaded_assets\\..\\x.jpg'])(
+    'reads nothing outside the packaged assets: %j',
+    async (path) => {
+      const fetch = stubFetch(async () => new Response(''));
+      await expect(readAssetBytes(path)).rejects.toThrow('Not a packaged asset path');
+      expect(fetch).not.toHaveBeenCalled();
+    },
+  );
+});

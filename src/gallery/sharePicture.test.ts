@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ShareHarness } from '../platform/share';
+import { routeDebugPrintTo, silenceDebugPrint } from '../startup/debugPrint';
+import { sharePicture } from './sharePicture';
+import type { ProgressDialog } from './sharePicture';
+import { testPictures } from './testPictures';
+
+/** A progress dialog that logs its steps into `steps`. */
+function progressInto(steps: string[]): ProgressDialog {
+  return {
+    show: async (message) => {
+      steps.push(`show ${message}`);
+    },
+    hide: async () => {
+      steps.push('hide');
+    },
+  };
+}
+
+function shareCalls(): ShareHarness['calls'] {
+  return (window.__harness?.share as ShareHarness | undefined)?.calls ?? [];
+}
+
+let steps: string[];
+let debugLines: string[];
+
+beforeEach(() => {
+  delete window.__harness;
+  steps = [];
+  debugLines = [];
+  routeDebugPrintTo((line) => debugLines.push(line));
+});
+afterEach(() => silenceDebugPrint());
+
+describe('sharePicture', () => {
+  it.each([
+    [1, 1],
+    [1.5, 2],
+    [0.49, 0],
+  ])('at page %d shares picture %d as "Share", "image/*", behind the "Sharing" dialog', async (page, index) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
+      steps.push(`read ${String(url)}`);
+      return new Response(new Uint8Array(1234), { headers: { 'Content-Type': 'image/jpeg' } });
+    });
+
+    await sharePicture({ pictures: testPictures, currentPage: page, progress: progressInto(steps) });
+
+    const picture = testPictures[index];
+    expect(steps).toEqual(['show Sharing', `read /${picture.image}`, 'hide']);
+    expect(shareCalls()).toEqual([{ title: 'Share', mimeType: 'image/*', fileName: picture.fileName, size: 1234 }]);
+    expect(debugLines).toEqual([]);
+  });
+
+  it('writes a failed read to the debug output, shares nothing and still closes the dialog', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+    await expect(sharePicture({ pictures: testPictures, currentPage: 0, progress: progressInto(steps) })).resolves.toBeUndefined();
+    expect(steps).toEqual(['show Sharing', 'hide']);
+    expect(shareCalls()).toEqual([]);
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toContain(testPictures[0].image);
+  });
+
+  it('closes the dialog when the share sheet fails', async () => {
+    const share = vi.fn().mockRejectedValue(new Error('Share canceled'));
+    await sharePicture(
+      { pictures: testPictures, currentPage: 2, progress: progressInto(steps) },
+      { readAssetBytes: async () => new Uint8Array(3), sharePictureFile: share },
+    );
+    expect(share).toHaveBeenCalledOnce();
+    expect(steps).toEqual(['show Sharing', 'hide']);
+    expect(debugLines).toEqual(['Error: Share canceled']);
+  });
+});

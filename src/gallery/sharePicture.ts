@@ -1,0 +1,48 @@
+import type { GalleryPicture } from '../config/types';
+import { sharePictureFile } from '../platform/share';
+import type { PictureFileSharer } from '../platform/share';
+import { debugPrint } from '../startup/debugPrint';
+import { pageIndexOf } from './pageIndex';
+import { readAssetBytes } from './readAssetBytes';
+
+/** A modal progress dialog the user cannot dismiss. */
+export interface ProgressDialog {
+  /** Resolves once the dialog is shown. */
+  show(message: string): Promise<void>;
+  hide(): Promise<void>;
+}
+
+export interface SharePictureContext {
+  pictures: readonly GalleryPicture[];
+  /** The pager's position, a real number while it sits between pages. */
+  currentPage: number;
+  progress: ProgressDialog;
+}
+
+export interface ShareFacilities {
+  readAssetBytes: (assetPath: string) => Promise<Uint8Array>;
+  sharePictureFile: PictureFileSharer;
+}
+
+const deviceFacilities: ShareFacilities = { readAssetBytes, sharePictureFile };
+
+/**
+ * Hands the picture the pager shows most of to the share sheet, behind a progress
+ * dialog. Failures go to the debug output only; the dialog is always closed. Never fails.
+ */
+export async function sharePicture(
+  { pictures, currentPage, progress }: SharePictureContext,
+  facilities: ShareFacilities = deviceFacilities,
+): Promise<void> {
+  try {
+    await progress.show('Sharing');
+    const picture = pictures[pageIndexOf(currentPage, pictures.length)];
+    if (!picture) throw new Error('No picture to share');
+    const bytes = await facilities.readAssetBytes(picture.image);
+    await facilities.sharePictureFile({ title: 'Share', mimeType: 'image/*', fileName: picture.fileName, bytes });
+  } catch (error) {
+    debugPrint(String(error));
+  } finally {
+    await progress.hide().catch((error: unknown) => debugPrint(String(error)));
+  }
+}

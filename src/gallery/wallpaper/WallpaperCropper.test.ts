@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readWebCacheFile, webCacheFileNames, webWriteCacheFile } from '../../platform/files/web';
+import { routeDebugPrintTo, silenceDebugPrint } from '../../startup/debugPrint';
+import { SocketFailure } from '../networkFailure';
+import { testPicture } from '../testPictures';
+import { WallpaperCropper } from './WallpaperCropper';
+import type { CropState, CropperFacilities } from './WallpaperCropper';
+
+function cropperWith(facilities: Partial<CropperFacilities>) {
+  const cropper = new WallpaperCropper({ writeCacheFile: webWriteCacheFile, ...facilities });
+  const seen: CropState[] = [];
+  cropper.subscribe((state) => seen.push(state));
+  return { cropper, seen };
+}
+
+const picture = testPicture(4);
+
+let debugLines: string[];
+beforeEach(() => {
+  debugLines = [];
+  routeDebugPrintTo((line) => debugLines.push(line));
+});
+afterEach(() => silenceDebugPrint());
+
+describe('WallpaperCropper opening', () => {
+  it('reads the picture and enters crop mode with its bytes', async () => {
+    const bytes = new Uint8Array([1, 2, 3]);
+    const read: string[] = [];
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: async (path) => {
+        read.push(path);
+        return bytes;
+      },
+    });
+    await cropper.openCropper(picture);
+    expect(read).toEqual([picture.image]);
+    expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropEditing', bytes }]);
+    expect((seen[1] as { bytes: Uint8Array }).bytes).toBe(bytes);
+  });
+
+  it.each([
+    ['a socket failure', new SocketFailure('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['a missing asset', new Error('Asset not found'), 'An error has occurred while trying to set wallpaper.'],
+  ])('after %s fails with its message and writes the failure to the debug output', async (_case, failure, message) => {
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: async () => {
+        throw failure;
+      },
+    });
+    await cropper.openCropper(picture);
+    expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropFailed', message }]);
+    expect(debugLines).toEqual([String(failure)]);
+  });
+
+  it('enters crop mode again after failing the same way twice', async () => {
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: async () => {
+        throw new Error('gone');
+      },
+    });
+    await cropper.openCropper(picture);
+    await cropper.openCropper(picture);
+    expect(seen.filter((s) => s.kind === 'CropFailed')).toHaveLength(2);
+  });
+
+  it('publishes nothing once closed while the picture is read', async () => {
+    let answer: () => void = () => {};
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: () => new Promise((resolve) => (answer = () => resolve(new Uint8Array(1)))),
+    });
+    const opening = cropper.openCropper(picture);
+    cropper.close();
+    answer();
+    await opening;
+    expect(seen).toEqual([{ kind: 'CropWorking' }]);
+  });
+});
+
+describe('WallpaperCropper crop mode', () => {
+  it('leaves crop mode with the close button and works while cropping', async () => {
+    const { cropper, seen } = cropperWith({ readAssetBytes: async () => new Uint8Array(2) });
+    await cropper.openCropper(picture);
+    cropper.closeCropper();
+    await cropper.openCropper(picture);
+    cropper.startCrop();
+    expect(seen.map((s) => s.kind)).toEqual(['CropWorking', 'CropEditing', 'CropIdle', 'CropWorking', 'CropEditing', 'CropWorking']);
+  });
+
+  it('saves every crop to the same file, replacing its contents', async () => {
+    const { cropper, seen } = cropperWith({});
+    await cropper.saveCropped(new Uint8Array([1, 2, 3, 4]));
+    cropper.startCrop();
+    await cropper.saveCropped(new Uint8Array([9, 8]));
+
+    const saved = seen.filter((s) => s.kind === 'CropSaved');
+    expect(saved).toHaveLength(2);
+    expect(saved.map((s) => s.file.path)).toEqual(['cache/cropped_image.jpg', 'cache/cropped_image.jpg']);
+    expect(webCacheFileNames().filter((name) => name === 'cropped_image.jpg')).toHaveLength(1);
+    expect(readWebCacheFile('cropped_image.jpg')).toEqual(new Uint8Array([9, 8]));
+  });
+
+  it('goes back to the viewer without a message when the file cannot be written', async () => {
+    const { cropper, seen } = cropperWith({
+      writeCacheFile: async () => {
+        throw new Error('disk full');
+      },
+    });
+    cropper.startCrop();
+    await cropper.saveCropped(new Uint8Array([1]));
+    expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropIdle' }]);
+    expect(debugLines).toEqual(['Error: disk full']);
+  });
+});

@@ -1,0 +1,101 @@
+import type { GalleryPicture } from '../../config/types';
+import { writeCacheFile } from '../../platform/files';
+import type { CacheFile, CacheFileWriter } from '../../platform/files';
+import { debugPrint } from '../../startup/debugPrint';
+import { StateHolder } from '../../state/StateHolder';
+import { isSocketFailure } from '../networkFailure';
+import { readAssetBytes } from '../readAssetBytes';
+
+export interface CropIdle {
+  readonly kind: 'CropIdle';
+}
+export interface CropWorking {
+  readonly kind: 'CropWorking';
+}
+export interface CropEditing {
+  readonly kind: 'CropEditing';
+  readonly bytes: Uint8Array;
+}
+export interface CropSaved {
+  readonly kind: 'CropSaved';
+  readonly file: CacheFile;
+}
+export interface CropFailed {
+  readonly kind: 'CropFailed';
+  readonly message: string;
+}
+
+export type CropState = CropIdle | CropWorking | CropEditing | CropSaved | CropFailed;
+
+export const cropIdle: CropIdle = { kind: 'CropIdle' };
+export const cropWorking: CropWorking = { kind: 'CropWorking' };
+
+export const CROP_SOCKET_FAILURE_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+export const CROP_OTHER_FAILURE_MESSAGE = 'An error has occurred while trying to set wallpaper.';
+
+/** The file the cropped picture is written to, replaced by every crop. */
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+
+/** A new read or a new write is a new state, so bytes and files compare by identity. */
+export function sameCropState(a: CropState, b: CropState): boolean {
+  switch (a.kind) {
+    case 'CropEditing':
+      return b.kind === 'CropEditing' && a.bytes === b.bytes;
+    case 'CropSaved':
+      return b.kind === 'CropSaved' && a.file === b.file;
+    case 'CropFailed':
+      return b.kind === 'CropFailed' && a.message === b.message;
+    default:
+      return a.kind === b.kind;
+  }
+}
+
+export interface CropperFacilities {
+  readAssetBytes: (assetPath: string) => Promise<Uint8Array>;
+  writeCacheFile: CacheFileWriter;
+}
+
+const deviceFacilities: CropperFacilities = { readAssetBytes, writeCacheFile };
+
+/** The viewer's crop flow: load the picture, edit the crop, save the cropped picture to a file. */
+export class WallpaperCropper extends StateHolder<CropState> {
+  private readonly facilities: CropperFacilities;
+
+  constructor(facilities: Partial<CropperFacilities> = {}) {
+    super(cropIdle, sameCropState);
+    this.facilities = { ...deviceFacilities, ...facilities };
+  }
+
+  /** Loads `picture` and enters crop mode with its bytes, or fails with a message. Never fails itself. */
+  async openCropper(picture: GalleryPicture): Promise<void> {
+    this.emit(cropWorking);
+    try {
+      const bytes = await this.facilities.readAssetBytes(picture.image);
+      this.emit({ kind: 'CropEditing', bytes });
+    } catch (error) {
+      debugPrint(String(error));
+      this.emit({ kind: 'CropFailed', message: isSocketFailure(error) ? CROP_SOCKET_FAILURE_MESSAGE : CROP_OTHER_FAILURE_MESSAGE });
+    }
+  }
+
+  /** Leaves crop mode without saving. */
+  closeCropper(): void {
+    this.emit(cropIdle);
+  }
+
+  /** The crop was asked for; the crop view answers with `saveCropped`. */
+  startCrop(): void {
+    this.emit(cropWorking);
+  }
+
+  /** Writes the cropped picture, replacing the previous one. A failed write only goes to the debug output. */
+  async saveCropped(bytes: Uint8Array): Promise<void> {
+    try {
+      const file = await this.facilities.writeCacheFile(CROPPED_FILE_NAME, bytes);
+      this.emit({ kind: 'CropSaved', file });
+    } catch (error) {
+      debugPrint(String(error));
+      this.emit(cropIdle);
+    }
+  }
+}

@@ -1,0 +1,61 @@
+import { WALLPAPER_ERROR_ANSWER, WallpaperManager } from '../../platform/wallpaper';
+import type { SetWallpaperFromFileOptions, SetWallpaperResult } from '../../platform/wallpaper';
+import type { CacheFile } from '../../platform/files';
+import { debugPrint } from '../../startup/debugPrint';
+import { StateHolder } from '../../state/StateHolder';
+import { wallpaperLocationCodes } from './WallpaperLocation';
+import type { WallpaperLocation } from './WallpaperLocation';
+
+export interface SetWallpaperIdle {
+  readonly kind: 'SetWallpaperIdle';
+}
+export interface SetWallpaperRunning {
+  readonly kind: 'SetWallpaperRunning';
+}
+export interface SetWallpaperDone {
+  readonly kind: 'SetWallpaperDone';
+  readonly message: string;
+}
+export interface SetWallpaperFailed {
+  readonly kind: 'SetWallpaperFailed';
+  readonly message: string;
+}
+
+export type SetWallpaperState = SetWallpaperIdle | SetWallpaperRunning | SetWallpaperDone | SetWallpaperFailed;
+
+export const setWallpaperIdle: SetWallpaperIdle = { kind: 'SetWallpaperIdle' };
+export const setWallpaperRunning: SetWallpaperRunning = { kind: 'SetWallpaperRunning' };
+
+/** Calls the platform's wallpaper service once. */
+export type WallpaperClient = (options: SetWallpaperFromFileOptions) => Promise<SetWallpaperResult>;
+
+const deviceClient: WallpaperClient = (options) => WallpaperManager.setWallpaperFromFile(options);
+
+/** The viewer's wallpaper setting: hands the cropped file to the platform and keeps its answer. */
+export class WallpaperSetter extends StateHolder<SetWallpaperState> {
+  constructor(private readonly client: WallpaperClient = deviceClient) {
+    super(setWallpaperIdle);
+  }
+
+  /**
+   * Sets `file` as the wallpaper at `location`; no location (the dialog was dismissed)
+   * does nothing. "both" sets the home screen, then the lock screen, and keeps the
+   * second answer. Never fails: failures become "There was an error.".
+   */
+  async setWallpaper(file: CacheFile, location?: WallpaperLocation): Promise<void> {
+    if (!location) return;
+    // Passing through Running lets two equal answers in a row each be announced.
+    this.emit(setWallpaperRunning);
+    let result = WALLPAPER_ERROR_ANSWER;
+    try {
+      for (const code of wallpaperLocationCodes(location)) {
+        ({ result } = await this.client({ filePath: file.path, wallpaperLocation: code }));
+      }
+    } catch (error) {
+      debugPrint(String(error));
+      result = WALLPAPER_ERROR_ANSWER;
+    }
+    if (result === WALLPAPER_ERROR_ANSWER) this.emit({ kind: 'SetWallpaperFailed', message: WALLPAPER_ERROR_ANSWER });
+    else this.emit({ kind: 'SetWallpaperDone', message: result });
+  }
+}

@@ -1,0 +1,21 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { bytesToBase64 } from './base64';
+import type { CacheFile, CacheFileWriter } from './definitions';
+import { assertPlainFileName } from './plainFileName';
+
+/** The file-system path behind a "file://" address; other addresses are answered as they are. */
+export function pathOfFileUri(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+}
+
+/** The temporary directory of the native shells (`Directory.Cache`). Writing replaces the contents. */
+export const nativeWriteCacheFile: CacheFileWriter = async (name, bytes): Promise<CacheFile> => {
+  assertPlainFileName(name);
+  const { uri } = await Filesystem.writeFile({
+    path: name,
+    data: bytesToBase64(bytes),
+    directory: Directory.Cache,
+    recursive: true,
+  });
+  return { path: pathOfFileUri(uri), uri };
+};

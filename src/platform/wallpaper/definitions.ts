@@ -1,0 +1,30 @@
+/** Options of `setWallpaperFromFile`, the names the native side reads. */
+export interface SetWallpaperFromFileOptions {
+  /** A plain file-system path of the picture. */
+  filePath: string;
+  /** 1 = home screen, 2 = lock screen. */
+  wallpaperLocation: number;
+}
+
+export interface SetWallpaperResult {
+  /** "Wallpaper set" on success, "There was an error." otherwise. */
+  result: string;
+}
+
+/**
+ * Our wallpaper plugin ("WallpaperManager"): sets the system wallpaper from a file.
+ * Only Android has one; iOS and the browser answer through the stand-in.
+ *
+ * @since 1.0.0
+ */
+export interface WallpaperManagerPlugin {
+  /** Answers the outcome as text; failures of the platform service are answered, not thrown. */
+  setWallpaperFromFile(options: SetWallpaperFromFileOptions): Promise<SetWallpaperResult>;
+}
+
+/** `window.__harness.wallpaper`: the stand-in's answer and the calls it received. */
+export interface WallpaperHarness {
+  /** @default "Wallpaper set" */
+  answer: string;
+  calls: SetWallpaperFromFileOptions[];
+}
