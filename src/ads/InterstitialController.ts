@@ -1,22 +1,160 @@
+import { logEngagementEvent, type EventParameters } from '../analytics/logEngagementEvent';
 import type { ActivityConfig } from '../config/types';
+import { admob, type AdMobFacility, type InterstitialAd } from '../platform/admob';
 import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import { builderServiceClient } from './BuilderServiceClient';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 
+export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
+export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
+
+/** The part of the ads facility that interstitials use. */
+export type InterstitialAdSource = Pick<AdMobFacility, 'loadInterstitial'>;
+
+/** What the controller reaches outside itself; each defaults to the real thing. */
+export interface InterstitialControllerDeps {
+  readonly ads?: InterstitialAdSource;
+  /** Milliseconds since the epoch. */
+  readonly now?: () => number;
+  /** The builder service's switch, read at each decision. */
+  readonly adsEnabled?: () => boolean;
+  /** Starts one impression report; not awaited. */
+  readonly reportImpression?: () => void;
+  readonly logEvent?: (name: string, parameters: EventParameters) => void;
+  /** One line of the debug log. */
+  readonly log?: (line: string) => void;
+}
+
 /**
- * Paces interstitials between screens. This holds the pacing state that the
- * builder service updates; showing ads on navigation comes with the ads controllers.
+ * Keeps every interstitial unit loaded and, as a navigation interceptor, shows one
+ * before a navigation when the minimum interval has passed; the navigation then
+ * continues once the ad goes away. The builder service updates `minIntervalMs` and
+ * can switch showing off.
  */
 export class InterstitialController implements NavigationInterceptor {
   readonly units: InterstitialAdUnit[] = [];
+  /** Time of the last show request; 0 means never. */
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined = undefined;
+  /** The navigation to run once the shown ad goes away. */
   pendingNavigation: (() => void) | undefined = undefined;
 
-  constructor(public minIntervalMs: number) {}
+  private readonly ads: InterstitialAdSource;
+  private readonly now: () => number;
+  private readonly adsEnabled: () => boolean;
+  private readonly reportImpression: () => void;
+  private readonly logEvent: (name: string, parameters: EventParameters) => void;
+  private readonly log: (line: string) => void;
 
-  interceptNavigation(_activity: ActivityConfig, _proceed: () => void): boolean {
-    return false;
+  constructor(
+    public minIntervalMs: number,
+    deps: InterstitialControllerDeps = {},
+  ) {
+    this.ads = deps.ads ?? admob;
+    this.now = deps.now ?? Date.now;
+    this.adsEnabled = deps.adsEnabled ?? (() => builderServiceClient()?.adsEnabled ?? true);
+    this.reportImpression =
+      deps.reportImpression ??
+      (() => {
+        void builderServiceClient()?.reportImpression();
+      });
+    this.logEvent = deps.logEvent ?? logEngagementEvent;
+    this.log = deps.log ?? ((line) => console.log(line));
+  }
+
+  /** Starts loading an ad for `unit`; a failed load leaves it idle until a navigation finds it so. */
+  load(unit: InterstitialAdUnit): void {
+    unit.isLoading = true;
+    unit.isLoaded = false;
+    this.ads.loadInterstitial(unit.adUnitId, {
+      onLoaded: (ad) => {
+        unit.isLoaded = true;
+        unit.isLoading = false;
+        unit.loadedAd = ad;
+        this.attachHandlers(unit, ad);
+      },
+      onFailedToLoad: () => {
+        unit.isLoaded = false;
+        unit.isLoading = false;
+      },
+    });
+  }
+
+  /** Shows the unit's loaded ad, if it has one. */
+  show(unit: InterstitialAdUnit): void {
+    const ad = unit.loadedAd;
+    if (!unit.isLoaded || !ad) return;
+    unit.isLoaded = false;
+    ad.show();
+  }
+
+  interceptNavigation(activity: ActivityConfig, proceed: () => void): boolean {
+    if (this.units.length === 0 || activity.interstitialAdTypes.length === 0) return false;
+    const eligible = activity.interstitialAdTypes.includes(INTERSTITIAL_AD_TYPE) ? this.units : [];
+    if (eligible.length === 0) return false;
+
+    const now = this.now();
+    // Only the newest navigation may wait for an ad; an older one left over is dropped.
+    this.pendingNavigation = undefined;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+
+    let fallback: InterstitialAdUnit | undefined;
+    for (const unit of eligible) {
+      if (!unit.isLoading && !unit.isLoaded) {
+        // Its ad cannot be ready for this navigation.
+        this.load(unit);
+        continue;
+      }
+      if (!unit.isLoaded) continue;
+      if (!this.adsEnabled()) continue;
+      if (unit !== this.lastShownUnit) {
+        this.takeOver(proceed, now);
+        this.lastShownUnit = unit;
+        this.show(unit);
+        return true;
+      }
+      fallback = unit;
+    }
+    if (!fallback) return false;
+    this.takeOver(proceed, now);
+    this.show(fallback);
+    return true;
   }
 
   onNavigated(_activity: ActivityConfig): void {}
+
+  private takeOver(proceed: () => void, now: number): void {
+    this.pendingNavigation = proceed;
+    this.lastShownAtMs = now;
+  }
+
+  private attachHandlers(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    ad.handlers = {
+      onImpression: () => this.onImpression(ad),
+      onDismissed: () => this.onAdGone(unit, ad),
+      onFailedToShow: () => this.onAdGone(unit, ad),
+    };
+  }
+
+  private onImpression(ad: InterstitialAd): void {
+    this.logEvent(INTERSTITIAL_IMPRESSION_EVENT, { name: INTERSTITIAL_AD_TYPE });
+    this.reportImpression();
+    const adapter = ad.responseInfo?.adapterClassName ?? 'null';
+    this.log('Admob interstitial imp ' + ad.toString() + ' loaded: ' + adapter);
+  }
+
+  /** Dismissed or failed to show: the waiting navigation goes on and the unit loads again. */
+  private onAdGone(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    const pending = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    try {
+      pending?.();
+    } finally {
+      // Even when the navigation fails, the unit must not stay without an ad.
+      ad.dispose();
+      if (unit.loadedAd === ad) unit.loadedAd = undefined;
+      // A navigation during the ad may already have started the next load.
+      if (!unit.isLoading && !unit.isLoaded) this.load(unit);
+    }
+  }
 }

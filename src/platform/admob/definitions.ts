@@ -44,6 +44,48 @@ export interface BannerAd extends BannerAdInfo {
   dispose(): void;
 }
 
+/** Why an interstitial did not load or did not show. */
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+/**
+ * What a loaded interstitial tells its owner. Each is optional; the owner attaches them
+ * once the ad has loaded.
+ */
+export interface InterstitialAdHandlers {
+  /** The ad is on screen and the network counted an impression. */
+  onImpression?(ad: InterstitialAd): void;
+  /** The user closed the ad. */
+  onDismissed?(ad: InterstitialAd): void;
+  /** The ad could not be put on screen (or not again). */
+  onFailedToShow?(ad: InterstitialAd, error: AdError): void;
+}
+
+/** One loaded full-screen interstitial; it can be shown once. */
+export interface InterstitialAd {
+  /** Absent when the ad carries no response information. */
+  readonly responseInfo: AdResponseInfo | undefined;
+  /** Set by the owner; events before that are not delivered. */
+  handlers: InterstitialAdHandlers | undefined;
+  /**
+   * Puts the ad on screen and returns at once. It ends with either `onDismissed` or
+   * `onFailedToShow`, never both; a second show fails to show.
+   */
+  show(): void;
+  /** Releases the ad; no event is delivered afterwards. */
+  dispose(): void;
+  /** The ad object's text form, for log lines. */
+  toString(): string;
+}
+
+/** Answers of one interstitial load; exactly one of them is called, later. */
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailedToLoad(error: AdError): void;
+}
+
 /**
  * The AdMob facility: the only way the app reaches the AdMob SDK.
  *
@@ -57,6 +99,11 @@ export interface AdMobFacility {
   initialize(): Promise<AdapterStatusMap | undefined>;
   /** A new banner for `adUnitId`; nothing is requested before `load`. */
   createBanner(adUnitId: string, listener: BannerAdListener): BannerAd;
+  /**
+   * Requests one interstitial for `adUnitId` with a default ad request. Never throws:
+   * the answer always comes through `callbacks`, never before this call has returned.
+   */
+  loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
 }
 
 /** Outcome of a simulated interstitial load in the harness. */
@@ -71,9 +118,16 @@ export interface AdMobHarness {
   initDelayMs: number;
   /** Adapter map the initialise answer carries; a plain text stands for its description. */
   adapters: Record<string, AdapterStatus | string>;
+  /** Outcome of the next interstitial load; back to 'loaded' once used. @default 'loaded' */
   nextInterstitialLoad: SimulatedLoadOutcome;
+  /** Number of interstitial loads started. */
   interstitialLoads: number;
+  /** Number of interstitials put on screen. */
   interstitialShows: number;
   /** Number of banner loads started. */
   bannerRequests: number;
+  /** Closes the interstitial on screen as the user would; nothing happens without one. */
+  dismissInterstitial(): void;
+  /** Makes the interstitial on screen fail to show: it goes away and reports the failure. */
+  failInterstitialShow(): void;
 }

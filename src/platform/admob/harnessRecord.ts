@@ -1,5 +1,6 @@
 import { harnessMember } from '../harness/harness';
 import type { AdMobHarness } from './definitions';
+import { shownInterstitial } from './shownInterstitial';
 
 /**
  * The stand-in's member of the harness, shared by its banner and interstitial parts.
@@ -13,5 +14,7 @@ export function admobHarness(): AdMobHarness | undefined {
     interstitialLoads: 0,
     interstitialShows: 0,
     bannerRequests: 0,
+    dismissInterstitial: () => shownInterstitial()?.dismiss(),
+    failInterstitialShow: () => shownInterstitial()?.failShow(),
   }));
 }

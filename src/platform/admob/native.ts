@@ -1,7 +1,24 @@
-import { AdMob, BannerAdPluginEvents, BannerAdPosition, BannerAdSize } from '@capacitor-community/admob';
+import {
+  AdMob,
+  BannerAdPluginEvents,
+  BannerAdPosition,
+  BannerAdSize,
+  InterstitialAdPluginEvents,
+} from '@capacitor-community/admob';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { bannerBottomMargin } from './bannerGeometry';
 import type { AdMobFacility, AdapterStatusMap } from './definitions';
 import { NativeBannerScreen, type NativeBannerBridge } from './nativeBanner';
+import { NativeInterstitials, type NativeInterstitialBridge } from './nativeInterstitial';
+
+/** A listener the plugin cannot register only costs that event. */
+function register(adding: () => Promise<PluginListenerHandle>): void {
+  try {
+    adding().catch(() => undefined);
+  } catch {
+    // Same as a rejected registration.
+  }
+}
 
 const bannerBridge: NativeBannerBridge = {
   show: ({ adId, margin }) =>
@@ -12,7 +29,25 @@ const bannerBridge: NativeBannerBridge = {
   },
 };
 
+const interstitialBridge: NativeInterstitialBridge = {
+  async prepare(adId) {
+    await AdMob.prepareInterstitial({ adId });
+  },
+  show: (adId) => AdMob.showInterstitial({ adId }),
+  listen(events) {
+    // "Showed" is the binding's report that the ad is on screen; its "AdImpression" is a
+    // paid event, which not every ad sends, so it only supplies the adapter name.
+    register(() => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => events.showed()));
+    register(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => events.dismissed()));
+    register(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => events.failedToShow(error)));
+    register(() =>
+      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (data) => events.paid(data.adUnitId, data.networkName)),
+    );
+  },
+};
+
 const banners = new NativeBannerScreen(bannerBridge, bannerBottomMargin);
+const interstitials = new NativeInterstitials(interstitialBridge);
 
 /** AdMob through `@capacitor-community/admob` in the Android and iOS shells. */
 export const nativeAdMob: AdMobFacility = {
@@ -23,4 +58,6 @@ export const nativeAdMob: AdMobFacility = {
   },
 
   createBanner: (adUnitId, listener) => banners.createBanner(adUnitId, listener),
+
+  loadInterstitial: (adUnitId, callbacks) => interstitials.load(adUnitId, callbacks),
 };

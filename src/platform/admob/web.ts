@@ -1,6 +1,7 @@
 import { admobHarness } from './harnessRecord';
 import type { AdMobFacility, AdapterStatus, AdapterStatusMap, BannerAd, BannerAdListener } from './definitions';
 import { WebBannerAd } from './webBanner';
+import { loadWebInterstitial } from './webInterstitial';
 
 function adapterMap(adapters: Record<string, AdapterStatus | string>): AdapterStatusMap {
   return Object.fromEntries(
@@ -18,7 +19,7 @@ function delay(ms: number): Promise<void> {
 /**
  * Browser stand-in: the browser has no AdMob SDK. Initialisation answers the harness's
  * adapter map after its delay (none and at once outside the harness); banners are
- * drawn test boxes.
+ * drawn test boxes and interstitials a full-screen "Test ad".
  */
 export const webAdMob: AdMobFacility = {
   async initialize(): Promise<AdapterStatusMap> {
@@ -31,4 +32,6 @@ export const webAdMob: AdMobFacility = {
   createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
     return new WebBannerAd(adUnitId, listener);
   },
+
+  loadInterstitial: loadWebInterstitial,
 };

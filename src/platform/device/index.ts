@@ -1,0 +1,35 @@
+import { isNativeShell } from '../platformName';
+import type { SdkLevelSource } from './definitions';
+import { readNativeSdkLevel } from './native';
+import { prepareWebDevice, readWebSdkLevel } from './web';
+
+export type * from './definitions';
+
+/**
+ * Reads the level once and answers the same promise to every later caller. A failed
+ * read costs one log line and answers `undefined`; it is not kept, so a later caller
+ * reads again.
+ */
+export function cachedSdkLevel(read: SdkLevelSource, log: (line: string) => void = (line) => console.log(line)) {
+  let kept: Promise<number | undefined> | undefined;
+  return (): Promise<number | undefined> => {
+    kept ??= Promise.resolve()
+      .then(read)
+      .catch((error: unknown) => {
+        log(`Device information unavailable: ${String(error)}`);
+        kept = undefined;
+        return undefined;
+      });
+    return kept;
+  };
+}
+
+if (!isNativeShell()) prepareWebDevice();
+
+/**
+ * The Android API level (SDK version) of this device; `undefined` on other platforms
+ * or when it cannot be read. Never rejects.
+ */
+export const androidSdkLevel: () => Promise<number | undefined> = cachedSdkLevel(
+  isNativeShell() ? readNativeSdkLevel : readWebSdkLevel,
+);

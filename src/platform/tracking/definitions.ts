@@ -1,0 +1,13 @@
+/** The user's answer to the app-tracking request; 'notSupported' where the platform has no such request. */
+export type TrackingAuthorizationStatus = 'notDetermined' | 'restricted' | 'denied' | 'authorized' | 'notSupported';
+
+/** Asks the platform once; may reject. */
+export type TrackingRequest = () => Promise<TrackingAuthorizationStatus>;
+
+/**
+ * `window.__harness.tracking`: how often the stand-in was asked. Its answer comes from
+ * the page's `&att=` (default authorized).
+ */
+export interface TrackingHarness {
+  requests: number;
+}

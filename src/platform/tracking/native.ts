@@ -1,0 +1,12 @@
+import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import { platformName } from '../platformName';
+import type { TrackingRequest } from './definitions';
+import { trackingStatusOf } from './statuses';
+
+/** The system prompt through `capacitor-plugin-app-tracking-transparency`; iOS only. */
+export const requestNativeTracking: TrackingRequest = async () => {
+  if (platformName() !== 'ios') return 'notSupported';
+  const { status } = await AppTrackingTransparency.requestPermission();
+  // The plugin answers an empty text for a status it does not know.
+  return trackingStatusOf(status) ?? 'notSupported';
+};

@@ -1,0 +1,64 @@
+import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetPlatformNameForTests } from '../platformName';
+import type { TrackingHarness } from './definitions';
+import { guardedTrackingRequest } from './index';
+import { requestNativeTracking } from './native';
+import { requestWebTracking } from './web';
+
+vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
+  AppTrackingTransparency: { requestPermission: vi.fn() },
+}));
+
+function simulate(query: string): void {
+  window.history.replaceState({}, '', `/${query}`);
+  resetPlatformNameForTests();
+}
+
+afterEach(() => {
+  simulate('');
+  delete window.__harness;
+  vi.clearAllMocks();
+});
+
+describe('browser stand-in', () => {
+  it.each([
+    ['?platform=ios', 'authorized'],
+    ['?platform=ios&att=denied', 'denied'],
+    ['?platform=ios&att=restricted', 'restricted'],
+    ['?platform=ios&att=notDetermined', 'notDetermined'],
+    ['?platform=ios&att=maybe', 'authorized'],
+  ])('answers %j with %s and counts the request', async (query, expected) => {
+    simulate(query);
+    await expect(requestWebTracking()).resolves.toBe(expected);
+    await requestWebTracking();
+    expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
+  });
+});
+
+describe('native tracking request', () => {
+  it.each([
+    ['denied', 'denied'],
+    ['authorized', 'authorized'],
+    ['', 'notSupported'],
+  ])('passes the plugin answer %j on as %s', async (status, expected) => {
+    simulate('?platform=ios');
+    vi.mocked(AppTrackingTransparency.requestPermission).mockResolvedValue({ status } as { status: 'denied' });
+    await expect(requestNativeTracking()).resolves.toBe(expected);
+  });
+
+  it('asks nobody off iOS', async () => {
+    simulate('?platform=android');
+    await expect(requestNativeTracking()).resolves.toBe('notSupported');
+    expect(AppTrackingTransparency.requestPermission).not.toHaveBeenCalled();
+  });
+});
+
+describe('guardedTrackingRequest', () => {
+  it('turns a failed request into one log line and an undecided answer', async () => {
+    const log = vi.fn();
+    const request = guardedTrackingRequest(() => Promise.reject(new Error('not implemented')), log);
+    await expect(request()).resolves.toBe('notDetermined');
+    expect(log).toHaveBeenCalledExactlyOnceWith('App tracking authorization request failed: Error: not implemented');
+  });
+});

@@ -1,0 +1,21 @@
+import { harnessMember, harnessQuery } from '../harness/harness';
+import type { TrackingHarness, TrackingRequest } from './definitions';
+import { trackingStatusOf } from './statuses';
+
+function trackingHarness(): TrackingHarness | undefined {
+  return harnessMember<TrackingHarness>('tracking', () => ({ requests: 0 }));
+}
+
+/** Creates the harness record now, so its counter can be read before the first request. */
+export function prepareWebTracking(): void {
+  trackingHarness();
+}
+
+/** Browser stand-in: a browser asks nobody; the harness answers what the page's `&att=` says. */
+export const requestWebTracking: TrackingRequest = async () => {
+  const record = trackingHarness();
+  if (!record) return 'notSupported';
+  record.requests += 1;
+  const simulated = trackingStatusOf(harnessQuery('att'));
+  return simulated && simulated !== 'notSupported' ? simulated : 'authorized';
+};
