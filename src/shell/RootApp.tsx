@@ -1,22 +1,63 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState } from 'react';
+import { Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
+import { AppConfigContext } from './AppConfigContext';
+import { buildRouteTable } from './buildRouteTable';
+import { pageRoutes } from './pageRoutes';
+import { DrawerView } from './drawer/DrawerView';
+import { RouteStateHolder } from './navigation/RouteStateHolder';
+import { rootAppState } from './RootAppState';
+import { RootNavigationBinding } from './RootNavigationBinding';
+import { RouteStateContext } from './RouteStateContext';
+import { RouteVisits, routePathPattern } from './RouteVisits';
+import { themeStyle } from './ThemeScope';
 
 export interface RootAppProps {
   readonly config: AppConfig;
 }
 
-/** The app's root: for now one page titled with the app title. */
+/** Id of the router outlet, the content the drawer slides over. */
+const OUTLET_ID = 'root-outlet';
+
+/**
+ * The app's root: publishes the configuration and the route state, and shows one
+ * route per activity in the router outlet, with the drawer beside it. "/" and any
+ * path that names no route go to the initial route.
+ */
 export function RootApp({ config }: RootAppProps) {
+  useState(() => rootAppState(config));
+  const [routeState] = useState(() => new RouteStateHolder());
+  const table = useMemo(() => buildRouteTable(config.activities), [config.activities]);
+  const visits = useMemo(() => new RouteVisits(new Set(table.keys())), [table]);
+  const pages = useMemo(() => pageRoutes(config.activities), [config.activities]);
+
+  useEffect(() => {
+    document.title = config.appTitle;
+  }, [config.appTitle]);
+
+  const toInitialRoute = () => <Redirect to={config.initialRoute} />;
+  // The outlet takes the last matching route, so the table's own routes come after "/";
+  // it also reads every child's props, so no empty children.
+  const routes = [
+    ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitialRoute} />]),
+    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => <Screen />} />),
+    ...pages.map(({ pattern, page: Page }) => <Route key={pattern} exact path={pattern} render={() => <Page />} />),
+    <Route key="*" render={toInitialRoute} />,
+  ];
   return (
-    <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>{config.appTitle}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent />
-      </IonPage>
+    <IonApp style={themeStyle(config.theme)}>
+      <AppConfigContext.Provider value={config}>
+        <RouteStateContext.Provider value={routeState}>
+          <IonReactRouter>
+            <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} />
+            <IonRouterOutlet id={OUTLET_ID}>{routes}</IonRouterOutlet>
+            {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
+            <DrawerView contentId={OUTLET_ID} visits={visits} />
+          </IonReactRouter>
+        </RouteStateContext.Provider>
+      </AppConfigContext.Provider>
     </IonApp>
   );
 }

@@ -1,0 +1,77 @@
+import { IonContent, type ScrollCustomEvent } from '@ionic/react';
+import { memo, useCallback, useState } from 'react';
+import type { AppTheme } from '../../config/theme';
+import type { ActivityConfig, DashboardActivityConfig, DashboardTileConfig, ScreenContext } from '../../config/types';
+import { SearchCrossFade } from '../../search/SearchCrossFade';
+import type { SearchMode } from '../../search/SearchMode';
+import type { SearchResultsHolder } from '../../search/SearchResultsHolder';
+import { SearchResultsView } from '../../search/SearchResultsView';
+import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
+import { useStateHolder } from '../../state/useStateHolder';
+import { DashboardGrid } from './DashboardGrid';
+import { DashboardHeader } from './DashboardHeader';
+import { headerElevation, toolbarOpacity } from './headerLook';
+import './DashboardBody.css';
+
+export interface DashboardBodyProps {
+  readonly activity: DashboardActivityConfig;
+  readonly theme: AppTheme;
+  readonly tiles: readonly DashboardTileConfig[];
+  readonly mode: SearchMode;
+  readonly results: SearchResultsHolder;
+  readonly context: ScreenContext;
+}
+
+interface HeaderScroll {
+  readonly scrolledUnder: boolean;
+  readonly toolbarOpacity: number;
+}
+
+const AT_REST: HeaderScroll = { scrolledUnder: false, toolbarOpacity: 1 };
+
+// The header re-renders on every scroll step near the top; the tiles need not.
+const Grid = memo(DashboardGrid);
+
+/**
+ * The dashboard's scrolling content: the header, then the grid cross-fading with the
+ * search results.
+ */
+export function DashboardBody({ activity, theme, tiles, mode, results, context }: DashboardBodyProps) {
+  const search = useStateHolder(results);
+  const searchMode = useStateHolder(mode);
+  const [scroll, setScroll] = useState<HeaderScroll>(AT_REST);
+
+  const onScroll = useCallback((event: ScrollCustomEvent) => {
+    const top = event.detail.scrollTop;
+    const next = { scrolledUnder: top > 0, toolbarOpacity: toolbarOpacity(top) };
+    setScroll((current) =>
+      current.scrolledUnder === next.scrolledUnder && current.toolbarOpacity === next.toolbarOpacity ? current : next,
+    );
+  }, []);
+
+  const openTile = useCallback((tile: DashboardTileConfig) => activityNavigator().openActivity({}, tile.activity), []);
+  const openResult = useCallback((activity: ActivityConfig) => activityNavigator().openActivity({}, activity), []);
+  const onQueryChanged = useCallback((text: string) => results.onQueryChanged(text), [results]);
+
+  const showResults = search.kind === 'SearchResults';
+  return (
+    <IonContent className="dashboard-body" scrollEvents onIonScroll={onScroll}>
+      <DashboardHeader
+        activity={activity}
+        theme={theme}
+        mode={mode}
+        context={context}
+        onQueryChanged={onQueryChanged}
+        elevation={headerElevation(scroll.scrolledUnder, theme.appBarBackground)}
+        toolbarOpacity={scroll.toolbarOpacity}
+        searching={searchMode.kind === 'SearchOpen'}
+      />
+      <SearchCrossFade
+        className={showResults ? 'dashboard-body__layers dashboard-body__layers--results' : 'dashboard-body__layers'}
+        showResults={showResults}
+        content={<Grid tiles={tiles} columns={activity.columns} label={activity.title} onOpen={openTile} />}
+        results={<SearchResultsView variant="dashboard" results={results} mode={mode} onOpen={openResult} />}
+      />
+    </IonContent>
+  );
+}

@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { DashboardTile } from './DashboardTile';
+import { galleryActivity, tileOf } from './testDashboard';
+
+const tile = tileOf(galleryActivity('lake'), { title: 'Photo gallery' });
+
+describe('DashboardTile', () => {
+  it('keeps the text band when the title style has size 0, with the title as the button name', () => {
+    render(<DashboardTile tile={tile} eager={false} onOpen={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Photo gallery' });
+    const title = screen.getByText('Photo gallery');
+    expect(title).toHaveStyle({ fontSize: '0px', fontWeight: '700', color: 'rgb(0, 0, 0)' });
+    expect(title.style.fontFamily).toMatch(/^Lato\b/);
+    const band = title.parentElement;
+    expect(band).toHaveClass('dashboard-tile__band');
+    expect(button).toContainElement(band);
+  });
+
+  it('opens its tile on a tap', () => {
+    const onOpen = vi.fn();
+    render(<DashboardTile tile={tile} eager={false} onOpen={onOpen} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Photo gallery' }));
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(tile);
+  });
+
+  it.each([
+    ['the first tile loads its picture at once', true, 'eager', 'high'],
+    ['later tiles wait until they come near the viewport', false, 'lazy', 'auto'],
+  ])('%s', (_name, eager, loading, priority) => {
+    const { container } = render(<DashboardTile tile={tile} eager={eager} onOpen={() => {}} />);
+    const image = container.querySelector('img');
+    expect(image).toHaveAttribute('loading', loading);
+    expect(image).toHaveAttribute('fetchpriority', priority);
+    // Served from the app root, whatever route shows the dashboard.
+    expect(image?.getAttribute('src')).toBe('/downloaded_assets/photogallery_lake/file_1.jpg');
+  });
+
+});

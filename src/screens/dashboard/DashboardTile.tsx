@@ -1,0 +1,54 @@
+import { IonRippleEffect } from '@ionic/react';
+import type { DashboardTileConfig } from '../../config/types';
+import { cardCss, outlineCss, textStyleCss } from './tileStyles';
+import './DashboardTile.css';
+
+export interface DashboardTileProps {
+  readonly tile: DashboardTileConfig;
+  /**
+   * The tile's picture is the first screen's largest paint: it loads at once and first.
+   * The others wait until they come near the viewport.
+   */
+  readonly eager: boolean;
+  readonly onOpen: (tile: DashboardTileConfig) => void;
+}
+
+/** The subtitle line of this tile layout is always empty. */
+const SUBTITLE = '';
+
+/**
+ * One dashboard tile: a card whose tap surface shows the tile picture, with a text band
+ * at the bottom. The band keeps its height even when the title style draws no text,
+ * and the title stays the button's accessible name.
+ */
+export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
+  return (
+    <div className="dashboard-tile" style={cardCss(tile.shape, tile.margin)}>
+      <button type="button" className="dashboard-tile__surface ion-activatable" aria-label={tile.title} onClick={() => onOpen(tile)}>
+        <img
+          className="dashboard-tile__image"
+          src={assetUrl(tile.image)}
+          alt=""
+          decoding="async"
+          loading={eager ? 'eager' : 'lazy'}
+          fetchPriority={eager ? 'high' : 'auto'}
+        />
+        <span className="dashboard-tile__band">
+          <span className="dashboard-tile__title" style={textStyleCss(tile.titleStyle)}>
+            {tile.title}
+          </span>
+          <span className="dashboard-tile__subtitle" style={textStyleCss(tile.subtitleStyle)}>
+            {SUBTITLE}
+          </span>
+        </span>
+        <IonRippleEffect />
+      </button>
+      <span className="dashboard-tile__outline" style={outlineCss(tile.shape)} aria-hidden="true" />
+    </div>
+  );
+}
+
+/** Packaged assets are served from the app's root, whatever route is showing. */
+function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
+}

@@ -1,0 +1,33 @@
+import type { CSSProperties } from 'react';
+import { argbToCss } from '../../config/themeCss';
+import type { ShapeSpec, TextStyleSpec } from '../../config/theme';
+import type { EdgeInsets } from '../../config/types';
+
+/** A configured text style as CSS. */
+export function textStyleCss(style: TextStyleSpec): CSSProperties {
+  return {
+    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontWeight: style.fontWeight,
+    fontSize: `${style.fontSize}px`,
+    color: argbToCss(style.color),
+    fontStyle: style.italic ? 'italic' : 'normal',
+    letterSpacing: style.letterSpacing === undefined ? undefined : `${style.letterSpacing}px`,
+  };
+}
+
+function insetsCss(insets: EdgeInsets): string {
+  return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
+}
+
+/** The card of a tile: its margin and corner radius; the outline is drawn by a layer of its own. */
+export function cardCss(shape: ShapeSpec, margin: EdgeInsets): CSSProperties {
+  return { margin: insetsCss(margin), borderRadius: `${shape.cornerRadius}px` };
+}
+
+/** The outline laid over the tile's content, so the picture never covers it. */
+export function outlineCss(shape: ShapeSpec): CSSProperties {
+  return {
+    borderRadius: `${shape.cornerRadius}px`,
+    border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}` : 'none',
+  };
+}

@@ -1,0 +1,60 @@
+import { useIonRouter } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { useHistory } from 'react-router-dom';
+import type { ActivityEntry } from '../config/types';
+import { historyNavigationHandle } from './historyNavigationHandle';
+import { bindRootNavigation } from './navigation/NavigationHandle';
+import { observeHistory, type ObservableHistory } from './navigation/observeHistory';
+import { RouteStateObserver } from './navigation/RouteStateObserver';
+import { openDeepLink } from './openDeepLink';
+import { markNavigatorReady } from './pendingDeepLinks';
+import { rootNavigatorKey } from './RootAppState';
+import type { RouteVisits } from './RouteVisits';
+import { useRouteStateHolder } from './RouteStateContext';
+import { useExitOnLastBack } from './useExitOnLastBack';
+
+export interface RootNavigationBindingProps {
+  readonly visits: RouteVisits;
+  /** Where the web build sends a path that names no route. */
+  readonly initialRoute: string;
+  /** Where links that waited for the navigator look their activity up. */
+  readonly activities: readonly ActivityEntry[];
+}
+
+/**
+ * Binds the root navigation handle to the router's history and feeds its changes to
+ * the route-state holder; then links that arrived before the app could navigate open.
+ * Bound in a layout effect, so it is in place as soon as the root app's first frame
+ * is committed. Renders nothing.
+ */
+export function RootNavigationBinding({ visits, initialRoute, activities }: RootNavigationBindingProps) {
+  const history = useHistory();
+  const holder = useRouteStateHolder();
+  // Ionic's own page history knows whether there is a page to go back to.
+  const { canGoBack } = useIonRouter();
+  useExitOnLastBack();
+
+  useLayoutEffect(() => {
+    const { pathname } = history.location;
+    visits.saw(pathname);
+    const stopSeeing = history.listen((location) => visits.saw(location.pathname));
+    const unbind = bindRootNavigation(historyNavigationHandle(history, visits, canGoBack));
+
+    // The first page counts as pushed; a path naming no route is about to be sent to the initial route.
+    new RouteStateObserver(holder).didPush(visits.routeNameOf(pathname) ?? initialRoute);
+    // The observer sees route names, not the visit paths they are shown under.
+    const named: ObservableHistory = {
+      listen: (listener) =>
+        history.listen((location, action) => listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action)),
+    };
+    const stopObserving = observeHistory(named, holder, visits.routeNames);
+    markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
+    return () => {
+      stopObserving();
+      unbind();
+      stopSeeing();
+    };
+  }, [history, holder, visits, initialRoute, activities, canGoBack]);
+
+  return null;
+}

@@ -1,0 +1,36 @@
+import { IonPage } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { AppTheme } from '../config/theme';
+import { themeCssVariables } from '../config/themeCss';
+import './ThemeScope.css';
+
+/** The theme's CSS variables as an inline style; React sets "--" keys as custom properties. */
+export function themeStyle(theme: AppTheme): CSSProperties {
+  return themeCssVariables(theme) as CSSProperties;
+}
+
+export interface ThemeScopeProps {
+  readonly theme: AppTheme;
+  /** Draws the scope as the screen's IonPage, which must be the outlet's direct child. */
+  readonly page?: boolean;
+  readonly className?: string;
+  readonly children?: ReactNode;
+}
+
+/** Draws its children in `theme`, over the theme's background. */
+export function ThemeScope({ theme, page = false, className, children }: ThemeScopeProps) {
+  const classes = className ? `theme-scope ${className}` : 'theme-scope';
+  const style = themeStyle(theme);
+  if (page) {
+    return (
+      <IonPage className={classes} style={style} data-theme={theme.name}>
+        {children}
+      </IonPage>
+    );
+  }
+  return (
+    <div className={classes} style={style} data-theme={theme.name}>
+      {children}
+    </div>
+  );
+}

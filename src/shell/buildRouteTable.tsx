@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+import {
+  findEntryByRoute,
+  type AboutActivityConfig,
+  type ActivityConfig,
+  type ActivityEntry,
+  type DashboardActivityConfig,
+  type PhotoGalleryActivityConfig,
+} from '../config/types';
+import { useAppConfig } from './AppConfigContext';
+import { screenComponents } from './screenComponents';
+
+/** The screen of each activity kind. */
+export interface ScreenComponents {
+  readonly dashboard: ComponentType<{ readonly activity: DashboardActivityConfig }>;
+  readonly photoGallery: ComponentType<{ readonly activity: PhotoGalleryActivityConfig }>;
+  readonly about: ComponentType<{ readonly activity: AboutActivityConfig }>;
+}
+
+/** Builds the screen of one route, reading the configuration from where it is rendered. */
+export type ScreenBuilder = ComponentType;
+
+/** Route name to the builder of its screen. */
+export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
+
+/**
+ * One builder per route, in list order; a later entry with the same route replaces the
+ * earlier one. Each builder then shows the first entry of its route (look-up by route),
+ * which must be of the builder's own kind.
+ */
+export function buildRouteTable(activities: readonly ActivityEntry[], screens: ScreenComponents = screenComponents): RouteTable {
+  const table = new Map<string, ScreenBuilder>();
+  for (const entry of activities) table.set(entry.activity.route, screenBuilder(entry, screens));
+  return table;
+}
+
+function screenBuilder(own: ActivityEntry, screens: ScreenComponents): ScreenBuilder {
+  function RouteScreen() {
+    const config = useAppConfig();
+    const activity = (findEntryByRoute(config.activities, own.activity.route) ?? own).activity;
+    switch (own.kind) {
+      case 'dashboard': {
+        const Screen = screens.dashboard;
+        return <Screen activity={ofKind(activity, 'DashboardActivityConfig', own)} />;
+      }
+      case 'photoGallery': {
+        const Screen = screens.photoGallery;
+        return <Screen activity={ofKind(activity, 'PhotoGalleryActivityConfig', own)} />;
+      }
+      case 'about': {
+        const Screen = screens.about;
+        return <Screen activity={ofKind(activity, 'AboutActivityConfig', own)} />;
+      }
+    }
+  }
+  RouteScreen.displayName = `RouteScreen(${own.activity.route})`;
+  return RouteScreen;
+}
+
+const screenNames: Record<ActivityEntry['kind'], string> = {
+  dashboard: 'dashboard',
+  photoGallery: 'photo gallery',
+  about: 'About',
+};
+
+function ofKind<K extends ActivityConfig['kind']>(
+  activity: ActivityConfig,
+  kind: K,
+  own: ActivityEntry,
+): Extract<ActivityConfig, { kind: K }> {
+  if (activity.kind !== kind) {
+    throw new Error(
+      `The route ${own.activity.route} builds the ${screenNames[own.kind]} screen, but its configuration is a ${activity.kind}.`,
+    );
+  }
+  return activity as Extract<ActivityConfig, { kind: K }>;
+}

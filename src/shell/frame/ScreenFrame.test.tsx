@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../config/buildAppConfig';
+import type { ActivityConfig, NavigationButton } from '../../config/types';
+import { AppConfigContext } from '../AppConfigContext';
+import { screenShown } from '../screenHookService';
+import { ScreenFrame } from './ScreenFrame';
+
+vi.mock('../screenHookService', () => ({ screenShown: vi.fn() }));
+
+const config = buildAppConfig();
+const activityOf = (kind: ActivityConfig['kind']) => config.activities.find((entry) => entry.activity.kind === kind)!.activity;
+const gallery = activityOf('PhotoGalleryActivityConfig');
+const about = activityOf('AboutActivityConfig');
+
+function renderFrame(activity: ActivityConfig) {
+  return render(
+    <AppConfigContext.Provider value={config}>
+      <ScreenFrame activity={activity}>
+        <p>Screen content</p>
+      </ScreenFrame>
+    </AppConfigContext.Provider>,
+  );
+}
+
+describe('ScreenFrame app bar', () => {
+  it.each<{ button: NavigationButton; leading: string[] }>([
+    { button: 'drawer', leading: ['Open navigation menu'] },
+    { button: 'backButton', leading: ['Back'] },
+    { button: 'null', leading: ['Back'] },
+    { button: 'none', leading: [] },
+  ])('navigationButton "$button" leads with $leading', ({ button, leading }) => {
+    renderFrame({ ...gallery, navigationButton: button });
+    const shown = ['Open navigation menu', 'Back'].filter((label) => screen.queryByLabelText(label) !== null);
+    expect(shown).toEqual(leading);
+  });
+
+  it.each([
+    { screenName: 'a gallery', activity: gallery, titleShown: false, actions: ['About'] },
+    { screenName: 'About', activity: about, titleShown: true, actions: [] },
+  ])('on $screenName the title shows: $titleShown, the actions are $actions', ({ activity, titleShown, actions }) => {
+    renderFrame(activity);
+    expect(screen.queryByText(activity.title) !== null).toBe(titleShown);
+    const barActions = screen.queryAllByRole('button').filter((button) => button.closest('.app-bar-actions'));
+    expect(barActions.map((button) => button.getAttribute('aria-label'))).toEqual(actions);
+  });
+
+  it('shows the screen content, not a results layer, until something is searched', () => {
+    renderFrame(gallery);
+    expect(screen.getByText('Screen content')).toBeVisible();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+});
+
+describe('ScreenFrame post-frame hook', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.mocked(screenShown).mockClear();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('tells the screen-shown hook once the frame is drawn, and not after the screen is gone', () => {
+    const view = renderFrame(gallery);
+    expect(screenShown).not.toHaveBeenCalled();
+
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screenShown).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(screenShown).mock.calls[0][0]).toEqual({ pushRoute: expect.any(Function), openSearch: expect.any(Function) });
+
+    view.rerender(
+      <AppConfigContext.Provider value={config}>
+        <ScreenFrame activity={gallery} />
+      </AppConfigContext.Provider>,
+    );
+    view.unmount();
+    act(() => vi.advanceTimersToNextFrame());
+    expect(screenShown).toHaveBeenCalledTimes(1);
+  });
+});

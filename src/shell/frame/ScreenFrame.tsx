@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/types';
+import { SearchCrossFade } from '../../search/SearchCrossFade';
+import { SearchResultsView } from '../../search/SearchResultsView';
+import { useStateHolder } from '../../state/useStateHolder';
+import { useAppConfig } from '../AppConfigContext';
+import { activityNavigator } from '../navigation/ActivityNavigator';
+import { ThemeScope } from '../ThemeScope';
+import { FrameAppBar } from './FrameAppBar';
+import { FrameBottomArea } from './FrameBottomArea';
+import { useIsVisiblePage } from './useIsVisiblePage';
+import { usePostFrameHook } from './usePostFrameHook';
+import { useScreenContext } from './useScreenContext';
+import { useScreenSearch } from './useScreenSearch';
+import './ScreenFrame.css';
+
+export interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  /** The screen's content. It fills the body and scrolls by itself (an IonContent does). */
+  readonly children?: ReactNode;
+  /** Leaves the search field and results layer out. */
+  readonly searchDisabled?: boolean;
+}
+
+/**
+ * The page every screen but the dashboard is drawn in: the activity's theme over its
+ * background, the app bar, the content cross-fading with search results, and the
+ * banner area with the bottom strip. Drawer screens get the app's drawer through the
+ * app bar's drawer button and the edge swipe.
+ */
+export function ScreenFrame({ activity, children, searchDisabled = false }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const { mode, results } = useScreenSearch(config.activities);
+  const context = useScreenContext(mode);
+  const active = useIsVisiblePage();
+  const search = useStateHolder(results);
+  usePostFrameHook(context);
+
+  return (
+    <ThemeScope theme={theme} page className="screen-frame">
+      <FrameAppBar
+        activity={activity}
+        theme={theme}
+        mode={mode}
+        context={context}
+        active={active}
+        searchDisabled={searchDisabled}
+        onQueryChanged={(text) => results.onQueryChanged(text)}
+      />
+      <div className="screen-frame__body">
+        {searchDisabled ? (
+          children
+        ) : (
+          <SearchCrossFade
+            showResults={search.kind === 'SearchResults'}
+            content={children}
+            results={
+              <SearchResultsView
+                variant="frame"
+                results={results}
+                mode={mode}
+                onOpen={(found) => activityNavigator().openActivity({}, found)}
+              />
+            }
+          />
+        )}
+      </div>
+      <FrameBottomArea activity={activity} />
+    </ThemeScope>
+  );
+}
