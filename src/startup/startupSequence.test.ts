@@ -20,6 +20,7 @@ vi.mock('../shell/navigation/ActivityNavigator', () => ({
   }),
 }));
 vi.mock('../shell/showRootApp', () => ({ showRootApp: vi.fn(() => log.push('showRootApp')) }));
+vi.mock('../platform/splash', () => ({ hideLaunchScreen: vi.fn(async () => log.push('hideLaunchScreen')) }));
 vi.mock('./crashReporting', () => ({
   initCrashReporting: vi.fn(),
   configureCrashScope: vi.fn(() => log.push('configureCrashScope')),
@@ -78,11 +79,13 @@ describe('start-up order', () => {
     await settle();
     expect(showRootApp).not.toHaveBeenCalled();
     expect(setUpFlurry).not.toHaveBeenCalled();
+    expect(log).not.toContain('hideLaunchScreen');
 
     ads.resolve();
     await settle();
 
-    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'showRootApp', 'setUpFlurry']);
+    // The launch screen goes right after the root app is installed, before anything else runs.
+    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'showRootApp', 'hideLaunchScreen', 'setUpFlurry']);
     expect(showRootApp).toHaveBeenCalledWith(testConfig);
     expect(setUpFlurry).toHaveBeenCalledWith(testConfig);
   });
@@ -92,7 +95,25 @@ describe('start-up order', () => {
     ads.reject(new Error('ads broke'));
     await settle();
 
-    expect(log.slice(3)).toEqual(['report Error: ads broke', 'addInterceptor analytics switch', 'showRootApp', 'setUpFlurry']);
+    expect(log.slice(3)).toEqual([
+      'report Error: ads broke',
+      'addInterceptor analytics switch',
+      'showRootApp',
+      'hideLaunchScreen',
+      'setUpFlurry',
+    ]);
+  });
+
+  it('reports a root app that cannot be installed, then takes the launch screen away', async () => {
+    vi.mocked(showRootApp).mockImplementationOnce(() => {
+      throw new Error('no #root');
+    });
+    await startUp(testConfig);
+    ads.resolve();
+    await settle();
+
+    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'report Error: no #root', 'hideLaunchScreen']);
+    expect(setUpFlurry).not.toHaveBeenCalled();
   });
 });
 
@@ -112,6 +133,6 @@ describe('runGuarded', () => {
     runGuarded(testConfig);
     await settle();
 
-    expect(log).toEqual(['installGuardedZone', 'report Error: init broke']);
+    expect(log).toEqual(['installGuardedZone', 'report Error: init broke', 'hideLaunchScreen']);
   });
 });

@@ -2,7 +2,10 @@ import { startAds } from '../ads/startAds';
 import { analyticsSwitch } from '../analytics/AnalyticsSwitch';
 import { setUpFlurry } from '../analytics/setUpFlurry';
 import type { AppConfig } from '../config/types';
+import { routeOsLinks } from '../platform/links';
+import { hideLaunchScreen } from '../platform/splash';
 import { activityNavigator } from '../shell/navigation/ActivityNavigator';
+import { deliverDeepLink } from '../shell/pendingDeepLinks';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
@@ -14,9 +17,9 @@ import { installGuardedZone } from './guardedZone';
  */
 export function runGuarded(config: AppConfig): void {
   installGuardedZone(reportUncaughtError);
-  startUp(config).catch((error: unknown) => {
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-  });
+  // A link that started the app waits in the deep-link queue until the root app can open it.
+  void routeOsLinks(deliverDeepLink);
+  startUp(config).catch(reportStartUpFailure);
 }
 
 /** Completes once the crash-report client is running and its scope is set. */
@@ -34,18 +37,30 @@ export async function startUp(config: AppConfig): Promise<void> {
  * a launch screen that never goes away is worse than an app without ads.
  */
 export function appRunner(config: AppConfig): void {
-  startAds(config).then(
-    () => afterAdsStarted(config),
-    (error: unknown) => {
-      reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-      afterAdsStarted(config);
-    },
-  );
+  startAds(config)
+    .then(
+      () => afterAdsStarted(config),
+      (error: unknown) => {
+        reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+        afterAdsStarted(config);
+      },
+    )
+    .catch(reportStartUpFailure);
 }
 
-/** Runs once the ads start-up has finished; the launch event must follow the root app. */
+/**
+ * Runs once the ads start-up has finished; the launch event must follow the root app.
+ * The launch screen goes only once the root app is installed, so no empty WebView shows.
+ */
 export function afterAdsStarted(config: AppConfig): void {
   activityNavigator().addInterceptor(analyticsSwitch());
   showRootApp(config);
+  void hideLaunchScreen();
   setUpFlurry(config);
+}
+
+/** A start-up that failed is reported, and the launch screen does not stay up for ever. */
+function reportStartUpFailure(error: unknown): void {
+  reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  void hideLaunchScreen();
 }

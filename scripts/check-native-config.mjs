@@ -1,0 +1,249 @@
+#!/usr/bin/env node
+/**
+ * Release hardening of the native shells, checked without Android Studio or Xcode: reads
+ * capacitor.config.ts, the Android manifest and network security config and the iOS
+ * Info.plist, prints one line per wrong setting and exits with 1 when there is any.
+ *
+ *   node scripts/check-native-config.mjs [--root DIR]
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { JSDOM } from 'jsdom';
+import ts from 'typescript';
+
+/** The files read, relative to the project root. */
+export const NATIVE_CONFIG_FILES = {
+  capacitorConfig: 'capacitor.config.ts',
+  androidManifest: 'android/app/src/main/AndroidManifest.xml',
+  networkSecurityConfig: 'android/app/src/main/res/xml/network_security_config.xml',
+  iosInfoPlist: 'ios/App/App/Info.plist',
+};
+
+const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
+const APP_LINK_SCHEMES_IOS = ['brevantv3', 'brevantV3'];
+// Android matches schemes in lower case only, so one filter serves both spellings.
+const APP_LINK_SCHEME_ANDROID = 'brevantv3';
+const GOOGLE_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+/** The texts of the checked files under `root`; a missing file is `undefined`. */
+export function readNativeSources(root) {
+  return Object.fromEntries(
+    Object.entries(NATIVE_CONFIG_FILES).map(([key, file]) => {
+      const full = path.join(root, file);
+      return [key, existsSync(full) ? readFileSync(full, 'utf8') : undefined];
+    }),
+  );
+}
+
+/**
+ * The object capacitor.config.ts exports, as the Capacitor CLI sees it: the file is
+ * transpiled and run as a CommonJS module whose imports resolve from `fileName`.
+ */
+export function loadCapacitorConfig(source, fileName) {
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
+    fileName,
+  });
+  const module = { exports: {} };
+  new Function('exports', 'require', 'module', outputText)(module.exports, createRequire(fileName), module);
+  return module.exports.default ?? module.exports;
+}
+
+/**
+ * Every wrong release setting in `sources` (texts as `readNativeSources` answers them),
+ * as "<file>: <problem>" lines; none when all hold.
+ */
+export function checkNativeConfig(sources, root = process.cwd()) {
+  const problems = [];
+  const checks = [
+    ['capacitorConfig', (text) => capacitorProblems(loadCapacitorConfig(text, path.join(root, NATIVE_CONFIG_FILES.capacitorConfig)))],
+    ['androidManifest', (text) => manifestProblems(parseXml(text))],
+    ['networkSecurityConfig', (text) => networkSecurityProblems(parseXml(text))],
+    ['iosInfoPlist', (text) => infoPlistProblems(parsePlist(text))],
+  ];
+  for (const [key, check] of checks) {
+    const file = NATIVE_CONFIG_FILES[key];
+    const text = sources[key];
+    if (text === undefined) {
+      problems.push(`${file}: missing`);
+      continue;
+    }
+    try {
+      for (const problem of check(text)) problems.push(`${file}: ${problem}`);
+    } catch (error) {
+      problems.push(`${file}: cannot be read: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return problems;
+}
+
+function capacitorProblems(config) {
+  const problems = [];
+  const server = config.server ?? {};
+  if (server.cleartext === true) problems.push('server.cleartext is true: the WebView may load http:// pages');
+  if (server.androidScheme !== undefined && server.androidScheme !== 'https') {
+    problems.push(`server.androidScheme is "${server.androidScheme}": the app must be served over https`);
+  }
+  if (server.url !== undefined) problems.push('server.url is set: the app would load from that server instead of the bundle');
+  if ((server.allowNavigation ?? []).length > 0) {
+    problems.push('server.allowNavigation is not empty: outside pages could open inside the WebView');
+  }
+  if (config.android?.allowMixedContent === true) problems.push('android.allowMixedContent is true: https pages could load http content');
+  for (const platform of ['android', 'ios']) {
+    if (config[platform]?.webContentsDebuggingEnabled !== false) {
+      problems.push(`${platform}.webContentsDebuggingEnabled must be false: a debuggable WebView is open to anyone with a cable`);
+    }
+  }
+  for (const [where, behavior] of [
+    ['loggingBehavior', config.loggingBehavior],
+    ['android.loggingBehavior', config.android?.loggingBehavior],
+    ['ios.loggingBehavior', config.ios?.loggingBehavior],
+  ]) {
+    if (behavior === 'production') problems.push(`${where} is "production": release builds would write the app's log`);
+  }
+  if (config.plugins?.SplashScreen?.launchAutoHide !== false) {
+    problems.push('plugins.SplashScreen.launchAutoHide must be false: the start-up hides the launch screen once the app is on screen');
+  }
+  return problems;
+}
+
+function manifestProblems(doc) {
+  const problems = [];
+  const application = doc.querySelector('manifest > application');
+  if (!application) return ['has no <application>'];
+  const androidAttr = (element, name) => element.getAttributeNS(ANDROID_NS, name);
+
+  if (androidAttr(application, 'usesCleartextTraffic') !== 'false') {
+    problems.push('<application> must say android:usesCleartextTraffic="false"');
+  }
+  if (androidAttr(application, 'networkSecurityConfig') !== '@xml/network_security_config') {
+    problems.push('<application> must say android:networkSecurityConfig="@xml/network_security_config"');
+  }
+  if (androidAttr(application, 'debuggable') === 'true') problems.push('<application> is android:debuggable="true"');
+
+  const permissions = [...doc.querySelectorAll('manifest > uses-permission')].map((element) => androidAttr(element, 'name'));
+  if (!permissions.includes('android.permission.SET_WALLPAPER')) problems.push('the permission android.permission.SET_WALLPAPER is missing');
+
+  const opensAppLinks = [...application.querySelectorAll('activity > intent-filter')].some((filter) => {
+    const names = (selector) => [...filter.querySelectorAll(selector)].map((element) => androidAttr(element, 'name'));
+    const schemes = [...filter.querySelectorAll('data')].map((element) => androidAttr(element, 'scheme'));
+    return (
+      names('action').includes('android.intent.action.VIEW') &&
+      ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((category) => names('category').includes(category)) &&
+      schemes.includes(APP_LINK_SCHEME_ANDROID)
+    );
+  });
+  if (!opensAppLinks) {
+    problems.push(`no activity opens "${APP_LINK_SCHEME_ANDROID}://" links (a VIEW intent filter, DEFAULT and BROWSABLE, with that scheme)`);
+  }
+
+  const adMobId = [...application.querySelectorAll(':scope > meta-data')].find(
+    (element) => androidAttr(element, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+  if (!adMobId || !androidAttr(adMobId, 'value')) {
+    problems.push('the AdMob application id meta-data is missing: the ads SDK stops the app at start without it');
+  }
+  return problems;
+}
+
+function networkSecurityProblems(doc) {
+  const problems = [];
+  const base = doc.querySelector('network-security-config > base-config');
+  if (base?.getAttribute('cleartextTrafficPermitted') !== 'false') {
+    problems.push('<base-config> must say cleartextTrafficPermitted="false"');
+  }
+  if ([...doc.querySelectorAll('domain-config')].some((element) => element.getAttribute('cleartextTrafficPermitted') === 'true')) {
+    problems.push('a <domain-config> permits clear-text traffic');
+  }
+  const userTrust = [...doc.querySelectorAll('base-config certificates, domain-config certificates')].some(
+    (element) => element.getAttribute('src') === 'user',
+  );
+  if (userTrust) problems.push('user-installed certificates are trusted outside <debug-overrides>');
+  return problems;
+}
+
+function infoPlistProblems(plist) {
+  const problems = [];
+  const schemes = (plist.CFBundleURLTypes ?? []).flatMap((type) => type.CFBundleURLSchemes ?? []);
+  for (const scheme of APP_LINK_SCHEMES_IOS) {
+    if (!schemes.includes(scheme)) problems.push(`CFBundleURLTypes does not list the scheme "${scheme}"`);
+  }
+
+  const ats = plist.NSAppTransportSecurity ?? {};
+  for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+    if (ats[key] === true) problems.push(`NSAppTransportSecurity.${key} is true: clear-text loads are allowed`);
+  }
+  for (const [domain, exception] of Object.entries(ats.NSExceptionDomains ?? {})) {
+    if (exception.NSExceptionAllowsInsecureHTTPLoads === true || exception.NSTemporaryExceptionAllowsInsecureHTTPLoads === true) {
+      problems.push(`NSAppTransportSecurity allows clear-text loads from ${domain}`);
+    }
+  }
+
+  if (!nonEmptyText(plist.GADApplicationIdentifier)) problems.push('GADApplicationIdentifier is missing: the ads SDK stops the app at start without it');
+  if (!nonEmptyText(plist.NSUserTrackingUsageDescription)) problems.push('NSUserTrackingUsageDescription is missing: iOS stops the app when it asks for tracking');
+  const adNetworks = (plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
+  if (!adNetworks.includes(GOOGLE_SKADNETWORK_ID)) problems.push(`SKAdNetworkItems does not list ${GOOGLE_SKADNETWORK_ID}`);
+  if (!(plist.UIBackgroundModes ?? []).includes('remote-notification')) {
+    problems.push('UIBackgroundModes does not list remote-notification (push notifications)');
+  }
+  return problems;
+}
+
+function nonEmptyText(value) {
+  return typeof value === 'string' && value.trim() !== '';
+}
+
+function parseXml(text) {
+  // jsdom's XML parser throws on text that is not well-formed.
+  return new JSDOM(text, { contentType: 'text/xml' }).window.document;
+}
+
+/** An XML property list as plain values. */
+export function parsePlist(text) {
+  const root = parseXml(text).querySelector('plist > *');
+  if (!root) throw new Error('no value inside <plist>');
+  return plistValue(root);
+}
+
+function plistValue(element) {
+  switch (element.tagName) {
+    case 'dict': {
+      const entries = {};
+      const children = [...element.children];
+      for (let index = 0; index + 1 < children.length; index += 2) {
+        entries[children[index].textContent] = plistValue(children[index + 1]);
+      }
+      return entries;
+    }
+    case 'array':
+      return [...element.children].map(plistValue);
+    case 'true':
+      return true;
+    case 'false':
+      return false;
+    case 'integer':
+    case 'real':
+      return Number(element.textContent);
+    default:
+      return element.textContent;
+  }
+}
+
+function main(argv) {
+  const rootFlag = argv.indexOf('--root');
+  const root = path.resolve(rootFlag >= 0 ? argv[rootFlag + 1] : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
+  const problems = checkNativeConfig(readNativeSources(root), root);
+  if (problems.length === 0) {
+    console.log('Native config: every release setting holds.');
+    return 0;
+  }
+  console.error(`Native config: ${problems.length} release setting(s) wrong:`);
+  for (const problem of problems) console.error(`  ${problem}`);
+  return 1;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  process.exitCode = main(process.argv.slice(2));
+}
