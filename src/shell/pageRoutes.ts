@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { ActivityEntry } from '../config/types';
+import { viewerPageRoute } from '../gallery/viewer/viewerRoute';
 
 /** A page pushed by its path rather than by a route name, such as the picture viewer. */
 export interface PageRouteDefinition {
@@ -8,7 +9,7 @@ export interface PageRouteDefinition {
   readonly page: ComponentType;
 }
 
-/** The pages of the app that have no route name of their own; none so far. */
-export function pageRoutes(_activities: readonly ActivityEntry[]): readonly PageRouteDefinition[] {
-  return [];
+/** The pages of the app that have no route name of their own: each gallery's picture viewer. */
+export function pageRoutes(activities: readonly ActivityEntry[]): readonly PageRouteDefinition[] {
+  return activities.filter((entry) => entry.kind === 'photoGallery').map((entry) => viewerPageRoute(entry.activity.route));
 }

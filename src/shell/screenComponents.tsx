@@ -1,11 +1,11 @@
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { GalleryPlaceholderScreen } from '../screens/gallery/GalleryPlaceholderScreen';
+import { GalleryScreen } from '../gallery/screen/GalleryScreen';
 import type { ScreenComponents } from './buildRouteTable';
 
 /** The screen component of each activity kind. */
 export const screenComponents: ScreenComponents = {
   dashboard: DashboardScreen,
-  photoGallery: GalleryPlaceholderScreen,
+  photoGallery: GalleryScreen,
   about: AboutScreen,
 };

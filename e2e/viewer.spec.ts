@@ -1,0 +1,217 @@
+import { mkdirSync, statSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const gallery = '/photogallery_1644057117_9baccefb0f';
+const fileName = 'a8f3cf4186207743acc78dcf9ee953f0.jpg';
+const pictureFile = 'public/downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg';
+const shots = '/tmp/shots';
+
+interface RecordedShare {
+  title: string;
+  mimeType: string;
+  fileName: string;
+  size: number;
+}
+
+const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const viewerPages = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer');
+const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
+const galleryTile = (page: Page) => visiblePage(page).getByRole('list', { name: 'Photo gallery' }).getByRole('button', { name: 'Photo gallery' });
+const titleBar = (page: Page) => viewer(page).locator('.photo-viewer__bar');
+const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
+const picture = (page: Page) => viewer(page).locator('.swiper-slide-active img');
+const viewerAddress = new RegExp(`${gallery}/viewer/0/[0-9a-z]+$`);
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
+  });
+  await page.route('https://builder-api.brevant.example/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{"isEnabled":false}' }),
+  );
+});
+
+async function openViewer(page: Page, query = '') {
+  await page.goto(`${gallery}${query}`);
+  await galleryTile(page).click();
+  await expect(page).toHaveURL(viewerAddress);
+  await expect(viewer(page)).toHaveCount(1);
+  await expect.poll(() => picture(page).evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+  // The page has come to rest once Ionic's entering animation has left it untransformed.
+  await expect.poll(() => viewer(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
+}
+
+/** The scale the pager's zoom has given the current picture. */
+const pictureScale = (page: Page) =>
+  picture(page).evaluate((element) => {
+    const { transform } = element.style;
+    const match = /scale\(([\d.]+)\)/.exec(transform);
+    return match ? Number(match[1]) : 1;
+  });
+
+/** The scale at which the current picture covers the pager, relative to the scale at which it is contained. */
+const coveringScale = (page: Page) =>
+  picture(page).evaluate((element: HTMLImageElement) => {
+    const box = element.closest('.swiper-slide') as HTMLElement;
+    const wide = box.clientWidth / element.naturalWidth;
+    const tall = box.clientHeight / element.naturalHeight;
+    return Math.max(wide, tall) / Math.min(wide, tall);
+  });
+
+test('a tapped picture opens in the viewer, titled, and back returns to the gallery', async ({ page }) => {
+  await openViewer(page);
+  await expect(titleBar(page).getByText('Photo gallery', { exact: true })).toBeVisible();
+  // The picture is contained: the whole of it on the page.
+  const fit = await picture(page).evaluate((element: HTMLImageElement) => {
+    const box = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
+    const shown = element.getBoundingClientRect();
+    return { box: { width: box.width, height: box.height }, shown: { width: shown.width, height: shown.height } };
+  });
+  expect(Math.max(fit.shown.width / fit.box.width, fit.shown.height / fit.box.height)).toBeCloseTo(1, 2);
+  await shoot(page, 'viewer');
+
+  await viewerButton(page, 'Back').click();
+  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+  await expect(galleryTile(page)).toBeVisible();
+  await expect(viewerPages(page)).toHaveCount(0);
+});
+
+test('each opening shows exactly one fresh viewer, and back from each lands on the gallery', async ({ page }) => {
+  await openViewer(page);
+  const firstAddress = page.url();
+  // A tap on the picture hides the controls: a viewer handed back from the first opening would still have them hidden.
+  await picture(page).click();
+  await expect(titleBar(page)).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+  await expect(viewerPages(page)).toHaveCount(0);
+
+  await galleryTile(page).click();
+  await expect(page).toHaveURL(viewerAddress);
+  expect(page.url()).not.toBe(firstAddress);
+  await expect(viewerPages(page)).toHaveCount(1);
+  await expect(titleBar(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+  await expect(galleryTile(page)).toBeVisible();
+  await expect(viewerPages(page)).toHaveCount(0);
+});
+
+test('a tap toggles the title bar and the buttons, on black while they are hidden', async ({ page }) => {
+  await openViewer(page);
+  const body = viewer(page).locator('.photo-viewer__body');
+  const themeBackground = await body.evaluate((element) => getComputedStyle(element).backgroundColor);
+  expect(themeBackground).not.toBe('rgb(0, 0, 0)');
+
+  await picture(page).click();
+  await expect(titleBar(page)).toHaveCount(0);
+  await expect(viewerButton(page, 'Zoom')).toHaveCount(0);
+  await expect(viewerButton(page, 'Share')).toHaveCount(0);
+  await expect.poll(() => body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 0, 0)');
+  await shoot(page, 'viewer-bare');
+
+  await picture(page).click();
+  await expect(titleBar(page)).toBeVisible();
+  await expect(viewerButton(page, 'Zoom')).toBeVisible();
+  await expect.poll(() => body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(themeBackground);
+});
+
+test('the zoom button covers the screen with the picture and hides the controls; a double tap steps the zoom', async ({ page }) => {
+  await openViewer(page);
+  const covering = await coveringScale(page);
+  expect(covering).toBeGreaterThan(1);
+
+  await viewerButton(page, 'Zoom').click();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  await expect(titleBar(page)).toHaveCount(0);
+
+  // From covering, a double tap goes back to the initial scale; from there, to covering again.
+  await picture(page).dblclick();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
+  await picture(page).dblclick();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  // Neither double tap counted as the single tap that toggles the controls.
+  await expect(titleBar(page)).toHaveCount(0);
+});
+
+test('pinching the zoomed picture back to its initial scale brings the controls back', async ({ page }) => {
+  await openViewer(page);
+  await viewerButton(page, 'Zoom').click();
+  await expect(titleBar(page)).toHaveCount(0);
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(1);
+
+  const box = await viewer(page).locator('.photo-viewer__body').boundingBox();
+  if (!box) throw new Error('no picture area');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Two fingers 300 apart move to 40 apart.
+  const touch = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap / 2, y, id: 1 },
+    { x: x + gap / 2, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(300) });
+  for (let gap = 280; gap >= 40; gap -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+
+  await expect(titleBar(page)).toBeVisible();
+  await expect(viewerButton(page, 'Zoom')).toBeVisible();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
+});
+
+for (const { platform, wallpaper } of [
+  { platform: 'android', wallpaper: true },
+  { platform: 'web', wallpaper: true },
+  { platform: 'ios', wallpaper: false },
+]) {
+  test(`on ${platform} the viewer offers zoom, share${wallpaper ? ' and the wallpaper' : ' only'}`, async ({ page }) => {
+    await openViewer(page, `?platform=${platform}`);
+    await expect(viewerButton(page, 'Zoom')).toBeVisible();
+    await expect(viewerButton(page, 'Share')).toBeVisible();
+    await expect(viewerButton(page, 'SET AS WALLPAPER')).toHaveCount(wallpaper ? 1 : 0);
+  });
+}
+
+test('the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart', async ({ page }) => {
+  await openViewer(page);
+  const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
+  const boxes = await Promise.all(['Zoom', 'Share', 'SET AS WALLPAPER'].map((name) => viewerButton(page, name).boundingBox()));
+  if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
+  const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
+  for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
+  expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+  // The glyph follows the label.
+  await expect(viewer(page).locator('.wide-action-button__content > *')).toHaveText(['SET AS WALLPAPER', 'wallpaper']);
+});
+
+test('share hands the picture’s file, as "image/*", to the share sheet behind a "Sharing" dialog', async ({ page }) => {
+  await openViewer(page);
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { dialogsSeen: seen });
+    new MutationObserver(() => {
+      const message = document.querySelector('ion-loading .loading-content')?.textContent;
+      if (message && seen.at(-1) !== message) seen.push(message);
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await viewerButton(page, 'Share').click();
+
+  const calls = () => page.evaluate(() => [...(window.__harness?.share as { calls: RecordedShare[] }).calls]);
+  await expect.poll(async () => (await calls()).length).toBe(1);
+  const [call] = await calls();
+  expect(call).toMatchObject({ title: 'Share', mimeType: 'image/*', fileName });
+  // The whole packaged file, as it is.
+  expect(call.size).toBe(statSync(pictureFile).size);
+  expect(await page.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen)).toEqual(['Sharing']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

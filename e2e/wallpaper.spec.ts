@@ -1,0 +1,208 @@
+import { mkdirSync } from 'node:fs';
+import { expect, test, type Page } from '@playwright/test';
+
+const gallery = '/photogallery_1644057117_9baccefb0f';
+const shots = '/tmp/shots';
+
+interface WallpaperCall {
+  filePath: string;
+  wallpaperLocation: number;
+}
+
+const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
+const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
+const cropView = (page: Page) => viewer(page).locator('.crop-view');
+const cropArea = (page: Page) => cropView(page).locator('.reactEasyCrop_CropArea');
+const locationDialog = (page: Page) => page.locator('ion-action-sheet.location-dialog');
+const messageBar = (page: Page) => page.locator('ion-toast.message-bar');
+const wallpaperCalls = (page: Page) => page.evaluate(() => [...(window.__harness?.wallpaper as { calls: WallpaperCall[] }).calls]);
+/** The Android back key, as the native shell hands it to the page. */
+const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+async function shoot(page: Page, name: string) {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function openViewer(page: Page, setup: Record<string, Record<string, unknown>> = {}) {
+  await page.addInitScript((values) => {
+    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' }, ...values };
+  }, setup);
+  await page.route('https://builder-api.brevant.example/**', (route) =>
+    route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{"isEnabled":false}' }),
+  );
+  await page.goto(`${gallery}?platform=android`);
+  await visiblePage(page).getByRole('list', { name: 'Photo gallery' }).getByRole('button').click();
+  await expect(viewer(page)).toHaveCount(1);
+}
+
+async function enterCropMode(page: Page) {
+  await viewerButton(page, 'SET AS WALLPAPER').click();
+  await expect(cropArea(page)).toBeVisible();
+  await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
+}
+
+/** Crops, then waits until the location dialog is fully presented (it ignores taps until then). */
+async function cropToDialog(page: Page) {
+  const presented = page.evaluate(
+    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+  );
+  await viewerButton(page, 'Crop and set as wallpaper').click();
+  await presented;
+  await expect(locationDialog(page).getByText('Set wallpaper', { exact: true })).toBeVisible();
+}
+
+/** The message bar's text and colours, with the colours the viewer's theme gives the pair. */
+async function barLook(page: Page, pair: 'error' | 'primary') {
+  const expected = await viewer(page).evaluate((element, name) => {
+    const probe = document.createElement('span');
+    probe.style.background = `var(--app-${name})`;
+    probe.style.color = `var(--app-on-${name})`;
+    element.append(probe);
+    const colours = { background: getComputedStyle(probe).backgroundColor, text: getComputedStyle(probe).color };
+    probe.remove();
+    return colours;
+  }, pair);
+  const shown = await messageBar(page).evaluate((toast: HTMLElement) => {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper') as HTMLElement;
+    return {
+      message: toast.shadowRoot?.querySelector('.toast-message')?.textContent,
+      colours: { background: getComputedStyle(wrapper).backgroundColor, text: getComputedStyle(wrapper).color },
+    };
+  });
+  return { ...shown, expected };
+}
+
+for (const { entry, codes } of [
+  { entry: 'Home screen', codes: [1] },
+  { entry: 'Lock screen', codes: [2] },
+  { entry: 'Both', codes: [1, 2] },
+]) {
+  test(`"${entry}" sets the cropped picture with location ${codes.join(' then ')} and says so`, async ({ page }) => {
+    await openViewer(page);
+    await enterCropMode(page);
+    await cropToDialog(page);
+    await locationDialog(page).getByRole('button', { name: entry }).click();
+
+    await expect.poll(async () => (await wallpaperCalls(page)).map((call) => call.wallpaperLocation)).toEqual(codes);
+    for (const call of await wallpaperCalls(page)) expect(call.filePath).toMatch(/cropped_image\.jpg$/);
+    await expect(messageBar(page)).toHaveCount(1);
+    const look = await barLook(page, 'primary');
+    expect(look.message).toBe('Wallpaper set');
+    expect(look.colours).toEqual(look.expected);
+    // Back in the viewer, which stays open.
+    await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
+  });
+}
+
+test('the cropped picture is written as PNG to "cropped_image.jpg", replaced by the next crop', async ({ page }) => {
+  await openViewer(page);
+  for (let round = 1; round <= 2; round += 1) {
+    await enterCropMode(page);
+    await cropToDialog(page);
+    await locationDialog(page).getByRole('button', { name: 'Home screen' }).click();
+    await expect(messageBar(page)).toHaveCount(1);
+    await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+  }
+  const files = await page.evaluate(() => window.__harness?.files as { writes: { name: string; size: number }[]; sizes: Record<string, number> });
+  expect(files.writes.map((write) => write.name)).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
+  expect(Object.keys(files.sizes)).toEqual(['cropped_image.jpg']);
+  expect(files.sizes['cropped_image.jpg']).toBeGreaterThan(0);
+});
+
+test('a wallpaper service that fails is told in the error colours', async ({ page }) => {
+  await openViewer(page, { wallpaper: { answer: 'There was an error.' } });
+  await enterCropMode(page);
+  await cropToDialog(page);
+  await locationDialog(page).getByRole('button', { name: 'Lock screen' }).click();
+
+  await expect(messageBar(page)).toHaveCount(1);
+  const look = await barLook(page, 'error');
+  expect(look.message).toBe('There was an error.');
+  expect(look.colours).toEqual(look.expected);
+});
+
+test('dismissing the location dialog sets nothing and leaves the viewer as it was', async ({ page }) => {
+  await openViewer(page);
+  await enterCropMode(page);
+  await cropToDialog(page);
+  await shoot(page, 'location-dialog');
+  await page.mouse.click(200, 80);
+
+  await expect(locationDialog(page).getByText('Set wallpaper', { exact: true })).toBeHidden();
+  await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
+  expect(await wallpaperCalls(page)).toEqual([]);
+  await expect(messageBar(page)).toHaveCount(0);
+});
+
+test('two settings in a row each show their own message bar', async ({ page }) => {
+  await openViewer(page);
+  for (const entry of ['Home screen', 'Lock screen']) {
+    await enterCropMode(page);
+    await cropToDialog(page);
+    await locationDialog(page).getByRole('button', { name: entry }).click();
+    await expect.poll(async () => (await wallpaperCalls(page)).length).toBe(entry === 'Home screen' ? 1 : 2);
+  }
+  // The first bar is still up; the second waits for it, then shows by itself.
+  await expect(messageBar(page)).toHaveCount(1);
+  const first = await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.id);
+  await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.dismiss());
+  await expect.poll(() => messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.id)).not.toBe(first);
+  expect((await barLook(page, 'primary')).message).toBe('Wallpaper set');
+});
+
+test('crop mode: its own title bar and button; its close button and the back key return to the viewer', async ({ page }) => {
+  await openViewer(page);
+  await enterCropMode(page);
+  const bar = viewer(page).locator('.crop-mode__bar');
+  await expect(bar.getByText('Photo gallery', { exact: true })).toBeVisible();
+  await expect(viewerButton(page, 'Zoom')).toHaveCount(0);
+  // The body starts below the bar, with the 16 px band first.
+  const barBox = await bar.boundingBox();
+  const band = await viewer(page).locator('.crop-mode__band--top').boundingBox();
+  expect(band?.y).toBeCloseTo((barBox?.y ?? 0) + (barBox?.height ?? 0), 0);
+  expect(band?.height).toBeCloseTo(16, 0);
+  await page.waitForTimeout(300); // the crop view settles its area, for the picture only
+  await shoot(page, 'crop-mode');
+
+  await viewerButton(page, 'Close').click();
+  await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
+
+  await enterCropMode(page);
+  await pressBack(page);
+  await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
+  await expect(viewer(page)).toHaveCount(1);
+  expect(await wallpaperCalls(page)).toEqual([]);
+
+  // Out of crop mode, the back key leaves the viewer.
+  await pressBack(page);
+  await expect(page).toHaveURL(new RegExp(`${gallery}(\\?.*)?$`));
+});
+
+test('the crop area keeps the screen’s shape and is resized from its bottom-right corner only', async ({ page }) => {
+  await openViewer(page);
+  await enterCropMode(page);
+  const handle = cropView(page).getByRole('slider', { name: 'Crop area size' });
+  await expect(handle).toHaveCount(1);
+  const before = await cropArea(page).boundingBox();
+  if (!before) throw new Error('no crop area');
+  expect(before.width / before.height).toBeCloseTo(412 / 915, 2);
+  // The handle sits on the corner.
+  const start = await handle.boundingBox();
+  if (!start) throw new Error('no handle');
+  expect(start.x + start.width / 2).toBeCloseTo(before.x + before.width, 0);
+  expect(start.y + start.height / 2).toBeCloseTo(before.y + before.height, 0);
+
+  await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(start.x - 40, start.y - 60, { steps: 8 });
+  await page.mouse.up();
+
+  const after = await cropArea(page).boundingBox();
+  if (!after) throw new Error('no crop area');
+  expect(after.width).toBeLessThan(before.width - 20);
+  expect(after.width / after.height).toBeCloseTo(412 / 915, 2);
+  const moved = await handle.boundingBox();
+  expect((moved?.x ?? 0) + (moved?.width ?? 0) / 2).toBeCloseTo(after.x + after.width, 0);
+});

@@ -1,0 +1,70 @@
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { material } from '../../config/icons';
+import { AppIcon } from '../../shell/AppIcon';
+import { useMediaData } from '../screen/useMediaData';
+import { WideActionButton } from '../viewer/WideActionButton';
+import { screenAspect } from './cropGeometry';
+import type { PixelArea } from './cropToPng';
+import { CropView } from './CropView';
+import './CropMode.css';
+
+const CLOSE_GLYPH = material(0xe16a);
+const CROP_GLYPH = material(0xe1a3);
+
+export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+
+export interface CropModeProps {
+  /** The title of the picture being cropped. */
+  readonly title: string;
+  readonly bytes: Uint8Array;
+  readonly onClose: () => void;
+  /** The crop button, with the region of the picture the crop area covers. */
+  readonly onCrop: (area: PixelArea) => void;
+}
+
+/** The viewer while a picture is cropped for the wallpaper: its own title bar, the crop view and the crop button. */
+export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
+  // Re-read on every change of the window, so the crop area follows the screen's shape.
+  useMediaData();
+  const aspect = screenAspect(window.innerWidth, window.innerHeight);
+  const area = useRef<PixelArea | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+
+  return (
+    <>
+      <IonHeader className="crop-mode__bar">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Close" onClick={onClose}>
+              <AppIcon glyph={CLOSE_GLYPH} size={24} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <div className="crop-mode">
+        <div className="crop-mode__band crop-mode__band--top" />
+        <CropView
+          className="crop-mode__view"
+          bytes={bytes}
+          aspect={aspect}
+          onAreaChange={(covered) => {
+            area.current = covered;
+            setReady(covered.width > 0 && covered.height > 0);
+          }}
+        />
+        <div className="crop-mode__band crop-mode__band--bottom" />
+        <WideActionButton
+          className="crop-mode__crop"
+          label={CROP_BUTTON_LABEL}
+          glyph={CROP_GLYPH}
+          disabled={!ready}
+          onClick={() => {
+            if (area.current) onCrop(area.current);
+          }}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,31 @@
+import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
+import { themeStyle } from '../../shell/ThemeScope';
+import { GalleryContentSource } from '../GalleryContentSource';
+import { GalleryCubit } from '../GalleryCubit';
+import { viewerPage } from '../viewer/viewerPaths';
+import { GalleryView } from './GalleryView';
+import { useGalleryCubit } from './useGalleryCubit';
+
+export interface GalleryScreenProps {
+  readonly activity: PhotoGalleryActivityConfig;
+}
+
+/**
+ * The screen of one photo gallery: its pictures as a grid inside the shared frame.
+ * A tap on a picture opens the viewer through the activity navigator, so interstitials
+ * and the navigation event apply to it as to opening a gallery.
+ */
+export function GalleryScreen({ activity }: GalleryScreenProps) {
+  const config = useAppConfig();
+  const cubit = useGalleryCubit(() => new GalleryCubit(new GalleryContentSource(activity.content)));
+  const open = (pictures: readonly GalleryPicture[], index: number) =>
+    activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
+  return (
+    <ScreenFrame activity={activity}>
+      <GalleryView activity={activity} cubit={cubit} themeStyle={themeStyle(activity.theme ?? config.theme)} onOpen={open} />
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,175 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
+import type { ConnectivityListener } from '../../platform/network';
+import { GalleryCubit } from '../GalleryCubit';
+import { ContentSourceResponse, type ContentSource } from '../GalleryContentSource';
+import { NetworkFailure } from '../networkFailure';
+import { testPictures } from '../testPictures';
+import { CONNECTION_RESTORED_TEXT, GalleryView } from './GalleryView';
+import { useGalleryCubit } from './useGalleryCubit';
+
+type Outcome = readonly GalleryPicture[] | Error;
+
+/** A content source answering its outcomes in turn (the last one from then on) and counting fetches. */
+function sourceOf(...outcomes: Outcome[]) {
+  const source = {
+    fetches: 0,
+    async fetch() {
+      const outcome = outcomes[Math.min(source.fetches++, outcomes.length - 1)];
+      if (outcome instanceof Error) throw outcome;
+      return new ContentSourceResponse(outcome, undefined);
+    },
+  };
+  return source;
+}
+
+/** Only the fields the gallery body reads. */
+const activity = { title: 'Photo gallery', route: '/photogallery_1644057176_9adc0fc0d5' } as PhotoGalleryActivityConfig;
+
+/** A connectivity monitor the test reports through, and a probe that answers "reachable". */
+function fakeNetwork() {
+  const listeners = new Set<ConnectivityListener>();
+  return {
+    report: (kind: 'wifi' | 'mobile' | 'none') => listeners.forEach((listener) => listener(kind)),
+    facilities: {
+      watchConnectivity: (listener: ConnectivityListener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      isInternetReachable: async () => true,
+    },
+  };
+}
+
+function Subject({ create, onOpen }: { create: () => GalleryCubit; onOpen: (pictures: readonly GalleryPicture[], index: number) => void }) {
+  const cubit = useGalleryCubit(create);
+  return <GalleryView activity={activity} cubit={cubit} onOpen={onOpen} />;
+}
+
+function renderGallery(source: ContentSource<GalleryPicture>, facilities = fakeNetwork().facilities) {
+  let cubit: GalleryCubit | undefined;
+  const onOpen = vi.fn();
+  const view = render(
+    <Subject
+      create={() => {
+        cubit = new GalleryCubit(source, facilities);
+        return cubit;
+      }}
+      onOpen={onOpen}
+    />,
+  );
+  return { ...view, onOpen, cubit: () => cubit as GalleryCubit };
+}
+
+const spinner = () => screen.queryByRole('progressbar', { name: 'Loading pictures' });
+const tiles = () => screen.queryAllByRole('button', { name: 'Photo gallery' });
+
+/** The open message bar: Ionic draws its text and buttons in the toast's own shadow tree. */
+function openToast() {
+  const toast = document.querySelector('ion-toast');
+  const root = toast?.shadowRoot;
+  return {
+    message: root?.querySelector('.toast-message')?.textContent,
+    buttons: [...(root?.querySelectorAll('button') ?? [])],
+  };
+}
+
+afterEach(() => {
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+});
+
+describe('GalleryView', () => {
+  it('shows the spinner while loading, then one tile per picture; a tap opens that picture', async () => {
+    const { onOpen } = renderGallery(sourceOf(testPictures));
+    expect(spinner()).toBeInTheDocument();
+
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(spinner()).not.toBeInTheDocument();
+    fireEvent.click(tiles()[2]);
+    expect(onOpen).toHaveBeenCalledWith(testPictures, 2);
+  });
+
+  it.each([
+    {
+      failure: 'a network failure',
+      outcome: new NetworkFailure('offline'),
+      title: 'Network error',
+      message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    },
+    { failure: 'any other failure', outcome: new Error('broken'), title: 'Error', message: 'There was an error while trying to display pictures.' },
+    { failure: 'no pictures', outcome: [], title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },
+  ])('shows $failure as the error panel, and "Try again" loads again', async ({ outcome, title, message }) => {
+    const source = sourceOf(outcome);
+    renderGallery(source);
+
+    const panel = await screen.findByRole('region', { name: title });
+    // The message keeps its line break.
+    expect(panel.querySelector('p')?.textContent).toBe(message);
+    expect(tiles()).toHaveLength(0);
+
+    // Ionic draws the button inside the element's own shadow tree; its label is the element's text.
+    fireEvent.click(screen.getByText('Try again'));
+    expect(spinner()).toBeInTheDocument();
+    await screen.findByRole('region', { name: title });
+    expect(source.fetches).toBe(2);
+  });
+
+  it('after a refresh failed for want of a network, keeps the grid and offers REFRESH once the network is back', async () => {
+    const network = fakeNetwork();
+    const source = sourceOf(testPictures, new NetworkFailure('offline'), testPictures);
+    const { cubit } = renderGallery(source, network.facilities);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+
+    await act(() => cubit().refresh());
+    expect(tiles()).toHaveLength(3);
+    expect(document.querySelector('ion-toast')).toBeNull();
+
+    act(() => network.report('none'));
+    expect(document.querySelector('ion-toast')).toBeNull();
+    act(() => network.report('wifi'));
+    await waitFor(() => expect(openToast().message).toBe(CONNECTION_RESTORED_TEXT));
+    expect(openToast().buttons.map((button) => button.textContent)).toEqual(['REFRESH']);
+    expect(document.querySelector('ion-toast')).toHaveProperty('duration', 20_000);
+
+    act(() => openToast().buttons[0].click());
+    await waitFor(() => expect(source.fetches).toBe(3));
+    await waitFor(() => expect(cubit().state.kind).toBe('GalleryLoaded'));
+  });
+});
+
+describe('useGalleryCubit', () => {
+  function resizeTo(width: number) {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
+    act(() => {
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
+
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 1024 });
+  });
+
+  it('loads again when the window changes size, not on other renders or repeated events', async () => {
+    const source = sourceOf(testPictures);
+    const { rerender, onOpen } = renderGallery(source);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(source.fetches).toBe(1);
+
+    rerender(<Subject create={() => new GalleryCubit(source)} onOpen={onOpen} />);
+    resizeTo(1024);
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    expect(source.fetches).toBe(1);
+
+    resizeTo(600);
+    await waitFor(() => expect(source.fetches).toBe(2));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+  });
+
+  it('closes the cubit with the screen', async () => {
+    const { unmount, cubit } = renderGallery(sourceOf(testPictures));
+    await waitFor(() => expect(tiles()).toHaveLength(3));
+    unmount();
+    expect(cubit().isClosed).toBe(true);
+  });
+});

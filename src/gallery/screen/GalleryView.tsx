@@ -1,0 +1,122 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToast, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
+import type { GalleryCubit } from '../GalleryCubit';
+import type { GalleryState } from '../GalleryState';
+import { useStateHolder } from '../../state/useStateHolder';
+import { GalleryErrorPanel } from './GalleryErrorPanel';
+import { GalleryTile } from './GalleryTile';
+import { ScrollEndTest } from './scrollEnd';
+import './GalleryView.css';
+
+export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
+export const CONNECTION_RESTORED_ACTION = 'REFRESH';
+const CONNECTION_RESTORED_MS = 20_000;
+
+export interface GalleryViewProps {
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly cubit: GalleryCubit;
+  /** The gallery's theme variables, for the message bar that is drawn outside the page. */
+  readonly themeStyle?: CSSProperties;
+  /** A tap on the tile of picture `index` of `pictures`. */
+  readonly onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+}
+
+function gridPictures(state: GalleryState): readonly GalleryPicture[] | undefined {
+  switch (state.kind) {
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return state.pictures;
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The gallery's body, drawn from its cubit's state: a spinner while loading, the
+ * error panel, or the grid with pull-to-refresh. Reacts to state entries: a refresh
+ * jumps to the top, a restored connection shows its message bar.
+ */
+export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryViewProps) {
+  const state = useStateHolder(cubit);
+  const content = useRef<HTMLIonContentElement>(null);
+  const scrollElement = useRef<HTMLElement | null>(null);
+  const [scrollEnd] = useState(() => new ScrollEndTest());
+  // Each restored connection gets a bar of its own.
+  const [restoredBar, setRestoredBar] = useState(0);
+
+  useEffect(
+    () =>
+      cubit.subscribe((entered) => {
+        if (entered.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
+        if (entered.kind === 'GalleryConnectionRestored') setRestoredBar((bar) => bar + 1);
+      }),
+    [cubit],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void content.current?.getScrollElement().then((element) => {
+      if (live) scrollElement.current = element;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onScroll = (event: ScrollCustomEvent) => {
+    const element = scrollElement.current;
+    if (!element) return;
+    const maxTop = Math.max(0, element.scrollHeight - element.clientHeight);
+    if (scrollEnd.onScroll({ top: event.detail.scrollTop, maxTop })) {
+      console.log('onPaginationTriggered');
+      void cubit.loadMore();
+    }
+  };
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void cubit.refresh().finally(() => event.detail.complete());
+  };
+
+  const pictures = gridPictures(state);
+  return (
+    <IonContent ref={content} className="gallery-view" scrollEvents onIonScroll={onScroll}>
+      {pictures && (
+        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {pictures ? (
+        <ul className="gallery-view__grid" aria-label={activity.title}>
+          {pictures.map((picture, index) => (
+            // Pictures may repeat in a gallery; their place in it is what tells them apart.
+            <li key={index} className="gallery-view__cell">
+              <GalleryTile picture={picture} index={index} onOpen={(tapped) => onOpen(pictures, tapped)} />
+            </li>
+          ))}
+        </ul>
+      ) : state.kind === 'GalleryError' ? (
+        <GalleryErrorPanel title={state.title} message={state.message} onTryAgain={() => void cubit.start()} />
+      ) : (
+        <div className="gallery-view__centre">
+          <IonSpinner name="circular" role="progressbar" aria-label="Loading pictures" />
+        </div>
+      )}
+      {restoredBar > 0 && (
+        <IonToast
+          key={restoredBar}
+          isOpen
+          style={themeStyle}
+          message={CONNECTION_RESTORED_TEXT}
+          duration={CONNECTION_RESTORED_MS}
+          position="bottom"
+          swipeGesture="vertical"
+          buttons={[{ text: CONNECTION_RESTORED_ACTION, handler: () => void cubit.refresh() }]}
+          onDidDismiss={() => setRestoredBar((bar) => (bar === restoredBar ? 0 : bar))}
+        />
+      )}
+    </IonContent>
+  );
+}

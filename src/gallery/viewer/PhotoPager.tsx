@@ -1,0 +1,110 @@
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Zoom } from 'swiper/modules';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import 'swiper/css/zoom';
+import type { GalleryPicture } from '../../config/types';
+import { PhotoPage } from './PhotoPage';
+import { TapSorter } from './TapSorter';
+import { useElementSize } from './useElementSize';
+import { coveringRatio, doubleTapTarget, zoomStateOf, type Size } from './viewerZoom';
+import './PhotoPager.css';
+
+/** What the viewer asks of its pager. */
+export interface PhotoPagerHandle {
+  /** Zooms the current picture until it covers the page. */
+  zoomToCovering(): void;
+  /** The pager's position as a page number, a real number while it sits between pages. */
+  currentPage(): number;
+}
+
+export interface PhotoPagerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  readonly onIndexChange: (index: number) => void;
+  readonly onSingleTap: () => void;
+  /** The user zoomed back out to (or below) the initial scale. */
+  readonly onZoomedOut: () => void;
+  readonly ref?: Ref<PhotoPagerHandle>;
+}
+
+/** Neighbouring pages sit a tenth of the width apart, as with a viewport fraction of 1.1. */
+const PAGE_GAP = 0.1;
+
+/**
+ * The horizontal pager of zoomable pictures. Single and double taps are told apart
+ * here: a double tap steps the zoom (initial to covering, anything else back to
+ * initial), a single tap is handed to the viewer once no second tap followed.
+ */
+export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap, onZoomedOut, ref }: PhotoPagerProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const box = useElementSize(boxRef);
+  const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
+  const [naturals, setNaturals] = useState<ReadonlyMap<number, Size>>(new Map());
+  // Our own zoom calls also announce a scale; only the user's gestures may show the controls.
+  const zooming = useRef(false);
+  const latest = useRef({ onSingleTap, onZoomedOut });
+  useEffect(() => {
+    latest.current = { onSingleTap, onZoomedOut };
+  });
+  const [taps] = useState(() => new TapSorter(() => latest.current.onSingleTap()));
+  useEffect(() => () => taps.cancel(), [taps]);
+
+  const coveringOf = (pager: SwiperClass): number => {
+    const natural = naturals.get(pager.activeIndex);
+    return natural ? coveringRatio(natural, box) : 1;
+  };
+
+  const zoomTo = (pager: SwiperClass, target: 'covering' | 'initial') => {
+    zooming.current = true;
+    try {
+      if (target === 'covering') pager.zoom.in(coveringOf(pager));
+      else pager.zoom.out();
+    } finally {
+      zooming.current = false;
+    }
+  };
+
+  useImperativeHandle(ref, () => ({
+    zoomToCovering: () => {
+      if (swiper) zoomTo(swiper, 'covering');
+    },
+    currentPage: () => (swiper ? swiper.progress * Math.max(0, pictures.length - 1) : initialIndex),
+  }));
+
+  return (
+    <div className="photo-pager" ref={boxRef}>
+      <Swiper
+        modules={[Zoom]}
+        zoom={{ minRatio: 1, toggle: false }}
+        initialSlide={initialIndex}
+        spaceBetween={box.width * PAGE_GAP}
+        onSwiper={setSwiper}
+        onSlideChange={(pager) => onIndexChange(pager.activeIndex)}
+        onTap={() => taps.tap()}
+        onDoubleTap={(pager) => {
+          taps.doubleTap();
+          zoomTo(pager, doubleTapTarget(zoomStateOf(pager.zoom.scale, coveringOf(pager))));
+        }}
+        onZoomChange={(pager, scale) => {
+          if (zooming.current) return;
+          const state = zoomStateOf(scale, coveringOf(pager));
+          if (state === 'initial' || state === 'zoomedOut') latest.current.onZoomedOut();
+        }}
+      >
+        {pictures.map((picture, index) => (
+          // A gallery may list one picture twice; its place tells the pages apart.
+          <SwiperSlide key={index}>
+            <PhotoPage
+              picture={picture}
+              box={box}
+              natural={naturals.get(index)}
+              onDecoded={(natural) => setNaturals((current) => new Map(current).set(index, natural))}
+            />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

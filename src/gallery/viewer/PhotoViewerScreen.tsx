@@ -1,0 +1,144 @@
+import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { bannerController } from '../../ads/BannerController';
+import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
+import type { CacheFile } from '../../platform/files';
+import { platformName } from '../../platform/platformName';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
+import { useStateHolder } from '../../state/useStateHolder';
+import { cropAndSave } from '../crop/cropAndSave';
+import { CropMode } from '../crop/CropMode';
+import type { PixelArea } from '../crop/cropToPng';
+import { LocationDialog } from '../crop/LocationDialog';
+import { pageIndexOf } from '../pageIndex';
+import { useScreenHolder } from '../screen/useScreenHolder';
+import { sharePicture } from '../sharePicture';
+import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
+import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
+import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
+import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import { useCropBackGuard } from './useCropBackGuard';
+import { useMessageBars } from './useMessageBars';
+import { useProgressDialog } from './useProgressDialog';
+import { ViewerActions } from './ViewerActions';
+import './PhotoViewerScreen.css';
+
+export interface PhotoViewerScreenProps {
+  readonly activity: PhotoGalleryActivityConfig;
+  readonly pictures: readonly GalleryPicture[];
+  /** The tapped picture, shown first. */
+  readonly index: number;
+}
+
+/**
+ * The pictures of a gallery full-screen, one page each, with zoom, a title bar and the
+ * zoom, share and wallpaper actions; crop mode while a picture is cropped for the
+ * wallpaper. Owns the screen's cropper and wallpaper setter.
+ */
+export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScreenProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const [style] = useState(() => themeStyle(theme));
+  const cropper = useScreenHolder(() => new WallpaperCropper());
+  const setter = useScreenHolder(() => new WallpaperSetter());
+  const crop = useStateHolder(cropper);
+  const [currentIndex, setCurrentIndex] = useState(() => pageIndexOf(index, pictures.length));
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
+  const pager = useRef<PhotoPagerHandle>(null);
+  const progress = useProgressDialog();
+  const messages = useMessageBars(style);
+  const { show } = messages;
+  // Answers that arrive after the viewer has gone must not act on it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(
+    () =>
+      cropper.subscribe((entered) => {
+        if (entered.kind === 'CropSaved') setSavedFile(entered.file);
+        if (entered.kind === 'CropFailed') show(entered.message, 'error');
+      }),
+    [cropper, show],
+  );
+  useEffect(
+    () =>
+      setter.subscribe((entered) => {
+        if (entered.kind === 'SetWallpaperDone') show(entered.message, 'primary');
+        if (entered.kind === 'SetWallpaperFailed') show(entered.message, 'error');
+      }),
+    [setter, show],
+  );
+
+  const editing = crop.kind === 'CropEditing';
+  const leaveCropMode = useCallback(() => cropper.closeCropper(), [cropper]);
+  useCropBackGuard(editing, leaveCropMode);
+
+  const picture: GalleryPicture | undefined = pictures[currentIndex];
+
+  const onLocation = (location: WallpaperLocation | undefined) => {
+    const file = savedFile;
+    setSavedFile(undefined);
+    if (file && shown.current) void setter.setWallpaper(file, location);
+  };
+
+  const onCrop = (bytes: Uint8Array, area: PixelArea) => {
+    void cropAndSave(cropper, bytes, area).then((saved) => {
+      if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
+    });
+  };
+
+  return (
+    <ThemeScope theme={theme} page className="photo-viewer">
+      {editing ? (
+        <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+      ) : (
+        <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
+          <PhotoPager
+            ref={pager}
+            pictures={pictures}
+            initialIndex={currentIndex}
+            onIndexChange={setCurrentIndex}
+            onSingleTap={() => setControlsVisible((visible) => !visible)}
+            onZoomedOut={() => setControlsVisible(true)}
+          />
+          {controlsVisible && (
+            <IonHeader className="photo-viewer__bar">
+              <IonToolbar>
+                <IonButtons slot="start">
+                  <IonBackButton defaultHref={activity.route} aria-label="Back" />
+                </IonButtons>
+                <IonTitle>{picture?.title ?? ''}</IonTitle>
+              </IonToolbar>
+            </IonHeader>
+          )}
+          {controlsVisible && picture && (
+            <ViewerActions
+              wallpaperButton={platformName() !== 'ios'}
+              onZoom={() => {
+                pager.current?.zoomToCovering();
+                setControlsVisible(false);
+              }}
+              onShare={() => void sharePicture({ pictures, currentPage: pager.current?.currentPage() ?? currentIndex, progress })}
+              onSetWallpaper={() => void cropper.openCropper(picture)}
+            />
+          )}
+          {crop.kind === 'CropWorking' && (
+            <div className="photo-viewer__working">
+              <IonSpinner name="circular" role="progressbar" aria-label="Working" />
+            </div>
+          )}
+        </div>
+      )}
+      <IonFooter className="photo-viewer__bottom ion-no-border">{bannerController().buildBannerArea(activity)}</IonFooter>
+      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
+      {messages.element}
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonButton } from '@ionic/react';
+import type { IconGlyph } from '../../config/icons';
+import { AppIcon } from '../../shell/AppIcon';
+import './WideActionButton.css';
+
+export interface WideActionButtonProps {
+  readonly label: string;
+  readonly glyph: IconGlyph;
+  /** The glyph after the label instead of before it. */
+  readonly glyphAfter?: boolean;
+  readonly disabled?: boolean;
+  readonly className?: string;
+  readonly onClick: () => void;
+}
+
+/**
+ * A wide floating action button with a label and a glyph. Ionic's floating button is
+ * round only (its content takes no room), so this is a raised round-ended button.
+ */
+export function WideActionButton({ label, glyph, glyphAfter = false, disabled, className, onClick }: WideActionButtonProps) {
+  const icon = <AppIcon glyph={glyph} />;
+  return (
+    <IonButton
+      shape="round"
+      color="secondary"
+      className={className ? `wide-action-button ${className}` : 'wide-action-button'}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      <span className="wide-action-button__content">
+        {!glyphAfter && icon}
+        <span>{label}</span>
+        {glyphAfter && icon}
+      </span>
+    </IonButton>
+  );
+}

@@ -1,0 +1,38 @@
+import { IonToast } from '@ionic/react';
+import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { MessageBarQueue, type MessageBar, type MessageTone } from './MessageBars';
+
+const MESSAGE_BAR_MS = 4000;
+
+export interface MessageBars {
+  readonly show: (text: string, tone: MessageTone) => void;
+  /** The bar on screen, to be placed in the screen. */
+  readonly element: ReactNode;
+}
+
+/**
+ * The screen's short message bars (4 s, swiped away downwards), one at a time. They
+ * live with the screen: when it goes, so do its waiting and shown bars.
+ */
+export function useMessageBars(themeStyle: CSSProperties | undefined): MessageBars {
+  const [shown, setShown] = useState<MessageBar | undefined>(undefined);
+  const [queue] = useState(() => new MessageBarQueue(setShown));
+  useEffect(() => () => queue.clear(), [queue]);
+
+  const element = shown && (
+    <IonToast
+      key={shown.id}
+      isOpen
+      className="message-bar"
+      style={themeStyle}
+      message={shown.text}
+      color={shown.tone === 'error' ? 'danger' : 'primary'}
+      duration={MESSAGE_BAR_MS}
+      position="bottom"
+      swipeGesture="vertical"
+      onDidDismiss={() => queue.gone(shown.id)}
+    />
+  );
+  const show = useCallback((text: string, tone: MessageTone) => queue.show(text, tone), [queue]);
+  return { show, element };
+}

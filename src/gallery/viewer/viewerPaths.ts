@@ -1,0 +1,72 @@
+import type { GalleryPicture } from '../../config/types';
+import type { PageRoute } from '../../shell/navigation/ActivityNavigator';
+
+const SEGMENT = 'viewer';
+
+function base(galleryRoute: string): string {
+  return galleryRoute.endsWith('/') ? galleryRoute.slice(0, -1) : galleryRoute;
+}
+
+/** The router pattern of a gallery's viewer pages: the picture index, then the opening. */
+export function viewerRoutePattern(galleryRoute: string): string {
+  // The router matches without regard to case, and so does viewerIndexOf.
+  return `${base(galleryRoute)}/${SEGMENT}/:index(\\d+)/:opening([0-9a-z]+)`;
+}
+
+let openings = 0;
+// Addresses outlive a reload in the browser's history, so each page load starts its own series.
+const series = Date.now().toString(36);
+
+/** A text no other opening of this page load, nor of an earlier one, has. */
+function nextOpeningId(): string {
+  openings += 1;
+  return `${series}${openings.toString(36)}`;
+}
+
+/**
+ * The address of one opening of the viewer at picture `index`. Each opening has its
+ * own address, so the router never hands back a viewer page from an earlier opening.
+ */
+export function viewerPath(galleryRoute: string, index: number, openingId: string = nextOpeningId()): string {
+  if (!Number.isSafeInteger(index) || index < 0) throw new RangeError(`Not a picture index: ${index}`);
+  if (!/^[0-9a-z]+$/.test(openingId)) throw new RangeError(`Not an opening id: ${JSON.stringify(openingId)}`);
+  return `${base(galleryRoute)}/${SEGMENT}/${index}/${openingId}`;
+}
+
+/** The picture index of a viewer address of `galleryRoute`; none when the address is not one. */
+export function viewerIndexOf(galleryRoute: string, pathname: string): number | undefined {
+  const prefix = `${base(galleryRoute)}/${SEGMENT}/`;
+  if (!pathname.startsWith(prefix)) return undefined;
+  const match = /^(\d+)\/[0-9a-z]+\/?$/i.exec(pathname.slice(prefix.length));
+  if (!match) return undefined;
+  const index = Number(match[1]);
+  return Number.isSafeInteger(index) ? index : undefined;
+}
+
+/** What a viewer page carries in its history entry. */
+export interface ViewerPageState {
+  readonly pictures: readonly GalleryPicture[];
+}
+
+/** The page the gallery pushes to show `pictures` from `index` on. */
+export function viewerPage(galleryRoute: string, pictures: readonly GalleryPicture[], index: number): PageRoute {
+  const state: ViewerPageState = { pictures };
+  return { path: viewerPath(galleryRoute, index), state };
+}
+
+function isPicture(value: unknown): value is GalleryPicture {
+  if (typeof value !== 'object' || value === null) return false;
+  const record = value as Record<string, unknown>;
+  return ['image', 'title', 'description', 'fileName'].every((key) => typeof record[key] === 'string');
+}
+
+/**
+ * The pictures of a viewer page's history entry. History entries outlive the code
+ * that wrote them, so anything not shaped like a list of pictures counts as absent.
+ */
+export function picturesOfViewerState(state: unknown): readonly GalleryPicture[] | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const pictures = (state as { pictures?: unknown }).pictures;
+  if (!Array.isArray(pictures) || !pictures.every(isPicture)) return undefined;
+  return pictures.map(({ image, title, description, fileName }) => ({ image, title, description, fileName }));
+}
