@@ -1,11 +1,22 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import galleryTable from './src/config/build/galleryTable.json';
+
+/** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
+function preloadFirstTile(): Plugin {
+  const first = galleryTable[0];
+  const href = `/downloaded_assets${first.route}/file_${first.tileStamp}.jpg`;
+  return {
+    name: 'preload-first-tile',
+    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head' }],
+  };
+}
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), preloadFirstTile()],
   define: {
     // Only the harness build (and the unit tests) carry window.__harness.
     __HARNESS__: JSON.stringify(mode === 'harness' || mode === 'test'),
@@ -15,6 +26,13 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     sourcemap: true,
+    rolldownOptions: {
+      treeshake: {
+        // @ionic/react imports every Ionic component; the component modules are pure
+        // definitions, so unused ones can go.
+        moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+      },
+    },
   },
   test: {
     environment: 'jsdom',
