@@ -10,6 +10,7 @@ function ensureUiBinding(): void {}
 
 /** Process entry point: builds the configuration and starts everything else in the guarded zone. */
 export function main(): void {
+  performance.mark('startup:main');
   ensureUiBinding();
   const config = buildAppConfig();
   silenceDebugPrint();

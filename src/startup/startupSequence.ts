@@ -16,6 +16,7 @@ import { installGuardedZone } from './guardedZone';
  * the body starts, and a rejection of the body itself goes to the same handler.
  */
 export function runGuarded(config: AppConfig): void {
+  markStartUp('guarded');
   installGuardedZone(reportUncaughtError);
   // A link that started the app waits in the deep-link queue until the root app can open it.
   void routeOsLinks(deliverDeepLink);
@@ -37,6 +38,7 @@ export async function startUp(config: AppConfig): Promise<void> {
  * a launch screen that never goes away is worse than an app without ads.
  */
 export function appRunner(config: AppConfig): void {
+  markStartUp('crash-client-ready');
   startAds(config)
     .then(
       () => afterAdsStarted(config),
@@ -53,8 +55,10 @@ export function appRunner(config: AppConfig): void {
  * The launch screen goes only once the root app is installed, so no empty WebView shows.
  */
 export function afterAdsStarted(config: AppConfig): void {
+  markStartUp('ads-started');
   activityNavigator().addInterceptor(analyticsSwitch());
   showRootApp(config);
+  markStartUp('root-app-shown');
   void hideLaunchScreen();
   setUpFlurry(config);
 }
@@ -63,4 +67,9 @@ export function afterAdsStarted(config: AppConfig): void {
 function reportStartUpFailure(error: unknown): void {
   reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
   void hideLaunchScreen();
+}
+
+/** A User Timing mark per start-up step, for profiles and the first-paint benchmark. */
+function markStartUp(step: string): void {
+  performance.mark(`startup:${step}`);
 }

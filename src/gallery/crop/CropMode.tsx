@@ -1,13 +1,15 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
 import { useMediaData } from '../screen/useMediaData';
 import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
-import { CropView } from './CropView';
 import './CropMode.css';
+
+// The crop library is loaded when a picture is first cropped.
+const CropView = lazy(() => import('./CropView').then((module) => ({ default: module.CropView })));
 
 const CLOSE_GLYPH = material(0xe16a);
 const CROP_GLYPH = material(0xe1a3);
@@ -45,15 +47,17 @@ export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
       </IonHeader>
       <div className="crop-mode">
         <div className="crop-mode__band crop-mode__band--top" />
-        <CropView
-          className="crop-mode__view"
-          bytes={bytes}
-          aspect={aspect}
-          onAreaChange={(covered) => {
-            area.current = covered;
-            setReady(covered.width > 0 && covered.height > 0);
-          }}
-        />
+        <Suspense fallback={<IonSpinner className="crop-mode__view" />}>
+          <CropView
+            className="crop-mode__view"
+            bytes={bytes}
+            aspect={aspect}
+            onAreaChange={(covered) => {
+              area.current = covered;
+              setReady(covered.width > 0 && covered.height > 0);
+            }}
+          />
+        </Suspense>
         <div className="crop-mode__band crop-mode__band--bottom" />
         <WideActionButton
           className="crop-mode__crop"

@@ -1,5 +1,5 @@
 import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { bannerController } from '../../ads/BannerController';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
@@ -17,12 +17,15 @@ import { sharePicture } from '../sharePicture';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
-import { PhotoPager, type PhotoPagerHandle } from './PhotoPager';
+import type { PhotoPagerHandle } from './PhotoPager';
 import { useCropBackGuard } from './useCropBackGuard';
 import { useMessageBars } from './useMessageBars';
 import { useProgressDialog } from './useProgressDialog';
 import { ViewerActions } from './ViewerActions';
 import './PhotoViewerScreen.css';
+
+// The pager library is loaded with the first viewer, not with the app's first screen.
+const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
 
 export interface PhotoViewerScreenProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -100,14 +103,16 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
-          <PhotoPager
-            ref={pager}
-            pictures={pictures}
-            initialIndex={currentIndex}
-            onIndexChange={setCurrentIndex}
-            onSingleTap={() => setControlsVisible((visible) => !visible)}
-            onZoomedOut={() => setControlsVisible(true)}
-          />
+          <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
+            <PhotoPager
+              ref={pager}
+              pictures={pictures}
+              initialIndex={currentIndex}
+              onIndexChange={setCurrentIndex}
+              onSingleTap={() => setControlsVisible((visible) => !visible)}
+              onZoomedOut={() => setControlsVisible(true)}
+            />
+          </Suspense>
           {controlsVisible && (
             <IonHeader className="photo-viewer__bar">
               <IonToolbar>
