@@ -1,7 +1,7 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useEffect, useMemo, useState } from 'react';
-import { Redirect, Route } from 'react-router-dom';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
 import { AppConfigContext } from './AppConfigContext';
 import { buildRouteTable } from './buildRouteTable';
@@ -32,6 +32,11 @@ export function RootApp({ config }: RootAppProps) {
   const table = useMemo(() => buildRouteTable(config.activities), [config.activities]);
   const visits = useMemo(() => new RouteVisits(new Set(table.keys())), [table]);
   const pages = useMemo(() => pageRoutes(config.activities), [config.activities]);
+  const isShownPath = useCallback(
+    (pathname: string) =>
+      visits.routeNameOf(pathname) !== undefined || pages.some(({ pattern }) => matchPath(pathname, { path: pattern, exact: true }) !== null),
+    [visits, pages],
+  );
 
   useEffect(() => {
     document.title = config.appTitle;
@@ -51,7 +56,7 @@ export function RootApp({ config }: RootAppProps) {
       <AppConfigContext.Provider value={config}>
         <RouteStateContext.Provider value={routeState}>
           <IonReactRouter>
-            <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} />
+            <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} isShownPath={isShownPath} />
             <IonRouterOutlet id={OUTLET_ID}>{routes}</IonRouterOutlet>
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
             <DrawerView contentId={OUTLET_ID} visits={visits} />

@@ -19,6 +19,8 @@ export interface RootNavigationBindingProps {
   readonly initialRoute: string;
   /** Where links that waited for the navigator look their activity up. */
   readonly activities: readonly ActivityEntry[];
+  /** True for a path that a route of the outlet shows, false for one sent to the initial route. */
+  readonly isShownPath: (pathname: string) => boolean;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface RootNavigationBindingProps {
  * Bound in a layout effect, so it is in place as soon as the root app's first frame
  * is committed. Renders nothing.
  */
-export function RootNavigationBinding({ visits, initialRoute, activities }: RootNavigationBindingProps) {
+export function RootNavigationBinding({ visits, initialRoute, activities, isShownPath }: RootNavigationBindingProps) {
   const history = useHistory();
   const holder = useRouteStateHolder();
   // Ionic's own page history knows whether there is a page to go back to.
@@ -48,13 +50,25 @@ export function RootNavigationBinding({ visits, initialRoute, activities }: Root
         history.listen((location, action) => listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action)),
     };
     const stopObserving = observeHistory(named, holder, visits.routeNames);
-    markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
+    // A first path that no route shows is about to be replaced by the initial route: links
+    // that waited open only after that, or the replacement would take their screen's place.
+    const navigatorReady = () => markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
+    let stopWaiting = () => {};
+    if (isShownPath(pathname)) {
+      navigatorReady();
+    } else {
+      stopWaiting = history.listen(() => {
+        stopWaiting();
+        navigatorReady();
+      });
+    }
     return () => {
+      stopWaiting();
       stopObserving();
       unbind();
       stopSeeing();
     };
-  }, [history, holder, visits, initialRoute, activities, canGoBack]);
+  }, [history, holder, visits, initialRoute, activities, canGoBack, isShownPath]);
 
   return null;
 }

@@ -120,8 +120,14 @@ export interface AdMobHarness {
   adapters: Record<string, AdapterStatus | string>;
   /** Outcome of the next interstitial load; back to 'loaded' once used. @default 'loaded' */
   nextInterstitialLoad: SimulatedLoadOutcome;
+  /** How long each interstitial load takes to answer, in ms. @default 0 */
+  interstitialLoadDelayMs: number;
+  /** Number of initialise calls. */
+  initializeCalls: number;
   /** Number of interstitial loads started. */
   interstitialLoads: number;
+  /** Number of interstitial loads that answered with an ad. */
+  interstitialsLoaded: number;
   /** Number of interstitials put on screen. */
   interstitialShows: number;
   /** Number of banner loads started. */

@@ -25,6 +25,7 @@ export const webAdMob: AdMobFacility = {
   async initialize(): Promise<AdapterStatusMap> {
     const record = admobHarness();
     if (!record) return {};
+    record.initializeCalls += 1;
     if (record.initDelayMs > 0) await delay(record.initDelayMs);
     return adapterMap(record.adapters);
   },

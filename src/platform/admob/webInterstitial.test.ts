@@ -63,7 +63,25 @@ describe('browser stand-in interstitial load', () => {
     expect(first.onFailedToLoad).toHaveBeenCalledTimes(1);
     expect(first.onLoaded).not.toHaveBeenCalled();
     expect(second.onLoaded).toHaveBeenCalledTimes(1);
-    expect(harness()).toMatchObject({ nextInterstitialLoad: 'loaded', interstitialLoads: 2 });
+    expect(harness()).toMatchObject({ nextInterstitialLoad: 'loaded', interstitialLoads: 2, interstitialsLoaded: 1 });
+  });
+
+  it('answers only after the harness load delay, counting the ad once it has loaded', () => {
+    vi.useFakeTimers();
+    try {
+      window.__harnessSetup = { admob: { interstitialLoadDelayMs: 5000 } };
+      const answer = callbacks();
+      webAdMob.loadInterstitial('unit-a', answer);
+
+      vi.advanceTimersByTime(4999);
+      expect(answer.onLoaded).not.toHaveBeenCalled();
+      expect(harness()).toMatchObject({ interstitialLoads: 1, interstitialsLoaded: 0 });
+      vi.advanceTimersByTime(1);
+      expect(answer.onLoaded).toHaveBeenCalledTimes(1);
+      expect(harness().interstitialsLoaded).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -13,8 +13,9 @@ const SHOW_FAILED: AdError = { code: 0, message: 'The ad failed to show.' };
 const OVERLAY_Z_INDEX = '2147483000';
 
 /**
- * Browser stand-in for an interstitial load. The answer comes after a macrotask, as the
- * SDK's does; the harness's `nextInterstitialLoad` decides it and is then reset.
+ * Browser stand-in for an interstitial load. The answer comes after a macrotask (or the
+ * harness's `interstitialLoadDelayMs`), as the SDK's does; the harness's
+ * `nextInterstitialLoad` decides it and is then reset.
  */
 export function loadWebInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
   const record = admobHarness();
@@ -24,10 +25,17 @@ export function loadWebInterstitial(adUnitId: string, callbacks: InterstitialLoa
     fails = record.nextInterstitialLoad === 'failed';
     record.nextInterstitialLoad = 'loaded';
   }
-  setTimeout(() => {
-    if (fails) callbacks.onFailedToLoad(NO_FILL);
-    else callbacks.onLoaded(new WebInterstitialAd(adUnitId));
-  }, 0);
+  setTimeout(
+    () => {
+      if (fails) {
+        callbacks.onFailedToLoad(NO_FILL);
+        return;
+      }
+      if (record) record.interstitialsLoaded += 1;
+      callbacks.onLoaded(new WebInterstitialAd(adUnitId));
+    },
+    Math.max(0, record?.interstitialLoadDelayMs ?? 0),
+  );
 }
 
 type AdState = 'ready' | 'showing' | 'ended' | 'disposed';

@@ -10,4 +10,8 @@ export type TrackingRequest = () => Promise<TrackingAuthorizationStatus>;
  */
 export interface TrackingHarness {
   requests: number;
+  /** How long the simulated user takes to answer, in ms. @default 0 */
+  answerDelayMs: number;
+  /** The request fails instead of answering, as a broken plugin would. @default false */
+  fails: boolean;
 }

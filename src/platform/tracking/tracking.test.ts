@@ -1,6 +1,6 @@
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformNameForTests } from '../platformName';
+import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice';
 import type { TrackingHarness } from './definitions';
 import { guardedTrackingRequest } from './index';
 import { requestNativeTracking } from './native';
@@ -10,14 +10,8 @@ vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
   AppTrackingTransparency: { requestPermission: vi.fn() },
 }));
 
-function simulate(query: string): void {
-  window.history.replaceState({}, '', `/${query}`);
-  resetPlatformNameForTests();
-}
-
 afterEach(() => {
-  simulate('');
-  delete window.__harness;
+  leaveSimulatedDevice();
   vi.clearAllMocks();
 });
 
@@ -29,9 +23,30 @@ describe('browser stand-in', () => {
     ['?platform=ios&att=notDetermined', 'notDetermined'],
     ['?platform=ios&att=maybe', 'authorized'],
   ])('answers %j with %s and counts the request', async (query, expected) => {
-    simulate(query);
+    simulateDevice(query);
     await expect(requestWebTracking()).resolves.toBe(expected);
     await requestWebTracking();
+    expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
+  });
+
+  it('answers after the harness delay, or fails when told so', async () => {
+    simulateDevice('?platform=ios&att=denied');
+    vi.useFakeTimers();
+    try {
+      window.__harnessSetup = { tracking: { answerDelayMs: 60_000 } };
+      const answered = vi.fn();
+      void requestWebTracking().then(answered);
+      await vi.advanceTimersByTimeAsync(59_999);
+      expect(answered).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(answered).toHaveBeenCalledWith('denied');
+    } finally {
+      vi.useRealTimers();
+      delete window.__harnessSetup;
+    }
+
+    Object.assign(window.__harness?.tracking ?? {}, { answerDelayMs: 0, fails: true });
+    await expect(requestWebTracking()).rejects.toThrow();
     expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
   });
 });
@@ -42,13 +57,13 @@ describe('native tracking request', () => {
     ['authorized', 'authorized'],
     ['', 'notSupported'],
   ])('passes the plugin answer %j on as %s', async (status, expected) => {
-    simulate('?platform=ios');
+    simulateDevice('?platform=ios');
     vi.mocked(AppTrackingTransparency.requestPermission).mockResolvedValue({ status } as { status: 'denied' });
     await expect(requestNativeTracking()).resolves.toBe(expected);
   });
 
   it('asks nobody off iOS', async () => {
-    simulate('?platform=android');
+    simulateDevice('?platform=android');
     await expect(requestNativeTracking()).resolves.toBe('notSupported');
     expect(AppTrackingTransparency.requestPermission).not.toHaveBeenCalled();
   });

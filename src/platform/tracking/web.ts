@@ -3,7 +3,11 @@ import type { TrackingHarness, TrackingRequest } from './definitions';
 import { trackingStatusOf } from './statuses';
 
 function trackingHarness(): TrackingHarness | undefined {
-  return harnessMember<TrackingHarness>('tracking', () => ({ requests: 0 }));
+  return harnessMember<TrackingHarness>('tracking', () => ({ requests: 0, answerDelayMs: 0, fails: false }));
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 /** Creates the harness record now, so its counter can be read before the first request. */
@@ -16,6 +20,8 @@ export const requestWebTracking: TrackingRequest = async () => {
   const record = trackingHarness();
   if (!record) return 'notSupported';
   record.requests += 1;
+  if (record.answerDelayMs > 0) await delay(record.answerDelayMs);
+  if (record.fails) throw new Error('The tracking request failed');
   const simulated = trackingStatusOf(harnessQuery('att'));
   return simulated && simulated !== 'notSupported' ? simulated : 'authorized';
 };
