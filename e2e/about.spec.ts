@@ -1,16 +1,14 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { developerPageUrl } from '../src/config/build/placeholders';
-
-interface LauncherCall {
-  op: 'canOpen' | 'open';
-  url: string;
-}
+import type { UrlLauncherHarness } from '../src/platform/urlLauncher/definitions';
+import { harnessRecord } from './support/harnessRecord';
+import { shoot } from './support/pages';
+import { builderServiceOffline, type HarnessSetup } from './support/startApp';
+import { appTitle, crashReportHost } from './support/thisBuild';
 
 const buttonName = "DEVELOPER'S PAGE (AD)";
-const sentryHost = 'o450000.ingest.sentry.io';
 
-const launcherCalls = (page: Page) =>
-  page.evaluate(() => [...(window.__harness?.urlLauncher as { calls: LauncherCall[] }).calls]);
+const launcherCalls = async (page: Page) => (await harnessRecord<UrlLauncherHarness>(page, 'urlLauncher')).calls;
 
 /** Exception messages of the crash reports the page sends. */
 async function collectCrashMessages(page: Page): Promise<string[]> {
@@ -22,7 +20,7 @@ async function collectCrashMessages(page: Page): Promise<string[]> {
     }
   };
   await page.route(
-    (url) => url.host === sentryHost,
+    (url) => url.host === crashReportHost,
     async (route) => {
       read(route.request());
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
@@ -31,26 +29,26 @@ async function collectCrashMessages(page: Page): Promise<string[]> {
   return messages;
 }
 
-async function openAbout(page: Page, setup?: Record<string, Record<string, unknown>>) {
+async function openAbout(page: Page, setup?: HarnessSetup) {
   await page.addInitScript((values) => {
     // Inside the crash reports' sample, so a reported error is sent.
     Math.random = () => 0.05;
     if (values) window.__harnessSetup = values;
   }, setup);
-  await page.route('https://builder-api.brevant.example/**', (route) => route.abort());
+  await builderServiceOffline(page);
   await page.goto('/about');
   await expect(page.getByText('VERSION 2.4.1 / 1.0.0')).toBeVisible();
 }
 
 test('shows the versions, the title and the developer-page button, without a banner', async ({ page }) => {
   await openAbout(page);
-  await expect(page.getByRole('heading', { name: 'Morvik Gallery' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: appTitle })).toBeVisible();
   await expect(page.getByRole('button', { name: buttonName })).toBeVisible();
   // About has no About action of its own, no drawer button and no banner.
   await expect(page.getByRole('button', { name: 'About' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toHaveCount(0);
   await expect(page.getByText('Test banner')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/about.png' });
+  await shoot(page, 'about');
 });
 
 test('shares the extra height one part above the button to four below the description', async ({ page }) => {
@@ -114,7 +112,7 @@ test.describe('on a screen shorter than the column', () => {
     const thumb = page.locator('.about-scrollbar__thumb');
     await expect(thumb).toBeVisible();
     const atTop = await thumb.boundingBox();
-    await page.screenshot({ path: '/tmp/shots/about-short.png' });
+    await shoot(page, 'about-short');
 
     await page.locator('.about-screen__scroller').evaluate((scroller) => scroller.scrollTo(0, scroller.scrollHeight));
     await expect.poll(async () => (await thumb.boundingBox())?.y ?? 0).toBeGreaterThan(atTop?.y ?? 0);

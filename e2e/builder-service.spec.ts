@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builderAppKey } from '../src/config/build/placeholders';
+import { builderServiceHost } from './support/thisBuild';
 
-const builderHost = 'builder-api.brevant.example';
 const pingPath = '/v3/ping/';
 const thirtyMinutes = 30 * 60 * 1000;
 const startTime = new Date('2025-03-01T10:00:00Z');
@@ -20,7 +20,7 @@ interface PingWatch {
 async function watchPings(page: Page): Promise<PingWatch> {
   const watch: PingWatch = { received: [], console: [] };
   page.on('console', (message) => watch.console.push(message.text()));
-  await page.route(`https://${builderHost}/**`, async (route) => {
+  await page.route(`https://${builderServiceHost}/**`, async (route) => {
     const url = new URL(route.request().url());
     if (url.pathname === pingPath) watch.received.push(url);
     await route.fulfill({

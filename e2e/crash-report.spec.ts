@@ -1,7 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { crashReportUserId } from '../src/config/build/placeholders';
+import { builderServiceOffline } from './support/startApp';
+import { appTitle, crashReportHost } from './support/thisBuild';
 
-const sentryHost = 'o450000.ingest.sentry.io';
 const envelopePath = '/api/5610000/envelope/';
 
 interface SentryEvent {
@@ -27,7 +28,7 @@ function eventsOf(request: Request): SentryEvent[] {
 async function collectCrashEvents(page: Page): Promise<SentryEvent[]> {
   const received: SentryEvent[] = [];
   await page.route(
-    (url) => url.host === sentryHost && url.pathname === envelopePath,
+    (url) => url.host === crashReportHost && url.pathname === envelopePath,
     async (route) => {
       received.push(...eventsOf(route.request()));
       await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
@@ -40,11 +41,11 @@ async function startApp(page: Page, random: number): Promise<SentryEvent[]> {
   await page.addInitScript((value) => {
     Math.random = () => value;
   }, random);
-  await page.route('https://builder-api.brevant.example/**', (route) => route.abort());
+  await builderServiceOffline(page);
   const received = await collectCrashEvents(page);
   await page.goto('/');
   // The root app is shown only after the crash client has started.
-  await expect(page.getByText('Morvik Gallery').first()).toBeVisible();
+  await expect(page.getByText(appTitle).first()).toBeVisible();
   return received;
 }
 

@@ -1,4 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import type { AnalyticsHarness } from '../src/platform/analytics/definitions';
+import { harnessRecord } from './support/harnessRecord';
+import { expectPictureLoaded, routePath, shoot } from './support/pages';
+import { builderServiceOffline, withNoInterstitialReady } from './support/startApp';
+import { appTitle, dashboardRoute } from './support/thisBuild';
 
 /** The galleries of this build in the order the dashboard lists them. */
 const galleryRoutes = [
@@ -28,14 +33,7 @@ const galleryRoutes = [
   '/photogallery_1644057178_24c80f0ee9',
   '/photogallery_1644057176_9adc0fc0d5',
 ];
-const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
-const appTitle = 'Morvik Gallery';
 const viewportWidth = 412;
-
-interface EngagementEvent {
-  name: string;
-  params: Record<string, string>;
-}
 
 const tileList = (page: Page) => page.getByRole('list', { name: appTitle });
 const tiles = (page: Page) => tileList(page).getByRole('button');
@@ -48,13 +46,10 @@ const scrollDashboardTo = (page: Page, top: number) =>
   }, top);
 
 test.beforeEach(async ({ page }) => {
-  // No interstitial is ready for the first navigation, so a tap goes straight through.
-  await page.addInitScript(() => {
-    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
-  });
-  await page.route('https://builder-api.brevant.example/**', (route) => route.abort());
+  await withNoInterstitialReady(page);
+  await builderServiceOffline(page);
   await page.goto('/');
-  await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
+  await expect(page).toHaveURL(routePath(dashboardRoute));
   await expect(tiles(page)).toHaveCount(galleryRoutes.length);
 });
 
@@ -85,20 +80,20 @@ test('lists the 25 galleries in the configured order, each a full-width square',
   // The first picture is the first screen's largest paint: it is loaded, not deferred.
   const first = tileList(page).locator('img').first();
   await expect(first).not.toHaveAttribute('loading', 'lazy');
-  await expect.poll(() => first.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  await expectPictureLoaded(first);
   await expect(tileList(page).locator('img').nth(5)).toHaveAttribute('loading', 'lazy');
 
   await expect(header(page).getByText(appTitle)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
   await expect(header(page).getByRole('button', { name: 'About' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/dashboard-top.png' });
+  await shoot(page, 'dashboard-top');
 });
 
 test('a tile tap reports the navigation and opens its gallery', async ({ page }) => {
   await tiles(page).nth(2).click();
 
-  await expect(page).toHaveURL(new RegExp(`${galleryRoutes[2]}$`));
-  const events = await page.evaluate(() => (window.__harness?.analytics as { events: EngagementEvent[] }).events);
+  await expect(page).toHaveURL(routePath(galleryRoutes[2]));
+  const { events } = await harnessRecord<AnalyticsHarness>(page, 'analytics');
   expect(events.filter((event) => event.name === 'v3-navigation')).toEqual([
     { name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } },
   ]);
@@ -115,11 +110,11 @@ test('the header gains a shadow once the grid scrolls under it, and its toolbar 
   await expect.poll(toolbarOpacity).toBeCloseTo(0.5, 1);
   // Not pinned: the header went up with the grid.
   expect((await header(page).boundingBox())?.y).toBeCloseTo(-28, 0);
-  await page.screenshot({ path: '/tmp/shots/dashboard-scrolled-a-little.png' });
+  await shoot(page, 'dashboard-scrolled-a-little');
 
   await scrollDashboardTo(page, 1000);
   await expect.poll(async () => (await header(page).boundingBox())?.y ?? 0).toBeLessThan(-56);
-  await page.screenshot({ path: '/tmp/shots/dashboard-scrolled.png' });
+  await shoot(page, 'dashboard-scrolled');
 
   await scrollDashboardTo(page, 0);
   await expect.poll(shadow).toBe('none');

@@ -1,30 +1,12 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
+import { withoutInterstitials } from './support/startApp';
+import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
 
-const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
-const gallery = '/photogallery_1644057117_9baccefb0f';
-const picturePath = '/downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg';
-const shots = '/tmp/shots';
-
-/** The page the outlet shows; pages under it stay mounted, hidden. */
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const grid = (page: Page) => visiblePage(page).getByRole('list', { name: 'Photo gallery' });
-const tiles = (page: Page) => grid(page).getByRole('button', { name: 'Photo gallery' });
 const galleryContent = (page: Page) => visiblePage(page).locator('ion-content.gallery-view');
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
-  });
-  // Ad settings that switch interstitials off, so no advertisement stands between a tap and its screen.
-  await page.route('https://builder-api.brevant.example/**', (route) =>
-    route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{"isEnabled":false}' }),
-  );
+  await withoutInterstitials(page);
 });
 
 /** A finger dragged straight down from (x, y) by `distance`, as the touch screen reports it. */
@@ -42,7 +24,7 @@ async function pullDown(page: Page, x: number, y: number, distance: number) {
 async function holdPicture(page: Page): Promise<() => Promise<void>> {
   let held: Route | undefined;
   let release = false;
-  await page.route(`**${picturePath}`, async (route) => {
+  await page.route(`**${firstGalleryPicture}`, async (route) => {
     if (release) return route.fallback();
     held = route;
   });
@@ -56,29 +38,29 @@ async function holdPicture(page: Page): Promise<() => Promise<void>> {
 test('a dashboard tile opens its gallery: the tile waits with a spinner, then shows the picture as a full-width square', async ({ page }) => {
   const releasePicture = await holdPicture(page);
   await page.goto('/');
-  await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
-  await visiblePage(page).getByRole('list', { name: 'Morvik Gallery' }).getByRole('button').first().click();
+  await expect(page).toHaveURL(routePath(dashboardRoute));
+  await visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button').first().click();
 
-  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
-  await expect(tiles(page)).toHaveCount(1);
-  await expect(tiles(page).getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expect(galleryTiles(page)).toHaveCount(1);
+  await expect(galleryTiles(page).getByRole('progressbar', { name: 'Loading picture' })).toBeVisible();
 
   await releasePicture();
-  const image = tiles(page).locator('img');
-  await expect(tiles(page).getByRole('progressbar')).toHaveCount(0);
-  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
-  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(picturePath);
+  const image = galleryTiles(page).locator('img');
+  await expect(galleryTiles(page).getByRole('progressbar')).toHaveCount(0);
+  await expectPictureLoaded(image);
+  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(firstGalleryPicture);
   expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
-  const box = await tiles(page).boundingBox();
+  const box = await galleryTiles(page).boundingBox();
   expect(box?.width).toBeCloseTo(412, 0);
   expect(box?.height).toBeCloseTo(412, 0);
   await shoot(page, 'gallery');
 });
 
 test('a gallery opened by its address shows its picture, and a missing picture shows the error glyph in the error colour', async ({ page }) => {
-  await page.route(`**${picturePath}`, (route) => route.fulfill({ status: 404, body: '' }));
-  await page.goto(gallery);
-  const unavailable = tiles(page).getByRole('img', { name: 'Picture unavailable' });
+  await page.route(`**${firstGalleryPicture}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto(firstGallery);
+  const unavailable = galleryTiles(page).getByRole('img', { name: 'Picture unavailable' });
   await expect(unavailable).toBeVisible();
   await expect(unavailable).toHaveText('error');
   const colours = await unavailable.evaluate((element) => {
@@ -93,9 +75,9 @@ test('a gallery opened by its address shows its picture, and a missing picture s
 });
 
 test('pull-to-refresh refreshes in place: the same picture, scrolled to the top', async ({ page }) => {
-  await page.goto(gallery);
-  const image = tiles(page).locator('img');
-  await expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+  await page.goto(firstGallery);
+  const image = galleryTiles(page).locator('img');
+  await expectPictureLoaded(image);
   const refresher = visiblePage(page).locator('ion-refresher');
   // Each state the refresher passes through.
   await refresher.evaluate((element) => {
@@ -108,15 +90,15 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
     }).observe(element, { attributes: true, attributeFilter: ['class'] });
   });
 
-  const box = await tiles(page).boundingBox();
+  const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
   await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
 
   const states = () => page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates);
   await expect.poll(states).toEqual(['refresher-pulling', 'refresher-refreshing', 'refresher-completing']);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
-  await expect(tiles(page)).toHaveCount(1);
-  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(picturePath);
+  await expect(galleryTiles(page)).toHaveCount(1);
+  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(firstGalleryPicture);
   expect(await galleryContent(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(0);
 });
 
@@ -126,16 +108,16 @@ test.describe('on a short screen', () => {
   test('scrolling to the end of the grid logs the pagination trigger and changes nothing on screen', async ({ page }) => {
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
-    await page.goto(gallery);
-    await expect(tiles(page)).toHaveCount(1);
-    await expect.poll(() => tiles(page).locator('img').evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+    await page.goto(firstGallery);
+    await expect(galleryTiles(page)).toHaveCount(1);
+    await expectPictureLoaded(galleryTiles(page).locator('img'));
 
     await galleryContent(page).evaluate(async (content: HTMLIonContentElement) => {
       const scroller = await content.getScrollElement();
       await content.scrollToPoint(0, scroller.scrollHeight - scroller.clientHeight, 0);
     });
     await expect.poll(() => log.filter((line) => line === 'onPaginationTriggered').length).toBeGreaterThan(0);
-    await expect(tiles(page)).toHaveCount(1);
+    await expect(galleryTiles(page)).toHaveCount(1);
 
     // Back up the grid is not the end.
     const triggered = log.filter((line) => line === 'onPaginationTriggered').length;

@@ -1,18 +1,11 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { mountedPages, pressBack, routePath, shoot, visiblePage } from './support/pages';
+import { withoutInterstitials } from './support/startApp';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
-const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
-const firstGallery = '/photogallery_1644057117_9baccefb0f';
-const appTitle = 'Morvik Gallery';
-const shots = '/tmp/shots';
-
-const routePath = (route: string) => new RegExp(`${route}$`);
 /** A route's address, possibly that of a later visit of it. */
 const visitPath = (route: string) => `${route}(~\\d+)?`;
 const drawer = (page: Page) => page.locator('ion-menu');
-/** The page the outlet shows; pages under it stay mounted, hidden. */
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const mountedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const inVisiblePage = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
 
 interface RecordedPush {
@@ -20,15 +13,9 @@ interface RecordedPush {
   readonly drawerShowing: boolean;
 }
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
 test.beforeEach(async ({ page }) => {
+  await withoutInterstitials(page);
   await page.addInitScript(() => {
-    // No interstitial stands between a tap and its screen: none is ready at first, and the ad settings turn them off.
-    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
     // Each push of a new screen, and whether the drawer was still showing at that moment.
     const pushes: RecordedPush[] = [];
     Object.assign(window, { shellPushes: pushes });
@@ -39,13 +26,6 @@ test.beforeEach(async ({ page }) => {
       pushState(state, unused, url);
     };
   });
-  await page.route('https://builder-api.brevant.example/**', (route) =>
-    route.fulfill({
-      status: 200,
-      headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' },
-      body: '{"isEnabled":false}',
-    }),
-  );
 });
 
 async function openDrawer(page: Page): Promise<Locator> {
@@ -191,9 +171,6 @@ test('a route pushed again gets a page of its own, and back shows each earlier p
 });
 
 test.describe('hardware back', () => {
-  /** The Android back key, as the native shell hands it to the page. */
-  const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
   test('closes the open drawer first and stays on the screen', async ({ page }) => {
     await page.goto('/');
     await openDrawer(page);

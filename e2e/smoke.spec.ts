@@ -1,7 +1,9 @@
 import { expect, test } from '@playwright/test';
+import { builderServiceOffline } from './support/startApp';
+import { appTitle } from './support/thisBuild';
 
 test('the app starts and shows its title', async ({ page }) => {
-  await page.route('https://builder-api.brevant.example/**', (route) => route.abort());
+  await builderServiceOffline(page);
   await page.goto('/');
-  await expect(page.getByText('Morvik Gallery').first()).toBeVisible();
+  await expect(page.getByText(appTitle).first()).toBeVisible();
 });

@@ -1,47 +1,29 @@
-import { mkdirSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import type { ShareHarness } from '../src/platform/share/definitions';
+import { harnessRecord } from './support/harnessRecord';
+import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
+import { withoutInterstitials } from './support/startApp';
+import { firstGallery, firstGalleryPicture } from './support/thisBuild';
 
-const gallery = '/photogallery_1644057117_9baccefb0f';
 const fileName = 'a8f3cf4186207743acc78dcf9ee953f0.jpg';
-const pictureFile = 'public/downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg';
-const shots = '/tmp/shots';
 
-interface RecordedShare {
-  title: string;
-  mimeType: string;
-  fileName: string;
-  size: number;
-}
-
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+/** Every viewer page the outlet holds, shown or not. */
 const viewerPages = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer');
-const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
-const galleryTile = (page: Page) => visiblePage(page).getByRole('list', { name: 'Photo gallery' }).getByRole('button', { name: 'Photo gallery' });
 const titleBar = (page: Page) => viewer(page).locator('.photo-viewer__bar');
-const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const picture = (page: Page) => viewer(page).locator('.swiper-slide-active img');
-const viewerAddress = new RegExp(`${gallery}/viewer/0/[0-9a-z]+$`);
-
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
+const viewerAddress = new RegExp(`${firstGallery}/viewer/0/[0-9a-z]+$`);
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
-  });
-  await page.route('https://builder-api.brevant.example/**', (route) =>
-    route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{"isEnabled":false}' }),
-  );
+  await withoutInterstitials(page);
 });
 
 async function openViewer(page: Page, query = '') {
-  await page.goto(`${gallery}${query}`);
-  await galleryTile(page).click();
+  await page.goto(`${firstGallery}${query}`);
+  await galleryTiles(page).click();
   await expect(page).toHaveURL(viewerAddress);
   await expect(viewer(page)).toHaveCount(1);
-  await expect.poll(() => picture(page).evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+  await expectPictureLoaded(picture(page));
   // The page has come to rest once Ionic's entering animation has left it untransformed.
   await expect.poll(() => viewer(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
 }
@@ -76,8 +58,8 @@ test('a tapped picture opens in the viewer, titled, and back returns to the gall
   await shoot(page, 'viewer');
 
   await viewerButton(page, 'Back').click();
-  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
-  await expect(galleryTile(page)).toBeVisible();
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expect(galleryTiles(page)).toBeVisible();
   await expect(viewerPages(page)).toHaveCount(0);
 });
 
@@ -89,18 +71,18 @@ test('each opening shows exactly one fresh viewer, and back from each lands on t
   await expect(titleBar(page)).toHaveCount(0);
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
+  await expect(page).toHaveURL(routePath(firstGallery));
   await expect(viewerPages(page)).toHaveCount(0);
 
-  await galleryTile(page).click();
+  await galleryTiles(page).click();
   await expect(page).toHaveURL(viewerAddress);
   expect(page.url()).not.toBe(firstAddress);
   await expect(viewerPages(page)).toHaveCount(1);
   await expect(titleBar(page)).toBeVisible();
 
   await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${gallery}$`));
-  await expect(galleryTile(page)).toBeVisible();
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expect(galleryTiles(page)).toBeVisible();
   await expect(viewerPages(page)).toHaveCount(0);
 });
 
@@ -206,12 +188,12 @@ test('share hands the picture’s file, as "image/*", to the share sheet behind 
   });
   await viewerButton(page, 'Share').click();
 
-  const calls = () => page.evaluate(() => [...(window.__harness?.share as { calls: RecordedShare[] }).calls]);
+  const calls = async () => (await harnessRecord<ShareHarness>(page, 'share')).calls;
   await expect.poll(async () => (await calls()).length).toBe(1);
   const [call] = await calls();
   expect(call).toMatchObject({ title: 'Share', mimeType: 'image/*', fileName });
   // The whole packaged file, as it is.
-  expect(call.size).toBe(statSync(pictureFile).size);
+  expect(call.size).toBe(statSync(`public${firstGalleryPicture}`).size);
   expect(await page.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen)).toEqual(['Sharing']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

@@ -1,39 +1,21 @@
-import { mkdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
+import type { FilesHarness } from '../src/platform/files/definitions';
+import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
+import { harnessRecord } from './support/harnessRecord';
+import { galleryTiles, pressBack, shoot, viewer, viewerButton } from './support/pages';
+import { withoutInterstitials, type HarnessSetup } from './support/startApp';
+import { firstGallery } from './support/thisBuild';
 
-const gallery = '/photogallery_1644057117_9baccefb0f';
-const shots = '/tmp/shots';
-
-interface WallpaperCall {
-  filePath: string;
-  wallpaperLocation: number;
-}
-
-const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
-const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
 const cropView = (page: Page) => viewer(page).locator('.crop-view');
 const cropArea = (page: Page) => cropView(page).locator('.reactEasyCrop_CropArea');
 const locationDialog = (page: Page) => page.locator('ion-action-sheet.location-dialog');
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar');
-const wallpaperCalls = (page: Page) => page.evaluate(() => [...(window.__harness?.wallpaper as { calls: WallpaperCall[] }).calls]);
-/** The Android back key, as the native shell hands it to the page. */
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+const wallpaperCalls = async (page: Page) => (await harnessRecord<WallpaperHarness>(page, 'wallpaper')).calls;
 
-async function shoot(page: Page, name: string) {
-  mkdirSync(shots, { recursive: true });
-  await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function openViewer(page: Page, setup: Record<string, Record<string, unknown>> = {}) {
-  await page.addInitScript((values) => {
-    window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' }, ...values };
-  }, setup);
-  await page.route('https://builder-api.brevant.example/**', (route) =>
-    route.fulfill({ status: 200, headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': 'application/json' }, body: '{"isEnabled":false}' }),
-  );
-  await page.goto(`${gallery}?platform=android`);
-  await visiblePage(page).getByRole('list', { name: 'Photo gallery' }).getByRole('button').click();
+async function openViewer(page: Page, setup: HarnessSetup = {}) {
+  await withoutInterstitials(page, setup);
+  await page.goto(`${firstGallery}?platform=android`);
+  await galleryTiles(page).click();
   await expect(viewer(page)).toHaveCount(1);
 }
 
@@ -105,7 +87,7 @@ test('the cropped picture is written as PNG to "cropped_image.jpg", replaced by 
     await expect(messageBar(page)).toHaveCount(1);
     await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.dismiss());
   }
-  const files = await page.evaluate(() => window.__harness?.files as { writes: { name: string; size: number }[]; sizes: Record<string, number> });
+  const files = await harnessRecord<FilesHarness>(page, 'files');
   expect(files.writes.map((write) => write.name)).toEqual(['cropped_image.jpg', 'cropped_image.jpg']);
   expect(Object.keys(files.sizes)).toEqual(['cropped_image.jpg']);
   expect(files.sizes['cropped_image.jpg']).toBeGreaterThan(0);
@@ -177,7 +159,7 @@ test('crop mode: its own title bar and button; its close button and the back key
 
   // Out of crop mode, the back key leaves the viewer.
   await pressBack(page);
-  await expect(page).toHaveURL(new RegExp(`${gallery}(\\?.*)?$`));
+  await expect(page).toHaveURL(new RegExp(`${firstGallery}(\\?.*)?$`));
 });
 
 test('the crop area keeps the screen’s shape and is resized from its bottom-right corner only', async ({ page }) => {

@@ -4,7 +4,7 @@ import type { AdapterStatusMap, InterstitialLoadCallbacks } from '../platform/ad
 import type { PlatformName } from '../platform/platformName';
 import { ActivityNavigator } from '../shell/navigation/ActivityNavigator';
 import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
-import { testConfig } from '../startup/testConfig';
+import { testConfig } from '../test/fixtures';
 import { BannerAdUnit } from './BannerAdUnit';
 import { BannerController } from './BannerController';
 import { InterstitialAdUnit } from './InterstitialAdUnit';

@@ -1,27 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { faSolid } from './icons';
-import { findEntryByRoute, type AboutActivityConfig, type ActivityEntry } from './types';
+import { aboutActivity, entryOf } from '../test/fixtures';
+import { findEntryByRoute } from './types';
 
-function aboutEntry(route: string, title: string): ActivityEntry {
-  const activity: AboutActivityConfig = {
-    kind: 'AboutActivityConfig',
-    route,
-    icon: faSolid(0xf129),
-    title,
-    searchKeywords: [],
-    showTitle: true,
-    navigationButton: 'null',
-    actions: [],
-    theme: undefined,
-    bannerEnabled: false,
-    bannerAdTypes: [],
-    interstitialAdTypes: [],
-    permissions: [],
-    aboutText: '',
-    developerPageUrl: 'https://hub.example/',
-  };
-  return { kind: 'about', activity, parentTiles: new Map() };
-}
+const aboutEntry = (route: string, title: string) => entryOf(aboutActivity({ route, title }));
 
 describe('findEntryByRoute', () => {
   const entries = [aboutEntry('/other', 'other'), aboutEntry('/same', 'earlier'), aboutEntry('/same', 'later')];

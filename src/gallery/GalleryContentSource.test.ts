@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { testPicture, testPictures } from '../test/fixtures';
 import { ContentSourceResponse, GalleryContentSource } from './GalleryContentSource';
-import { testPicture, testPictures } from './testPictures';
 
 describe('GalleryContentSource', () => {
   it('answers the configuration list itself, not a copy, on every fetch', async () => {

@@ -1,13 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from '../config/types';
 import type { ConnectivityKind, ConnectivityListener, ConnectivityWatcher } from '../platform/network';
-import { routeDebugPrintTo, silenceDebugPrint } from '../startup/debugPrint';
+import { captureDebugPrint } from '../test/captureDebugPrint';
+import { testPicture, testPictures } from '../test/fixtures';
 import { GalleryCubit } from './GalleryCubit';
 import { ContentSourceResponse } from './GalleryContentSource';
 import type { ContentSource } from './GalleryContentSource';
 import type { GalleryState } from './GalleryState';
 import { NetworkFailure, SocketFailure } from './networkFailure';
-import { testPicture, testPictures } from './testPictures';
 
 type Outcome = readonly GalleryPicture[] | Error;
 
@@ -57,13 +57,7 @@ const NETWORK = {
 const OTHER = { title: 'Error', message: 'There was an error while trying to display pictures.' };
 const NO_PICTURES = { title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' };
 
-let debugLines: string[];
-
-beforeEach(() => {
-  debugLines = [];
-  routeDebugPrintTo((line) => debugLines.push(line));
-});
-afterEach(() => silenceDebugPrint());
+const debugLines = captureDebugPrint();
 
 function cubitOver(source: ContentSource<GalleryPicture>, probe: () => Promise<boolean> = async () => true) {
   const connectivity = new FakeConnectivity();

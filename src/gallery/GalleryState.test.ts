@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { testPicture } from '../test/fixtures';
 import type { GalleryState } from './GalleryState';
 import { picturesOf, sameGalleryState } from './GalleryState';
-import { testPicture } from './testPictures';
 
 const p1 = testPicture(1);
 const p2 = testPicture(2);

@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ShareHarness } from '../platform/share';
-import { routeDebugPrintTo, silenceDebugPrint } from '../startup/debugPrint';
+import { captureDebugPrint } from '../test/captureDebugPrint';
+import { testPictures } from '../test/fixtures';
 import { sharePicture } from './sharePicture';
 import type { ProgressDialog } from './sharePicture';
-import { testPictures } from './testPictures';
 
 /** A progress dialog that logs its steps into `steps`. */
 function progressInto(steps: string[]): ProgressDialog {
@@ -22,15 +22,12 @@ function shareCalls(): ShareHarness['calls'] {
 }
 
 let steps: string[];
-let debugLines: string[];
+const debugLines = captureDebugPrint();
 
 beforeEach(() => {
   delete window.__harness;
   steps = [];
-  debugLines = [];
-  routeDebugPrintTo((line) => debugLines.push(line));
 });
-afterEach(() => silenceDebugPrint());
 
 describe('sharePicture', () => {
   it.each([

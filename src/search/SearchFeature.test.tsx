@@ -3,21 +3,21 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, ScreenContext } from '../config/types';
 import { useStateHolder } from '../state/useStateHolder';
+import { aboutActivity, dashboardActivity, entriesOf, galleryKeywords, searchableGallery } from '../test/fixtures';
 import { openSearchAction } from './openSearchAction';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchMode } from './SearchMode';
 import { SearchOverlay } from './SearchOverlay';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { SearchResultsView } from './SearchResultsView';
-import { about, dashboard, entriesOf, gallery, galleryKeywords } from './testActivities';
 import { useSearchBackGuard } from './useSearchBackGuard';
 
 // Vitest runs without globals here, so Testing Library cannot unmount on its own.
 afterEach(cleanup);
 
-const lake = gallery('Lake', galleryKeywords('a'.repeat(32)));
-const forest = gallery('Forest', galleryKeywords('b'.repeat(32)));
-const activities = entriesOf(dashboard(), lake, forest, about());
+const lake = searchableGallery('Lake', galleryKeywords('a'.repeat(32)));
+const forest = searchableGallery('Forest', galleryKeywords('b'.repeat(32)));
+const activities = entriesOf(dashboardActivity(), lake, forest, aboutActivity());
 
 /** A screen wired the way the frame and the dashboard wire the search pieces. */
 function SearchScreen(props: {

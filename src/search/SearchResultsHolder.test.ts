@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { aboutActivity, entriesOf, searchableGallery } from '../test/fixtures';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
-import { about, entriesOf, gallery } from './testActivities';
 
-const sea = gallery('Sea', ['sea']);
-const seaside = gallery('Seaside', ['seaside']);
-const activities = entriesOf(about(), sea, seaside);
+const sea = searchableGallery('Sea', ['sea']);
+const seaside = searchableGallery('Seaside', ['seaside']);
+const activities = entriesOf(aboutActivity(), sea, seaside);
 
 function record(holder: SearchResultsHolder): SearchResultsState[] {
   const states: SearchResultsState[] = [];

@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/buildAppConfig';
-import { faSolid } from '../config/icons';
-import type { AboutActivityConfig, ActivityConfig, ActivityEntry, AppConfig, PhotoGalleryActivityConfig } from '../config/types';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/types';
+import { aboutActivity, entryOf, galleryActivity } from '../test/fixtures';
 import { AppConfigContext, useAppConfig } from './AppConfigContext';
 import { buildRouteTable, type ScreenComponents } from './buildRouteTable';
 
@@ -14,37 +14,8 @@ const screens: ScreenComponents = {
   about: ({ activity }) => <p>{shows(activity)}</p>,
 };
 
-const common = {
-  icon: faSolid(0xf129),
-  searchKeywords: [],
-  showTitle: true,
-  navigationButton: 'null',
-  actions: [],
-  theme: undefined,
-  bannerEnabled: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-  permissions: [],
-} as const;
-
-function aboutEntry(route: string, title: string): ActivityEntry {
-  const activity: AboutActivityConfig = { ...common, kind: 'AboutActivityConfig', route, title, aboutText: '', developerPageUrl: 'https://hub.example/' };
-  return { kind: 'about', activity, parentTiles: new Map() };
-}
-
-function galleryEntry(route: string, title: string): ActivityEntry {
-  const activity: PhotoGalleryActivityConfig = {
-    ...common,
-    kind: 'PhotoGalleryActivityConfig',
-    route,
-    title,
-    content: { pictures: [] },
-    columns: 1,
-    tileStyle: 'imageOnly',
-    tileFlags: [true, true],
-  };
-  return { kind: 'photoGallery', activity, parentTiles: new Map() };
-}
+const aboutEntry = (route: string, title: string) => entryOf(aboutActivity({ route, title }));
+const galleryEntry = (route: string, title: string) => entryOf(galleryActivity({ route, title }));
 
 class Catch extends Component<{ children: ReactNode; onError: (error: Error) => void }, { failed: boolean }> {
   override state = { failed: false };

@@ -1,8 +1,8 @@
 import type { Event } from '@sentry/capacitor';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/types';
+import { testConfig } from '../test/fixtures';
 import { crashReleaseName, fillCrashOptions, tagActivityHint, type CrashEventHint } from './crashOptions';
-import { testConfig } from './testConfig';
 
 describe('tagActivityHint', () => {
   it.each<{ name: string; event: Event; hint: CrashEventHint | undefined; tags: Event['tags'] }>([

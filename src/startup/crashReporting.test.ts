@@ -2,9 +2,9 @@ import type { CapacitorOptions } from '@sentry/capacitor';
 import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { debugPrint, silenceDebugPrint } from './debugPrint';
-import { testConfig } from './testConfig';
 
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),

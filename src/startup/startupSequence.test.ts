@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAds } from '../ads/startAds';
 import { setUpFlurry } from '../analytics/setUpFlurry';
 import { showRootApp } from '../shell/showRootApp';
+import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { runGuarded, startUp } from './startupSequence';
-import { testConfig } from './testConfig';
 
 // Every collaborator writes into one log, so the tests read the order of events.
 const log: string[] = [];

@@ -1,12 +1,7 @@
-import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { material } from '../../config/icons';
 import type { GalleryPicture } from '../../config/types';
-import { AppIcon } from '../../shell/AppIcon';
-import { pictureUrl } from './pictureUrl';
+import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
+import { usePictureLoad } from '../picture/usePictureLoad';
 import './GalleryTile.css';
-
-const ERROR_GLYPH = material(0xe237);
 
 export interface GalleryTileProps {
   readonly picture: GalleryPicture;
@@ -14,37 +9,25 @@ export interface GalleryTileProps {
   readonly onOpen: (index: number) => void;
 }
 
-type Look = 'loading' | 'shown' | 'failed';
-
 /**
  * One square of the gallery grid: the picture covering the tile, a spinner while it is
  * read, and the error glyph in the theme's error colour when it cannot be.
  */
 export function GalleryTile({ picture, index, onOpen }: GalleryTileProps) {
-  const url = pictureUrl(picture.image);
-  const [look, setLook] = useState<Look>(url ? 'loading' : 'failed');
+  const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   return (
     <button type="button" className="gallery-tile" aria-label={picture.title} onClick={() => onOpen(index)}>
       {url && look !== 'failed' && (
         <img
-          className={look === 'shown' ? 'gallery-tile__image' : 'gallery-tile__image gallery-tile__image--waiting'}
+          className={look === 'shown' ? 'gallery-tile__image' : `gallery-tile__image ${PICTURE_WAITING_CLASS}`}
           src={url}
           alt=""
           decoding="async"
-          onLoad={() => setLook('shown')}
-          onError={() => setLook('failed')}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
-      {look === 'loading' && (
-        <span className="gallery-tile__placeholder">
-          <IonSpinner name="circular" role="progressbar" aria-label="Loading picture" />
-        </span>
-      )}
-      {look === 'failed' && (
-        <span className="gallery-tile__placeholder gallery-tile__error" role="img" aria-label="Picture unavailable">
-          <AppIcon glyph={ERROR_GLYPH} />
-        </span>
-      )}
+      <PicturePlaceholder look={look} />
     </button>
   );
 }

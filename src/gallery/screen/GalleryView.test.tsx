@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { ConnectivityListener } from '../../platform/network';
+import { testPictures } from '../../test/fixtures';
 import { GalleryCubit } from '../GalleryCubit';
 import { ContentSourceResponse, type ContentSource } from '../GalleryContentSource';
 import { NetworkFailure } from '../networkFailure';
-import { testPictures } from '../testPictures';
 import { CONNECTION_RESTORED_TEXT, GalleryView } from './GalleryView';
 import { useGalleryCubit } from './useGalleryCubit';
 

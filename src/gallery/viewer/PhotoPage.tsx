@@ -1,13 +1,8 @@
-import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { material } from '../../config/icons';
 import type { GalleryPicture } from '../../config/types';
-import { AppIcon } from '../../shell/AppIcon';
-import { pictureUrl } from '../screen/pictureUrl';
+import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
+import { usePictureLoad } from '../picture/usePictureLoad';
 import { containedSize, maxZoomRatio, type Size } from './viewerZoom';
 import './PhotoPage.css';
-
-const ERROR_GLYPH = material(0xe237);
 
 export interface PhotoPageProps {
   readonly picture: GalleryPicture;
@@ -18,22 +13,19 @@ export interface PhotoPageProps {
   readonly onDecoded: (natural: Size) => void;
 }
 
-type Look = 'loading' | 'shown' | 'failed';
-
 /**
  * One page of the pager: the picture contained in the page, in the pager's zoom
  * container, which may enlarge it up to twice the scale at which it covers the page.
  */
 export function PhotoPage({ picture, box, natural, onDecoded }: PhotoPageProps) {
-  const url = pictureUrl(picture.image);
-  const [look, setLook] = useState<Look>(url ? 'loading' : 'failed');
+  const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   const size = natural ? containedSize(natural, box) : undefined;
   return (
     <div className="photo-page">
       <div className="swiper-zoom-container" data-swiper-zoom={natural ? maxZoomRatio(natural, box) : 1}>
         {url && look !== 'failed' && (
           <img
-            className={look === 'shown' ? 'photo-page__image' : 'photo-page__image photo-page__image--waiting'}
+            className={look === 'shown' ? 'photo-page__image' : `photo-page__image ${PICTURE_WAITING_CLASS}`}
             src={url}
             alt={picture.title}
             draggable={false}
@@ -42,22 +34,13 @@ export function PhotoPage({ picture, box, natural, onDecoded }: PhotoPageProps) 
             onLoad={(event) => {
               const image = event.currentTarget;
               onDecoded({ width: image.naturalWidth, height: image.naturalHeight });
-              setLook('shown');
+              onLoad();
             }}
-            onError={() => setLook('failed')}
+            onError={onError}
           />
         )}
       </div>
-      {look === 'loading' && (
-        <span className="photo-page__placeholder">
-          <IonSpinner name="circular" role="progressbar" aria-label="Loading picture" />
-        </span>
-      )}
-      {look === 'failed' && (
-        <span className="photo-page__placeholder photo-page__error" role="img" aria-label="Picture unavailable">
-          <AppIcon glyph={ERROR_GLYPH} />
-        </span>
-      )}
+      <PicturePlaceholder look={look} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { testPicture, testPictures } from '../testPictures';
+import { testPicture, testPictures } from '../../test/fixtures';
 import { picturesOfViewerState, viewerIndexOf, viewerPage, viewerPath, viewerRoutePattern } from './viewerPaths';
 
 const gallery = '/photogallery_1644057176_9adc0fc0d5';

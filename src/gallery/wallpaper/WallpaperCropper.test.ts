@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { readWebCacheFile, webCacheFileNames, webWriteCacheFile } from '../../platform/files/web';
-import { routeDebugPrintTo, silenceDebugPrint } from '../../startup/debugPrint';
+import { captureDebugPrint } from '../../test/captureDebugPrint';
+import { testPicture } from '../../test/fixtures';
 import { SocketFailure } from '../networkFailure';
-import { testPicture } from '../testPictures';
 import { WallpaperCropper } from './WallpaperCropper';
 import type { CropState, CropperFacilities } from './WallpaperCropper';
 
@@ -15,12 +15,7 @@ function cropperWith(facilities: Partial<CropperFacilities>) {
 
 const picture = testPicture(4);
 
-let debugLines: string[];
-beforeEach(() => {
-  debugLines = [];
-  routeDebugPrintTo((line) => debugLines.push(line));
-});
-afterEach(() => silenceDebugPrint());
+const debugLines = captureDebugPrint();
 
 describe('WallpaperCropper opening', () => {
   it('reads the picture and enters crop mode with its bytes', async () => {

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { CacheFile } from '../../platform/files';
 import type { SetWallpaperFromFileOptions } from '../../platform/wallpaper';
-import { routeDebugPrintTo, silenceDebugPrint } from '../../startup/debugPrint';
+import { captureDebugPrint } from '../../test/captureDebugPrint';
 import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter } from './WallpaperSetter';
 import type { SetWallpaperState, WallpaperClient } from './WallpaperSetter';
@@ -27,12 +27,7 @@ function setterOver(client: WallpaperClient) {
   return { setter, seen };
 }
 
-let debugLines: string[];
-beforeEach(() => {
-  debugLines = [];
-  routeDebugPrintTo((line) => debugLines.push(line));
-});
-afterEach(() => silenceDebugPrint());
+const debugLines = captureDebugPrint();
 
 describe('WallpaperSetter', () => {
   it.each<[WallpaperLocation, (string | Error)[], number[], SetWallpaperState]>([

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetPlatformNameForTests } from '../platformName';
+import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice';
 import type { DeviceHarness } from './definitions';
 import { cachedSdkLevel } from './index';
 import { readNativeSdkLevel } from './native';
@@ -8,14 +8,8 @@ import { readWebSdkLevel } from './web';
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
 
-function simulate(query: string): void {
-  window.history.replaceState({}, '', `/${query}`);
-  resetPlatformNameForTests();
-}
-
 afterEach(() => {
-  simulate('');
-  delete window.__harness;
+  leaveSimulatedDevice();
   vi.clearAllMocks();
 });
 
@@ -47,7 +41,7 @@ describe('browser stand-in', () => {
     ['?platform=ios&sdk=19', undefined],
     ['', undefined],
   ])('answers the level %j as %s and counts the read', async (query, expected) => {
-    simulate(query);
+    simulateDevice(query);
     await expect(readWebSdkLevel()).resolves.toBe(expected);
     expect((window.__harness?.device as DeviceHarness).reads).toBe(1);
   });

@@ -4,8 +4,8 @@ import { buildAppConfig } from '../../config/buildAppConfig';
 import type { DashboardActivityConfig } from '../../config/types';
 import { SearchMode } from '../../search/SearchMode';
 import { AppConfigContext } from '../../shell/AppConfigContext';
+import { dashboardActivity } from '../../test/fixtures';
 import { DashboardHeader } from './DashboardHeader';
-import { dashboardOf } from './testDashboard';
 
 function renderHeader(activity: DashboardActivityConfig) {
   const config = buildAppConfig();
@@ -31,7 +31,7 @@ describe('DashboardHeader', () => {
     ['none', { menu: 0, back: 0 }],
     ['backButton', { menu: 0, back: 1 }],
   ])('navigation button "%s" gives the matching leading control', (navigationButton, expected) => {
-    renderHeader(dashboardOf([], { navigationButton }));
+    renderHeader(dashboardActivity([], { navigationButton }));
     expect(screen.queryAllByLabelText('Open navigation menu')).toHaveLength(expected.menu);
     expect(screen.queryAllByLabelText('Back')).toHaveLength(expected.back);
   });
@@ -40,7 +40,7 @@ describe('DashboardHeader', () => {
     [true, 1],
     [false, 0],
   ])('with showTitle %s shows the title %i times, and always the About action', (showTitle, titles) => {
-    renderHeader(dashboardOf([], { showTitle }));
+    renderHeader(dashboardActivity([], { showTitle }));
     expect(screen.queryAllByText('Test Dashboard')).toHaveLength(titles);
     expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
   });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { galleryActivity, tileOf } from '../../test/fixtures';
 import { DashboardTile } from './DashboardTile';
-import { galleryActivity, tileOf } from './testDashboard';
 
-const tile = tileOf(galleryActivity('lake'), { title: 'Photo gallery' });
+const tile = tileOf(galleryActivity({ title: 'lake' }), { title: 'Photo gallery' });
 
 describe('DashboardTile', () => {
   it('keeps the text band when the title style has size 0, with the title as the button name', () => {

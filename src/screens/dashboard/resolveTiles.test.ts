@@ -1,30 +1,30 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import type { ActivityEntry } from '../../config/types';
+import { dashboardActivity, galleryEntry, TEST_DASHBOARD_ROUTE, tileOf } from '../../test/fixtures';
 import { resolveTiles } from './resolveTiles';
-import { dashboardOf, DASHBOARD_ROUTE, galleryEntry, tileOf } from './testDashboard';
 
 const routesOf = (tiles: readonly { activity: { route: string } }[]) => tiles.map((tile) => tile.activity.route);
 
 describe('resolveTiles', () => {
-  const [a, b, c] = ['a', 'b', 'c'].map(galleryEntry);
+  const [a, b, c] = ['a', 'b', 'c'].map((title) => galleryEntry({ title }));
 
   it('follows the order of the items, not the order of the activities', () => {
-    const dashboard = dashboardOf([b, c, a].map((entry) => entry.activity.route));
+    const dashboard = dashboardActivity([b, c, a].map((entry) => entry.activity.route));
     expect(routesOf(resolveTiles(dashboard, [a, b, c]))).toEqual([b, c, a].map((entry) => entry.activity.route));
   });
 
   it('takes each tile from the first entry of a route, and only the tile kept for this dashboard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const duplicate = galleryEntry('a');
-    expect(resolveTiles(dashboardOf([a.activity.route]), [a, duplicate])).toEqual([a.parentTiles.get(DASHBOARD_ROUTE)]);
+    const duplicate = galleryEntry({ title: 'a' });
+    expect(resolveTiles(dashboardActivity([a.activity.route]), [a, duplicate])).toEqual([a.parentTiles.get(TEST_DASHBOARD_ROUTE)]);
 
     const tileOfAnotherDashboard: ActivityEntry = { ...a, parentTiles: new Map([['/dashboard_other', tileOf(a.activity)]]) };
-    expect(resolveTiles(dashboardOf([a.activity.route]), [tileOfAnotherDashboard, a])).toEqual([]);
+    expect(resolveTiles(dashboardActivity([a.activity.route]), [tileOfAnotherDashboard, a])).toEqual([]);
   });
 
   it('resolves once per configuration record: later calls answer the cached list', () => {
-    const dashboard = dashboardOf([a.activity.route, b.activity.route]);
+    const dashboard = dashboardActivity([a.activity.route, b.activity.route]);
     const activities = [a, b];
     const find = vi.spyOn(activities, 'find');
     const first = resolveTiles(dashboard, activities);
@@ -38,9 +38,9 @@ describe('resolveTiles', () => {
 
   it('leaves out items that have no tile, and an empty dashboard has none', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const dashboard = dashboardOf(['/photogallery_missing', a.activity.route]);
+    const dashboard = dashboardActivity(['/photogallery_missing', a.activity.route]);
     expect(routesOf(resolveTiles(dashboard, [a]))).toEqual([a.activity.route]);
-    expect(resolveTiles(dashboardOf([]), [a, b])).toEqual([]);
+    expect(resolveTiles(dashboardActivity([]), [a, b])).toEqual([]);
   });
 
   it('gives the 25 galleries of this build in their configured order', () => {

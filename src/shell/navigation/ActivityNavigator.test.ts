@@ -1,62 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type {
-  AboutActivityConfig,
-  ActivityConfig,
-  DashboardActivityConfig,
-  DevicePermission,
-  PhotoGalleryActivityConfig,
-} from '../../config/types';
+import type { ActivityConfig, DevicePermission } from '../../config/types';
 import type { PermissionStatus } from '../../platform/permissions';
+import { aboutActivity, dashboardActivity, galleryActivity } from '../../test/fixtures';
 import { ActivityNavigator, activityNavigator, type ActivityNavigatorDependencies } from './ActivityNavigator';
 import { bindRootNavigation, type NavigationContext, type NavigationHandle, type PageRoute } from './NavigationHandle';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 
-const base = {
-  icon: { font: 'material', codePoint: 0xe33d },
-  title: 'Screen',
-  searchKeywords: [],
-  showTitle: true,
-  navigationButton: 'drawer',
-  actions: [],
-  theme: undefined,
-  bannerEnabled: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-  permissions: [],
-} as const;
-
-const dashboard: DashboardActivityConfig = {
-  ...base,
-  kind: 'DashboardActivityConfig',
-  route: '/dashboard_1644057117_0123456789',
-  items: [],
-  columns: 2,
-  tileCache: undefined,
-};
-
-function gallery(route: string, permissions: readonly DevicePermission[] = []): PhotoGalleryActivityConfig {
-  return {
-    ...base,
-    kind: 'PhotoGalleryActivityConfig',
-    route,
-    permissions,
-    content: { pictures: [] },
-    columns: 3,
-    tileStyle: 'imageOnly',
-    tileFlags: [false, false],
-  };
-}
-
+const dashboard = dashboardActivity([], { route: '/dashboard_1644057117_0123456789' });
+const gallery = (route: string, permissions: readonly DevicePermission[] = []) => galleryActivity({ route, permissions });
 const firstGallery = gallery('/photogallery_1644057117_9baccefb0f');
 const secondGallery = gallery('/photogallery_1644057200_0a1b2c3d4e');
-
-const about: AboutActivityConfig = {
-  ...base,
-  kind: 'AboutActivityConfig',
-  route: '/about',
-  aboutText: 'About',
-  developerPageUrl: 'https://example.com',
-};
+const about = aboutActivity();
 
 const viewerPage: PageRoute = { path: `${firstGallery.route}/picture/2`, state: { index: 2 } };
 

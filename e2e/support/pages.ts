@@ -1,0 +1,32 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Locator, type Page } from '@playwright/test';
+
+const shots = '/tmp/shots';
+
+/** The address of `route`, and nothing after it. */
+export const routePath = (route: string) => new RegExp(`${route}$`);
+
+/** The page the router outlet shows; pages under it stay mounted, hidden. */
+export const visiblePage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+export const mountedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
+
+/** The picture tiles of the gallery on screen (every picture of this build is titled "Photo gallery"). */
+export const galleryTiles = (page: Page) =>
+  visiblePage(page).getByRole('list', { name: 'Photo gallery' }).getByRole('button', { name: 'Photo gallery' });
+
+/** The photo viewer on screen, and one of its buttons by its exact name. */
+export const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
+export const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
+
+/** The Android back key, as the native shell hands it to the page. */
+export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** Waits until `image` has loaded and decoded a picture. */
+export const expectPictureLoaded = (image: Locator) =>
+  expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+
+/** Saves a screenshot for a person to look at; nothing is compared. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
