@@ -11,6 +11,10 @@ const browser = await launchChromium();
 const context = await browser.newContext(phone);
 const page = await context.newPage();
 await page.route('https://**', (route) => route.abort());
+// Ads off, so no interstitial stands between the dashboard and the gallery.
+await page.route('https://builder-api.brevant.example/v3/ping/**', (route) =>
+  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":false}' }),
+);
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
 
@@ -22,15 +26,20 @@ async function heapMb() {
 
 async function roundTrip() {
   await page.locator('.ion-page:not(.ion-page-hidden) button.dashboard-tile__surface').first().click();
-  await page.waitForURL(/photogallery_/);
+  await page.waitForURL(/photogallery_/, { waitUntil: 'commit' });
   await page.waitForTimeout(400);
   await page.goBack();
-  await page.waitForURL(/dashboard_/);
+  await page.waitForURL(/dashboard_/, { waitUntil: 'commit' });
   await page.waitForTimeout(400);
 }
 
+let adsOff = false;
+page.on('console', (message) => {
+  if (message.text().includes('"isEnabled":false')) adsOff = true;
+});
 await page.goto(`${server.url}/`);
 await page.locator('button.dashboard-tile__surface').first().waitFor();
+while (!adsOff) await page.waitForTimeout(50);
 await roundTrip();
 const first = await heapMb();
 for (let i = 1; i < rounds; i += 1) await roundTrip();
