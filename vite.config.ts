@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import galleryTable from './src/config/build/galleryTable.json';
+import galleryTable from './src/config/build/galleryTable.json' with { type: 'json' };
 
 /** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
 function preloadFirstTile(): Plugin {

@@ -102,6 +102,49 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
   expect(await galleryContent(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(0);
 });
 
+test('a refresh that fails for the network keeps the grid; once the network is back, one "Network connection restored" bar offers REFRESH', async ({ page }) => {
+  await page.goto(firstGallery);
+  await expectPictureLoaded(galleryTiles(page).locator('img'));
+  await page.evaluate(() => {
+    const harness = window.__harness as { gallery: { nextFetch: string }; dns: { reachable: boolean } };
+    harness.gallery.nextFetch = 'network';
+    harness.dns.reachable = false;
+  });
+  const box = await galleryTiles(page).boundingBox();
+  if (!box) throw new Error('no tile on screen');
+  await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
+  // The refresh has asked the source (and failed) once the fault is used up.
+  await expect.poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch)).toBe('ok');
+  await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(galleryTiles(page)).toHaveCount(1);
+
+  const connectivity = (kind: 'wifi' | 'mobile' | 'none') =>
+    page.evaluate((k) => (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set(k), kind);
+  const probes = () => page.evaluate(() => (window.__harness as { dns: { calls: number } }).dns.calls);
+  const restored = page.locator('ion-toast', { hasText: 'Network connection restored' });
+
+  // No network, then a network whose probe still fails: nothing to tell yet.
+  await connectivity('none');
+  await connectivity('wifi');
+  await expect.poll(probes).toBe(1);
+  await expect(restored).toHaveCount(0);
+
+  await page.evaluate(() => {
+    (window.__harness as { dns: { reachable: boolean } }).dns.reachable = true;
+  });
+  await connectivity('mobile');
+  await expect(restored).toHaveCount(1);
+  await expect(restored.locator('button', { hasText: 'REFRESH' })).toBeVisible();
+  // The watch has ended: a further report probes nothing and shows no second bar.
+  await connectivity('wifi');
+  await expect.poll(probes).toBe(2);
+  await expect(restored).toHaveCount(1);
+
+  await restored.locator('button', { hasText: 'REFRESH' }).click();
+  await expect(restored).toHaveCount(0);
+  await expect(galleryTiles(page)).toHaveCount(1);
+});
+
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 420 } });
 

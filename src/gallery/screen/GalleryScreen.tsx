@@ -4,6 +4,7 @@ import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
 import { themeStyle } from '../../shell/ThemeScope';
 import { GalleryContentSource } from '../GalleryContentSource';
+import { withHarnessFaults } from '../harnessContentFaults';
 import { GalleryCubit } from '../GalleryCubit';
 import { viewerPage } from '../viewer/viewerPaths';
 import { GalleryView } from './GalleryView';
@@ -20,7 +21,7 @@ export interface GalleryScreenProps {
  */
 export function GalleryScreen({ activity }: GalleryScreenProps) {
   const config = useAppConfig();
-  const cubit = useGalleryCubit(() => new GalleryCubit(new GalleryContentSource(activity.content)));
+  const cubit = useGalleryCubit(() => new GalleryCubit(withHarnessFaults(new GalleryContentSource(activity.content))));
   const open = (pictures: readonly GalleryPicture[], index: number) =>
     activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
   return (
