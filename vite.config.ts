@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     sourcemap: true,
+    // Ionic and React make one large first chunk by nature; its size is tracked by the bundle benchmark.
+    chunkSizeWarningLimit: 1200,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every Ionic component; the component modules are pure
