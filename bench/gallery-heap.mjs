@@ -24,6 +24,10 @@ async function heapMb() {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024;
 }
 
+async function domNodes() {
+  return (await cdp.send('Memory.getDOMCounters')).nodes;
+}
+
 async function roundTrip() {
   await page.locator('.ion-page:not(.ion-page-hidden) button.dashboard-tile__surface').first().click();
   await page.waitForURL(/photogallery_/, { waitUntil: 'commit' });
@@ -42,8 +46,11 @@ await page.locator('button.dashboard-tile__surface').first().waitFor();
 while (!adsOff) await page.waitForTimeout(50);
 await roundTrip();
 const first = await heapMb();
+const firstNodes = await domNodes();
 for (let i = 1; i < rounds; i += 1) await roundTrip();
 const last = await heapMb();
+const lastNodes = await domNodes();
 await browser.close();
 server.close();
 console.log(`JS heap after 1 gallery round trip ${first.toFixed(2)} MB, after ${rounds}: ${last.toFixed(2)} MB (${(last - first >= 0 ? '+' : '') + (last - first).toFixed(2)} MB)`);
+console.log(`DOM nodes after 1 round trip ${firstNodes}, after ${rounds}: ${lastNodes}`);
