@@ -1,5 +1,4 @@
-import type { BackButtonEvent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useHardwareBack } from '../shell/useHardwareBack';
 import type { SearchMode } from './SearchMode';
 
 /** Above Ionic's router (0), below its menus (99) and overlays (100). */
@@ -10,16 +9,13 @@ export const SEARCH_BACK_PRIORITY = 50;
  * search field; it is refused when the field was open and let through otherwise.
  */
 export function useSearchBackGuard(mode: SearchMode, active: boolean): void {
-  useEffect(() => {
-    if (!active) return;
-    const onBackButton = (event: Event) => {
-      (event as BackButtonEvent).detail.register(SEARCH_BACK_PRIORITY, (processNextHandler) => {
-        const wasOpen = mode.state.kind === 'SearchOpen';
-        mode.closeSearch();
-        if (!wasOpen) processNextHandler();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [mode, active]);
+  useHardwareBack(
+    SEARCH_BACK_PRIORITY,
+    (processNextHandler) => {
+      const wasOpen = mode.state.kind === 'SearchOpen';
+      mode.closeSearch();
+      if (!wasOpen) processNextHandler();
+    },
+    active,
+  );
 }

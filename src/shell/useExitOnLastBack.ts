@@ -1,6 +1,7 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
 import { exitApp, takeOverBackKey } from '../platform/backButton';
+import { useHardwareBack } from './useHardwareBack';
 
 /** Below every screen's own back handlers and Ionic's router (0): back on the first page leaves the app. */
 const EXIT_PRIORITY = -1;
@@ -10,13 +11,8 @@ export function useExitOnLastBack(): void {
   const router = useIonRouter();
   useEffect(() => {
     takeOverBackKey();
-    const onBackButton = (event: Event) => {
-      const { detail } = event as CustomEvent<{ register(priority: number, handler: () => void): void }>;
-      detail.register(EXIT_PRIORITY, () => {
-        if (!router.canGoBack()) exitApp();
-      });
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [router]);
+  }, []);
+  useHardwareBack(EXIT_PRIORITY, () => {
+    if (!router.canGoBack()) exitApp();
+  });
 }

@@ -1,17 +1,9 @@
-import type { BackButtonEvent } from '@ionic/react';
-import { useEffect } from 'react';
+import { useHardwareBack } from '../../shell/useHardwareBack';
 
 /** Above the search field's guard (50) and Ionic's router (0), below menus (99) and overlays (100). */
 export const CROP_BACK_PRIORITY = 60;
 
 /** While `active`, the hardware back leaves crop mode (`leave`) instead of the screen. */
 export function useCropBackGuard(active: boolean, leave: () => void): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    const onBackButton = (event: Event) => {
-      (event as BackButtonEvent).detail.register(CROP_BACK_PRIORITY, () => leave());
-    };
-    document.addEventListener('ionBackButton', onBackButton);
-    return () => document.removeEventListener('ionBackButton', onBackButton);
-  }, [active, leave]);
+  useHardwareBack(CROP_BACK_PRIORITY, () => leave(), active);
 }
