@@ -97,6 +97,12 @@ describe('ping request', () => {
     expect(fetch.mock.calls[0][0]).toMatch(new RegExp(`^https://${HOST}/v3/ping/\\?_v=3&`));
   });
 
+  it('keeps the scheme and port of a stand-in service on this machine', async () => {
+    const { fetch } = startClient([], { baseUrl: 'http://127.0.0.1:5174' });
+    await settle();
+    expect(fetch.mock.calls[0][0]).toMatch(/^http:\/\/127\.0\.0\.1:5174\/v3\/ping\/\?_v=3&/);
+  });
+
   it('reports the launch only on the first ping, also when that ping failed', async () => {
     const { pingQueries } = startClient([() => Promise.reject(new TypeError('Failed to fetch'))]);
     await settle();

@@ -1,4 +1,5 @@
 import { signEventReport } from '../analytics/eventSignature';
+import { isLoopbackHost } from '../config/build/buildSettings';
 import type { BuilderServiceConfig } from '../config/types';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
 import { BufferedChannel } from './BufferedChannel';
@@ -205,11 +206,15 @@ export class BuilderServiceClient {
     this.pingTimer = undefined;
   }
 
-  /** https, the host of `config.baseUrl`, `path`, and the query in the given order. */
+  /**
+   * https, the host of `config.baseUrl`, `path`, and the query in the given order. A
+   * stand-in service on this machine keeps its own scheme and port.
+   */
   private serviceUrl(path: string, query: readonly (readonly [string, string])[]): string {
-    const host = new URL(this.config.baseUrl).hostname;
-    if (host === '') throw new TypeError('The builder service address has no host');
-    const url = new URL(`https://${host}${path}`);
+    const base = new URL(this.config.baseUrl);
+    if (base.hostname === '') throw new TypeError('The builder service address has no host');
+    const origin = isLoopbackHost(base.hostname) ? base.origin : `https://${base.hostname}`;
+    const url = new URL(`${origin}${path}`);
     url.search = new URLSearchParams(query.map(([key, value]) => [key, value])).toString();
     return url.toString();
   }

@@ -38,7 +38,7 @@ const appConfig = lazy((): AppConfig => {
     flurryIosApiKey: placeholders.flurryIosApiKey,
     screenHookSettings,
     oneSignalAppId: placeholders.oneSignalAppId,
-    crashReport,
+    crashReport: crashReport(),
     projectId: placeholders.projectId,
     unusedFlags: Object.freeze([false, true] as const),
     unusedRecord: Object.freeze({ first: 0, second: 0, flag: false }),

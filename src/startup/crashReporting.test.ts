@@ -24,6 +24,10 @@ function startSiblingLater(): void {
   });
 }
 
+function withDsn(options: CapacitorOptions): void {
+  options.dsn = testConfig.crashReport.dsn;
+}
+
 function consoleSpies() {
   return (['log', 'debug', 'info', 'warn', 'error'] as const).map((method) =>
     vi.spyOn(console, method).mockImplementation(() => {}),
@@ -42,6 +46,15 @@ afterEach(() => {
 });
 
 describe('initCrashReporting', () => {
+  it('does not start the client when the build has no DSN, and still runs the app', async () => {
+    const [log] = consoleSpies();
+    const appRunner = vi.fn();
+    await initCrashReporting((options) => { options.dsn = ''; }, appRunner);
+    expect(capacitorInit).not.toHaveBeenCalled();
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Crash reporting is off: no DSN in this build');
+  });
+
   it('fills the options first, then starts the client, then runs the app once', async () => {
     const order: string[] = [];
     capacitorInit.mockImplementation((options, siblingInit) => {
@@ -54,6 +67,7 @@ describe('initCrashReporting', () => {
     const appRunner = vi.fn(() => order.push('appRunner'));
 
     await initCrashReporting((options) => {
+      withDsn(options);
       order.push('options');
       options.release = 'r1';
     }, appRunner);
@@ -64,7 +78,7 @@ describe('initCrashReporting', () => {
   });
 
   it("turns off the client's own global handlers and keeps the other defaults", async () => {
-    await initCrashReporting(() => {}, () => {});
+    await initCrashReporting(withDsn, () => {});
     const options: CapacitorOptions = capacitorInit.mock.calls[0][0];
     const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
 
@@ -81,7 +95,7 @@ describe('initCrashReporting', () => {
     breakClient();
     const appRunner = vi.fn();
 
-    await initCrashReporting(() => {}, appRunner);
+    await initCrashReporting(withDsn, appRunner);
     reportUncaughtError(new Error('later'));
 
     expect(appRunner).toHaveBeenCalledTimes(1);
@@ -96,7 +110,7 @@ describe('reportUncaughtError', () => {
   });
 
   it('sends the error alone, without a hint, once started', async () => {
-    await initCrashReporting(() => {}, () => {});
+    await initCrashReporting(withDsn, () => {});
     const error = new Error('boom');
 
     reportUncaughtError(error, 'at somewhere');
@@ -114,7 +128,7 @@ describe('debugPrint', () => {
   });
 
   it('becomes a console breadcrumb after the client started, still unprinted', async () => {
-    await initCrashReporting(() => {}, () => {});
+    await initCrashReporting(withDsn, () => {});
     const spies = consoleSpies();
 
     debugPrint('ad loaded');

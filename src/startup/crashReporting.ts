@@ -32,6 +32,11 @@ export async function initCrashReporting(
 ): Promise<void> {
   const options: CapacitorOptions = { integrations: withoutGlobalHandlers };
   optionsCallback(options);
+  if (!options.dsn) {
+    console.log('Crash reporting is off: no DSN in this build');
+    appRunner();
+    return;
+  }
   try {
     await new Promise<void>((resolve, reject) => {
       // The client starts the React SDK later (after its native side); that call marks "ready".

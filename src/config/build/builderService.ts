@@ -1,12 +1,12 @@
 import { lazy } from '../lazy';
 import type { BuilderServiceConfig } from '../types';
-import { builderAppKey, builderBaseUrl } from './placeholders';
-import { readSigningKey } from './signingKey';
+import { builderAppKey } from './placeholders';
+import { readBuilderBaseUrl, readSigningKey } from './buildSettings';
 
 export const builderService = lazy(
   (): BuilderServiceConfig =>
     Object.freeze({
-      baseUrl: builderBaseUrl,
+      baseUrl: readBuilderBaseUrl(import.meta.env),
       appKey: builderAppKey,
       signingKey: readSigningKey(import.meta.env),
       unusedFlag: true,

@@ -1,4 +1,6 @@
+import { lazy } from '../lazy';
 import type { CrashReportConfig } from '../types';
-import { crashReportDsn, crashReportUserId } from './placeholders';
+import { readSentryDsn } from './buildSettings';
+import { crashReportUserId } from './placeholders';
 
-export const crashReport: CrashReportConfig = Object.freeze({ userId: crashReportUserId, dsn: crashReportDsn });
+export const crashReport = lazy((): CrashReportConfig => Object.freeze({ userId: crashReportUserId, dsn: readSentryDsn(import.meta.env) }));

@@ -14,13 +14,11 @@ export const oneSignalAppId = 'c1cf5c6e-9f45-4e6a-aacb-058ffda05657';
 /** Builder project id: 7 decimal digits. */
 export const projectId = '7929703';
 
-/** Builder API: "https://" and its host, and the UUID that names this app to it. */
-export const builderBaseUrl = 'https://builder-api.brevant.example';
+/** The UUID that names this app to the builder API (its address is the build setting VITE_BUILDER_BASE_URL). */
 export const builderAppKey = '456e4c34-b761-496a-960f-7842abd76782';
 
-/** Crash reports: user id (7 decimal digits) and the Sentry DSN. */
+/** Crash reports: user id (7 decimal digits); the DSN is the build setting VITE_SENTRY_DSN. */
 export const crashReportUserId = '7995323';
-export const crashReportDsn = 'https://cca47f2e7057ac8f201db742c21bccdb@o450000.ingest.sentry.io/5610000';
 
 /** The developer's page on the builder's hub. */
 export const developerPageUrl = 'https://hub.brevant.example/hub/b90c1624e2a10c3689ffdb2bf293c06a/';
