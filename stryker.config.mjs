@@ -24,6 +24,8 @@ export default {
   ignorePatterns: ['dist', 'dist-harness', 'e2e', 'test-results', 'playwright-report', '.reports', 'docs'],
   reporters: ['progress', 'json'],
   jsonReporter: { fileName: '.reports/mutation/mutation.json' },
+  // Used with --incremental: only mutants whose code or tests changed are run again.
+  incrementalFile: '.reports/mutation/incremental.json',
   tempDirName: '.stryker-tmp',
   cleanTempDir: 'always',
   timeoutMS: 10000,
