@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { ActivityConfig } from '../config/types';
-import type { NavigationContext } from './navigation/NavigationHandle';
+import type { NavigationContext, NavigationHandle } from './navigation/NavigationHandle';
 import { openDeepLink, type DeepLinkDependencies } from './openDeepLink';
 import type { NavigatorKey } from './RootAppState';
 
@@ -98,5 +98,24 @@ describe('openDeepLink', () => {
     const failure = new Error('launcher gone');
     const launcher = { ...dependencies.launcher, [failing]: () => Promise.reject(failure) };
     await expect(openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher })).rejects.toBe(failure);
+  });
+});
+
+describe('openDeepLink with its own facilities', () => {
+  it('opens an app link through the app-wide navigator and a web link through the URL launcher', async () => {
+    const pushed: string[] = [];
+    const navigation: NavigationHandle = { pushRoute: (route) => pushed.push(route), pushPage: vi.fn(), pop: vi.fn() };
+    const navigatorKey: NavigatorKey = { currentContext: () => ({ navigation }) };
+
+    await openDeepLink('brevantv3://about', navigatorKey, activities);
+    await openDeepLink('https://example.com/page', navigatorKey, activities);
+
+    expect(pushed).toEqual(['/about']);
+    expect(window.__harness?.urlLauncher).toMatchObject({
+      calls: [
+        { op: 'canOpen', url: 'https://example.com/page' },
+        { op: 'open', url: 'https://example.com/page' },
+      ],
+    });
   });
 });
