@@ -15,6 +15,6 @@ export type PermissionStatusMap = Readonly<Record<DevicePermission, PermissionSt
 export interface PermissionFacility {
   /** The current status of `permission`; asks nobody. */
   status(permission: DevicePermission): Promise<PermissionStatus>;
-  /** Asks the user for `permissions` and answers their statuses afterwards. */
+  /** Asks the user for `permissions` and returns their statuses afterwards. */
   request(permissions: readonly DevicePermission[]): Promise<PermissionStatusMap>;
 }

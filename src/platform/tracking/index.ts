@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../../diagnostics/log';
 import { isNativeShell } from '../platformName';
 import type { TrackingAuthorizationStatus, TrackingRequest } from './definitions';
 import { requestNativeTracking } from './native';
@@ -6,10 +7,10 @@ import { prepareWebTracking, requestWebTracking } from './web';
 export type * from './definitions';
 
 /**
- * Asks through `request`; a failed request costs one log line and answers
+ * Asks through `request`; a failed request costs one log line and returns
  * 'notDetermined', since the user has decided nothing. Never rejects.
  */
-export function guardedTrackingRequest(request: TrackingRequest, log: (line: string) => void = (line) => console.log(line)) {
+export function guardedTrackingRequest(request: TrackingRequest, log: LogLine = logLine) {
   return async (): Promise<TrackingAuthorizationStatus> => {
     try {
       return await request();
@@ -23,7 +24,7 @@ export function guardedTrackingRequest(request: TrackingRequest, log: (line: str
 if (!isNativeShell()) prepareWebTracking();
 
 /**
- * Asks the user for app-tracking authorisation (iOS) and answers the outcome;
+ * Asks the user for app-tracking authorisation (iOS) and returns the outcome;
  * 'notSupported' on other platforms. Never rejects.
  */
 export const requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
