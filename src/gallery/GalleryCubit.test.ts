@@ -181,6 +181,18 @@ describe('GalleryCubit connectivity watch', () => {
     expect(connectivity.active).toBe(1);
   });
 
+  it('drops a late probe answer of a replaced watch and keeps the new watch', async () => {
+    const answers: Array<(reachable: boolean) => void> = [];
+    const { cubit, seen, connectivity } = await failedRefresh(() => new Promise((resolve) => answers.push(resolve)));
+    connectivity.report('wifi');
+    await cubit.refresh();
+
+    answers[0](true);
+    await settle();
+    expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
+    expect(connectivity.active).toBe(1);
+  });
+
   it('ends the watch on close and drops a probe answer that arrives later', async () => {
     let answer: (reachable: boolean) => void = () => {};
     const { cubit, seen, connectivity } = await failedRefresh(() => new Promise((resolve) => (answer = resolve)));

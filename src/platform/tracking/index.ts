@@ -1,7 +1,7 @@
 import { isNativeShell } from '../platformName';
 import type { TrackingAuthorizationStatus, TrackingRequest } from './definitions';
-import { requestNativeTracking } from './native';
-import { prepareWebTracking, requestWebTracking } from './web';
+import { nativeTrackingStatus, requestNativeTracking } from './native';
+import { prepareWebTracking, requestWebTracking, webTrackingStatus } from './web';
 
 export type * from './definitions';
 
@@ -9,12 +9,16 @@ export type * from './definitions';
  * Asks through `request`; a failed request costs one log line and answers
  * 'notDetermined', since the user has decided nothing. Never rejects.
  */
-export function guardedTrackingRequest(request: TrackingRequest, log: (line: string) => void = (line) => console.log(line)) {
+export function guardedTrackingRequest(
+  request: TrackingRequest,
+  log: (line: string) => void = (line) => console.log(line),
+  what = 'request',
+) {
   return async (): Promise<TrackingAuthorizationStatus> => {
     try {
       return await request();
     } catch (error) {
-      log(`App tracking authorization request failed: ${String(error)}`);
+      log(`App tracking authorization ${what} failed: ${String(error)}`);
       return 'notDetermined';
     }
   };
@@ -28,4 +32,11 @@ if (!isNativeShell()) prepareWebTracking();
  */
 export const requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
   isNativeShell() ? requestNativeTracking : requestWebTracking,
+);
+
+/** The current app-tracking answer (iOS) without asking; 'notSupported' elsewhere. Never rejects. */
+export const trackingAuthorizationStatus: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
+  isNativeShell() ? nativeTrackingStatus : webTrackingStatus,
+  undefined,
+  'status check',
 );

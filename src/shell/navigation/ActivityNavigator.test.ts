@@ -166,6 +166,12 @@ describe('ActivityNavigator drawer', () => {
     await vi.waitFor(() => expect(log).toContain('pushRoute /about'));
     expect(log).toEqual(['closeDrawer', 'ask interstitial /about', event(about), 'notified interstitial /about', 'pushRoute /about']);
   });
+
+  it('opens the activity from a place that has no drawer to close', () => {
+    const { log, navigator, handle } = recordingWorld();
+    navigator.openActivityFromDrawer({ navigation: handle }, about);
+    expect(log).toEqual([event(about), 'pushRoute /about']);
+  });
 });
 
 describe('ActivityNavigator final step lookup', () => {
