@@ -34,7 +34,7 @@ function createWebBanner(adUnitId: string, listener: BannerAdListener): BannerAd
 }
 
 /**
- * Browser stand-in: the browser has no AdMob SDK. Initialisation answers the harness's
+ * Browser stand-in: the browser has no AdMob SDK. Initialisation returns the harness's
  * adapter map after its delay (none and at once outside the harness); banners are
  * test banners and interstitials a full-screen "Test ad".
  */

@@ -5,7 +5,7 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
 /** App-lifecycle notifications, one facility for the whole app. */
 export interface AppLifecycle {
-  /** Registers `listener` for every later change; answers the function that removes it. */
+  /** Registers `listener` for every later change; returns the function that removes it. */
   onChange(listener: AppLifecycleListener): () => void;
 }
 

@@ -53,7 +53,7 @@ export class AppLifecycleHub implements AppLifecycle {
 
 let shared: AppLifecycleHub | undefined;
 
-/** The app's lifecycle facility, created on first use; in the harness build it also answers `__harness.lifecycle`. */
+/** The app's lifecycle facility, created on first use; in the harness build it also serves `__harness.lifecycle`. */
 export function appLifecycle(): AppLifecycle {
   if (shared) return shared;
   const hub = new AppLifecycleHub();

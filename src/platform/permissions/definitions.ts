@@ -15,7 +15,7 @@ export type PermissionStatusMap = Readonly<Record<DevicePermission, PermissionSt
 export interface PermissionFacility {
   /** The current status of `permission`; asks nobody. */
   status(permission: DevicePermission): Promise<PermissionStatus>;
-  /** Asks the user for `permissions` and answers their statuses afterwards. */
+  /** Asks the user for `permissions` and returns their statuses afterwards. */
   request(permissions: readonly DevicePermission[]): Promise<PermissionStatusMap>;
 }
 
@@ -26,7 +26,7 @@ export type CheckablePermission = 'notification' | 'appTrackingTransparency';
 export interface PermissionSource {
   /** The current status; asks nobody. */
   status(): Promise<PermissionStatus>;
-  /** Asks the user where the platform still can, and answers the status afterwards. */
+  /** Asks the user where the platform still can, and returns the status afterwards. */
   request(): Promise<PermissionStatus>;
 }
 

@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../../diagnostics/log';
 import type { DevicePermission } from '../../config/types';
 import { isNativeShell } from '../platformName';
 import type { PermissionFacility, PermissionSources, PermissionStatus, PermissionStatusMap } from './definitions';
@@ -8,12 +9,12 @@ export type * from './definitions';
 
 /**
  * Answers each permission from the platform source that can check it. A name no
- * source knows, and a source that fails, costs one log line and answers "denied":
+ * source knows, and a source that fails, costs one log line and returns "denied":
  * nothing is granted that nobody asked the platform about.
  */
 export function permissionFacility(
   sources: PermissionSources,
-  log: (line: string) => void = (line) => console.log(line),
+  log: LogLine = logLine,
 ): PermissionFacility {
   const ask = async (permission: DevicePermission, how: 'status' | 'request'): Promise<PermissionStatus> => {
     if (!Object.hasOwn(sources, permission)) {

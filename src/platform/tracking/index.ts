@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../../diagnostics/log';
 import { isNativeShell } from '../platformName';
 import type { TrackingAuthorizationStatus, TrackingRequest } from './definitions';
 import { nativeTrackingStatus, requestNativeTracking } from './native';
@@ -6,12 +7,12 @@ import { prepareWebTracking, requestWebTracking, webTrackingStatus } from './web
 export type * from './definitions';
 
 /**
- * Asks through `request`; a failed request costs one log line and answers
+ * Asks through `request`; a failed request costs one log line and returns
  * 'notDetermined', since the user has decided nothing. Never rejects.
  */
 export function guardedTrackingRequest(
   request: TrackingRequest,
-  log: (line: string) => void = (line) => console.log(line),
+  log: LogLine = logLine,
   what = 'request',
 ) {
   return async (): Promise<TrackingAuthorizationStatus> => {
@@ -27,7 +28,7 @@ export function guardedTrackingRequest(
 if (!isNativeShell()) prepareWebTracking();
 
 /**
- * Asks the user for app-tracking authorisation (iOS) and answers the outcome;
+ * Asks the user for app-tracking authorisation (iOS) and returns the outcome;
  * 'notSupported' on other platforms. Never rejects.
  */
 export const requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
