@@ -1,6 +1,6 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useState } from 'react';
-import { useStateHolder } from '../state/useStateHolder';
+import { useStore } from '../state/Store';
 import type { BannerCovering } from './BannerCovering';
 
 /**
@@ -12,6 +12,6 @@ export function useBannerVisibility(covering: BannerCovering): boolean {
   const [onTop, setOnTop] = useState(true);
   useIonViewWillEnter(() => setOnTop(true));
   useIonViewWillLeave(() => setOnTop(false));
-  const covered = useStateHolder(covering);
+  const covered = useStore(covering);
   return onTop && !covered;
 }
