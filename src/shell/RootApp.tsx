@@ -4,6 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
 import { AppConfigContext } from './AppConfigContext';
+import { AppUpdateBar } from './AppUpdateBar';
 import { buildRouteTable } from './buildRouteTable';
 import { pageRoutes } from './pageRoutes';
 import { DrawerView } from './drawer/DrawerView';
@@ -61,6 +62,7 @@ export function RootApp({ config }: RootAppProps) {
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
             <DrawerView contentId={OUTLET_ID} visits={visits} />
           </IonReactRouter>
+          <AppUpdateBar />
         </RouteStateContext.Provider>
       </AppConfigContext.Provider>
     </IonApp>

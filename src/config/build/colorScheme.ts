@@ -1,4 +1,5 @@
-import { lazy } from '../lazy';
+// With its extension: the build configuration loads this file too.
+import { lazy } from '../lazy.ts';
 import type { ColorScheme } from '../theme';
 
 const white = 0xffffffff;
