@@ -17,11 +17,11 @@ function preloadFirstTile(): Plugin {
 
 const port = Number(process.env.PORT ?? 4173);
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(async ({ mode }) => ({
   plugins: [
     react(),
     preloadFirstTile(),
-    ...installableWebApp(mode, 'public/favicon.svg'),
+    ...(await installableWebApp(mode, 'public/favicon.svg')),
     nativeViewport(mode),
     builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
   ],

@@ -1,7 +1,8 @@
-import type { Plugin, PluginOption } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appTitle } from '../src/config/build/appValues.ts';
-import { colorScheme } from '../src/config/build/colorScheme.ts';
+import type { ColorScheme } from '../src/config/theme.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
 
 /** The build for the Android and iOS shells: Capacitor serves its files from the device. */
@@ -23,14 +24,14 @@ export function cssHex(argb: number): string {
  * picture. It waits for the app to take a new version (registerType "prompt"): the app
  * asks the person before it reloads.
  */
-export function installableWebApp(mode: string, appIconSvg: string): PluginOption[] {
-  const { primary, background } = colorScheme();
+export async function installableWebApp(mode: string, appIconSvg: string): Promise<PluginOption[]> {
   const enabled = hasServiceWorker(mode);
+  if (!enabled) return [VitePWA({ disable: true })];
+  const { primary, background } = await buildColorScheme();
   return [
     // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
-    enabled ? appIcons(appIconSvg, cssHex(primary)) : undefined,
+    appIcons(appIconSvg, cssHex(primary)),
     VitePWA({
-      disable: !enabled,
       registerType: 'prompt',
       // The app registers it itself (src/platform/appUpdate), after its first screen.
       injectRegister: false,
@@ -56,6 +57,17 @@ export function installableWebApp(mode: string, appIconSvg: string): PluginOptio
       },
     }),
   ];
+}
+
+const themesModule = fileURLToPath(new URL('../src/config/build/themes.ts', import.meta.url));
+
+/** The colours of this build's theme, read through Vite as the app reads them. */
+async function buildColorScheme(): Promise<ColorScheme> {
+  const { module } = await runnerImport<{ colorScheme: () => ColorScheme }>(themesModule, {
+    configFile: false,
+    logLevel: 'error',
+  });
+  return module.colorScheme();
 }
 
 /** The native shells keep a fixed-scale page; the viewer's own pinch zooms the pictures. */

@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../diagnostics/log';
 import { signEventReport } from '../analytics/eventSignature';
 import { isLoopbackHost } from '../config/build/buildSettings';
 import type { BuilderServiceConfig } from '../config/types';
@@ -16,9 +17,9 @@ export interface BuilderServiceDeps {
   readonly now?: () => number;
   readonly lifecycle?: AppLifecycle;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
   /** A warning line of ours, for a service that cannot be reached. */
-  readonly warn?: (line: string) => void;
+  readonly warn?: LogLine;
 }
 
 /** Delay of the repeat ping after each ping, while the app is in front. */
@@ -64,8 +65,8 @@ export class BuilderServiceClient {
   private inBackground = false;
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
-  private readonly log: (line: string) => void;
-  private readonly warn: (line: string) => void;
+  private readonly log: LogLine;
+  private readonly warn: LogLine;
   /** The current outage has been warned about; cleared when the service answers again. */
   private unreachableWarned = false;
 
@@ -76,7 +77,7 @@ export class BuilderServiceClient {
   ) {
     this.fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? Date.now;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? logLine;
     this.warn = deps.warn ?? ((line) => console.warn(line));
     registerAppWide(this);
     (deps.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));

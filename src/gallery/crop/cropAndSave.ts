@@ -1,6 +1,6 @@
 import type { GalleryPicture } from '../../config/types';
+import { debugPrint } from '../../diagnostics/log';
 import { saveDownload } from '../../platform/downloads';
-import { debugPrint } from '../../startup/debugPrint';
 import type { WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import { cropToPng, type PictureCropper, type PixelArea } from './cropToPng';
 
