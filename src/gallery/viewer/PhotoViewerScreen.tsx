@@ -115,7 +115,9 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           title={picture?.title ?? ''}
           bytes={crop.bytes}
           savesPicture={wallpaperAction === 'savePicture'}
-          onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+          onClose={leaveCropMode}
+          onCrop={(area) => onCrop(crop.bytes, area)}
+        />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
