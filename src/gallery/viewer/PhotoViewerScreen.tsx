@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
 import { platformName } from '../../platform/platformName';
@@ -141,7 +141,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter className="photo-viewer__bottom ion-no-border">{bannerController().buildBannerArea(activity)}</IonFooter>
+      <IonFooter className="photo-viewer__bottom ion-no-border"><BannerSlot activity={activity} /></IonFooter>
       <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
       {messages.element}
     </ThemeScope>
