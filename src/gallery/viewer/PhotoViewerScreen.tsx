@@ -13,13 +13,13 @@ import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
 import { pageIndexOf } from './viewerPaths';
 import { useOwnedStore } from '../../state/useOwnedStore';
-import { sharePicture } from '../sharePicture';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
 import { useMessageBars } from './useMessageBars';
 import { useProgressDialog } from './useProgressDialog';
+import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
 import './PhotoViewerScreen.css';
 import { useHardwareBack } from '../../shell/useHardwareBack';
@@ -51,6 +51,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
   const progress = useProgressDialog();
+  const share = useShareAction(progress);
   const messages = useMessageBars(style);
   const { show } = messages;
   // Answers that arrive after the viewer has gone must not act on it.
@@ -130,7 +131,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                 pager.current?.zoomToCovering();
                 setControlsVisible(false);
               }}
-              onShare={() => void sharePicture({ pictures, currentPage: pager.current?.currentPage() ?? currentIndex, progress })}
+              onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
               onSetWallpaper={() => void cropper.openCropper(picture)}
             />
           )}
