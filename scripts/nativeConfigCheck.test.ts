@@ -78,7 +78,8 @@ describe('native config check', () => {
   });
 });
 
-describe('native config check from the command line', () => {
+// Each case starts a Node process, which takes seconds on a machine busy with the other test files.
+describe('native config check from the command line', { timeout: 30_000 }, () => {
   let fixture: string | undefined;
   afterEach(() => {
     if (fixture) rmSync(fixture, { recursive: true, force: true });
