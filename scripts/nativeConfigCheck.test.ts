@@ -78,7 +78,7 @@ describe('native config check', () => {
   });
 });
 
-// Each case starts a Node process, which takes seconds on a machine busy with the other test files.
+// Each case starts a Node process that loads jsdom and TypeScript: slow on a busy machine.
 describe('native config check from the command line', { timeout: 30_000 }, () => {
   let fixture: string | undefined;
   afterEach(() => {

@@ -1,6 +1,7 @@
 import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
 import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
+import { BannerCovering } from './BannerCovering';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
@@ -21,6 +22,8 @@ function shuffled<T>(items: readonly T[]): T[] {
 /** Holds the registered banner units, picks the unit of each banner slot and creates its ads. */
 export class BannerController {
   readonly units: BannerAdUnit[] = [];
+  /** Set while the drawer lies over the screens; banners hide meanwhile. */
+  readonly covering = new BannerCovering();
 
   constructor(private readonly ads: BannerAdSource = admob) {}
 

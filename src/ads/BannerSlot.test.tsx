@@ -1,4 +1,5 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
@@ -20,6 +21,7 @@ interface FakeBanner {
   readonly adUnitId: string;
   readonly listener: BannerAdListener;
   readonly load: ReturnType<typeof vi.fn<(target: HTMLElement) => void>>;
+  readonly setVisible: ReturnType<typeof vi.fn<(visible: boolean) => void>>;
   readonly dispose: ReturnType<typeof vi.fn<() => void>>;
 }
 
@@ -28,9 +30,15 @@ function fakeAds() {
   const created: FakeBanner[] = [];
   const source: BannerAdSource = {
     createBanner(adUnitId, listener): BannerAd {
-      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), dispose: vi.fn() };
+      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), setVisible: vi.fn(), dispose: vi.fn() };
       created.push(fake);
-      return { responseInfo: undefined, load: fake.load, dispose: fake.dispose, toString: () => `Fake(${adUnitId})` };
+      return {
+        responseInfo: undefined,
+        load: fake.load,
+        setVisible: fake.setVisible,
+        dispose: fake.dispose,
+        toString: () => `Fake(${adUnitId})`,
+      };
     },
   };
   return { source, created };
@@ -118,6 +126,25 @@ describe('BannerSlot', () => {
     expect(created[1].load).toHaveBeenCalledTimes(1);
     expect(created[1].dispose).not.toHaveBeenCalled();
   });
+
+  it('shows its ad only while its page is on top and the drawer is closed', () => {
+    const { controller, created } = controllerWith(['unit-a']);
+    const page = new DefaultIonLifeCycleContext();
+    render(<IonLifeCycleContext.Provider value={page}><BannerSlot activity={activity()} controller={controller} /></IonLifeCycleContext.Provider>);
+    const visibility = created[0].setVisible;
+    const steps: [string, () => void, boolean][] = [
+      ['another page is pushed over it', () => page.ionViewWillLeave(), false],
+      ['the drawer opens meanwhile', () => controller.covering.cover(), false],
+      ['its page is on top again, under the open drawer', () => page.ionViewWillEnter(), false],
+      ['the drawer closes', () => controller.covering.uncover(), true],
+    ];
+    for (const [step, change, visible] of steps) {
+      act(change);
+      expect(visibility.mock.lastCall, step).toEqual([visible]);
+    }
+    expect(visibility.mock.calls.map(([visible]) => visible)).toEqual([true, false, true]);
+  });
+
 });
 
 describe('banner impressions', () => {

@@ -18,6 +18,7 @@ import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
 import { useMessageBars } from './useMessageBars';
+import { useElementSize } from './useElementSize';
 import { useProgressDialog } from './useProgressDialog';
 import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
@@ -50,6 +51,8 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const bottom = useRef<HTMLIonFooterElement>(null);
+  const bottomSize = useElementSize(bottom);
   const progress = useProgressDialog();
   const share = useShareAction(progress);
   const messages = useMessageBars(style);
@@ -142,8 +145,10 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter className="photo-viewer__bottom ion-no-border"><BannerSlot activity={activity} /></IonFooter>
-      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
+      <IonFooter ref={bottom} className="photo-viewer__bottom ion-no-border">
+        <BannerSlot activity={activity} />
+      </IonFooter>
+      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
       {messages.element}
     </ThemeScope>
   );
