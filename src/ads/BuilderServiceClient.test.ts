@@ -44,6 +44,7 @@ function response({ body = '{}', status = 200, contentType = 'application/json' 
 function startClient(answers: ((url: string, init?: RequestInit) => Promise<Response>)[] = [], options: Partial<BuilderServiceConfig> = {}) {
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
+  const warnings: string[] = [];
   const fetch = vi.fn((url: string, init?: RequestInit) => {
     const next = answers.shift();
     return next ? next(url, init) : Promise.resolve(response());
@@ -54,11 +55,12 @@ function startClient(answers: ((url: string, init?: RequestInit) => Promise<Resp
     now: () => NOW_MS + 0.75,
     lifecycle,
     log: (line) => lines.push(line),
+    warn: (line) => warnings.push(line),
   });
   const splashDelays: number[] = [];
   client.splashDelays.subscribe((value) => splashDelays.push(value));
   const pingQueries = () => fetch.mock.calls.map(([url]) => Object.fromEntries(new URL(url).searchParams));
-  return { client, controller, lifecycle, lines, fetch, splashDelays, pingQueries };
+  return { client, controller, lifecycle, lines, warnings, fetch, splashDelays, pingQueries };
 }
 
 const answerWith =
@@ -439,5 +441,25 @@ describe('impression report', () => {
     const before = lines.length;
     await expect(client.reportImpression()).resolves.toBeUndefined();
     expect(lines.slice(before)).toEqual([`Report url -> ${expectedUrl}`, 'TypeError: Failed to fetch']);
+  });
+
+  it('warns once per outage of the service, however many requests fail, and again after it answered', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { client, lifecycle, lines, warnings } = startClient([offline, offline, offline, answerWith({}), offline]);
+    await settle();
+    await client.reportImpression();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`The builder service at https://${HOST} cannot be reached (TypeError: Failed to fetch)`);
+    // Each failure keeps its own error line.
+    expect(lines.filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(3);
+
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    await client.reportImpression();
+    expect(warnings).toHaveLength(2);
   });
 });

@@ -18,6 +18,8 @@ export interface BuilderServiceDeps {
   readonly lifecycle?: AppLifecycle;
   /** One line of the debug log. */
   readonly log?: LogLine;
+  /** A warning line of ours, for a service that cannot be reached. */
+  readonly warn?: LogLine;
 }
 
 /** Delay of the repeat ping after each ping, while the app is in front. */
@@ -64,6 +66,9 @@ export class BuilderServiceClient {
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
   private readonly log: LogLine;
+  private readonly warn: LogLine;
+  /** The current outage has been warned about; cleared when the service answers again. */
+  private unreachableWarned = false;
 
   constructor(
     readonly config: BuilderServiceConfig,
@@ -73,6 +78,7 @@ export class BuilderServiceClient {
     this.fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? logLine;
+    this.warn = deps.warn ?? ((line) => console.warn(line));
     registerAppWide(this);
     (deps.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();
@@ -147,7 +153,7 @@ export class BuilderServiceClient {
     ]);
     this.log(`Report url -> ${url}`);
     // Neither status nor body of the answer means anything to the app.
-    await this.fetch(url);
+    await this.reach(url);
   }
 
   /** GET `url` and parse its body as JSON, within PING_TIMEOUT_MS for the whole exchange. */
@@ -158,13 +164,33 @@ export class BuilderServiceClient {
       PING_TIMEOUT_MS,
     );
     try {
-      const response = await this.fetch(url, { signal: abort.signal });
+      const response = await this.reach(url, { signal: abort.signal });
       // The status code is not looked at: any answer whose body parses counts.
       const bytes = new Uint8Array(await response.arrayBuffer());
       return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
     } finally {
       clearTimeout(timeout);
     }
+  }
+
+  /**
+   * Sends one request. A service that cannot be reached gets one warning line per
+   * outage, beside the error line of each failure, so a start without it is not a
+   * column of errors.
+   */
+  private async reach(url: string, init?: RequestInit): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this.fetch(url, init);
+    } catch (error) {
+      if (!this.unreachableWarned) {
+        this.unreachableWarned = true;
+        this.warn(`The builder service at ${new URL(url).origin} cannot be reached (${errorText(error)}); the ad settings stay as they are until it answers.`);
+      }
+      throw error;
+    }
+    this.unreachableWarned = false;
+    return response;
   }
 
   /** Applies the keys in order; a wrong type stops at that key, keeping the ones before it. */

@@ -3,11 +3,11 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { bannerController } from '../../ads/BannerController';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
-import { platformName } from '../../platform/platformName';
+import { wallpaperButtonAction } from '../../platform/wallpaper';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
 import { useStore } from '../../state/Store';
-import { cropAndSave } from '../crop/cropAndSave';
+import { cropAndDownload, cropAndSave, PICTURE_NOT_SAVED_MESSAGE, PICTURE_SAVED_MESSAGE } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
 import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
@@ -95,7 +95,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     if (file && shown.current) void setter.setWallpaper(file, location);
   };
 
+  const wallpaperAction = wallpaperButtonAction();
   const onCrop = (bytes: Uint8Array, area: PixelArea) => {
+    if (wallpaperAction === 'savePicture') {
+      if (!picture) return;
+      void cropAndDownload(cropper, picture, bytes, area).then((outcome) => {
+        if (!shown.current) return;
+        if (outcome === 'saved') show(PICTURE_SAVED_MESSAGE, 'primary');
+        else show(outcome === 'notCropped' ? CROP_OTHER_FAILURE_MESSAGE : PICTURE_NOT_SAVED_MESSAGE, 'error');
+      });
+      return;
+    }
     void cropAndSave(cropper, bytes, area).then((saved) => {
       if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
     });
@@ -104,7 +114,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   return (
     <ThemeScope theme={theme} page className="photo-viewer">
       {editing ? (
-        <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+        <CropMode
+          title={picture?.title ?? ''}
+          bytes={crop.bytes}
+          savesPicture={wallpaperAction === 'savePicture'}
+          onClose={leaveCropMode}
+          onCrop={(area) => onCrop(crop.bytes, area)}
+        />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
@@ -129,7 +145,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
           {controlsVisible && picture && (
             <ViewerActions
-              wallpaperButton={platformName() !== 'ios'}
+              wallpaperAction={wallpaperAction}
               onZoom={() => {
                 pager.current?.zoomToCovering();
                 setControlsVisible(false);
