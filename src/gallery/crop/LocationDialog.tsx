@@ -1,14 +1,16 @@
-import { IonActionSheet } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { IonModal } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
+import { material, type IconGlyph } from '../../config/icons';
+import { AppIcon } from '../../shell/AppIcon';
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import './LocationDialog.css';
 
 export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
 
-const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLocation; readonly glyphClass: string }[] = [
-  { text: 'Home screen', location: 'homeScreen', glyphClass: 'location-dialog__home' },
-  { text: 'Lock screen', location: 'lockScreen', glyphClass: 'location-dialog__lock' },
-  { text: 'Both', location: 'both', glyphClass: 'location-dialog__both' },
+const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLocation; readonly glyph: IconGlyph }[] = [
+  { text: 'Home screen', location: 'homeScreen', glyph: material(0xe318) },
+  { text: 'Lock screen', location: 'lockScreen', glyph: material(0xe3ae) },
+  { text: 'Both', location: 'both', glyph: material(0xe5c6) },
 ];
 
 export interface LocationDialogProps {
@@ -22,21 +24,33 @@ function asLocation(value: unknown): WallpaperLocation | undefined {
   return WALLPAPER_LOCATIONS.find((location) => location === value);
 }
 
-/** Asks where the wallpaper goes: the home screen, the lock screen or both. */
+/** Asks where the wallpaper goes, in a centred dialog listing the home screen, the lock screen and both. */
 export function LocationDialog({ isOpen, themeStyle, onClose }: LocationDialogProps) {
+  const modal = useRef<HTMLIonModalElement>(null);
   return (
-    <IonActionSheet
+    <IonModal
+      ref={modal}
       isOpen={isOpen}
       className="location-dialog"
       style={themeStyle}
-      header={LOCATION_DIALOG_TITLE}
       backdropDismiss
-      buttons={ENTRIES.map(({ text, location, glyphClass }) => ({
-        text,
-        data: location,
-        cssClass: `location-dialog__entry ${glyphClass}`,
-      }))}
+      // The dialog's role sits inside the modal's shadow root, which takes its name by aria-label only.
+      aria-label={LOCATION_DIALOG_TITLE}
       onDidDismiss={(event) => onClose(asLocation(event.detail.data))}
-    />
+    >
+      <div className="location-dialog__content">
+        <h2 className="location-dialog__title">{LOCATION_DIALOG_TITLE}</h2>
+        <ul className="location-dialog__entries">
+          {ENTRIES.map(({ text, location, glyph }) => (
+            <li key={location}>
+              <button type="button" className="location-dialog__entry" onClick={() => void modal.current?.dismiss(location, 'select')}>
+                <AppIcon glyph={glyph} className="location-dialog__glyph" />
+                <span>{text}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </IonModal>
   );
 }

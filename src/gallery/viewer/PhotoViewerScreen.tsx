@@ -17,6 +17,7 @@ import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/Wallp
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
+import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { useMessageBars } from './useMessageBars';
 import { useProgressDialog } from './useProgressDialog';
 import { useShareAction } from './useShareAction';
@@ -50,6 +51,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
   const progress = useProgressDialog();
   const share = useShareAction(progress);
   const messages = useMessageBars(style);
@@ -142,9 +144,11 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter className="photo-viewer__bottom ion-no-border">{bannerController().buildBannerArea(activity)}</IonFooter>
+      <IonFooter ref={setBottomArea} className="photo-viewer__bottom ion-no-border">
+        {bannerController().buildBannerArea(activity)}
+      </IonFooter>
       <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
-      {messages.element}
+      <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );
 }
