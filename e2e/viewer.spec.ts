@@ -213,32 +213,37 @@ test('pinching the zoomed picture back to its initial scale brings the controls 
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
 });
 
-for (const { platform, wallpaper } of [
-  { platform: 'android', wallpaper: true },
-  { platform: 'web', wallpaper: true },
-  { platform: 'ios', wallpaper: false },
+for (const { platform, third } of [
+  { platform: 'android', third: 'SET AS WALLPAPER' },
+  { platform: 'web', third: 'SAVE PICTURE' },
+  { platform: 'ios', third: undefined },
 ]) {
-  test(`on ${platform} the viewer offers zoom, share${wallpaper ? ' and the wallpaper' : ' only'}`, async ({ page }) => {
+  test(`on ${platform} the viewer offers zoom, share${third ? ` and "${third}"` : ' only'}`, async ({ page }) => {
     await openViewer(page, `?platform=${platform}`);
     await expect(viewerButton(page, 'Zoom')).toBeVisible();
     await expect(viewerButton(page, 'Share')).toBeVisible();
-    await expect(viewerButton(page, 'SET AS WALLPAPER')).toHaveCount(wallpaper ? 1 : 0);
+    for (const label of ['SET AS WALLPAPER', 'SAVE PICTURE']) await expect(viewerButton(page, label)).toHaveCount(label === third ? 1 : 0);
   });
 }
 
-test('the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart', async ({ page }) => {
-  await openViewer(page);
-  const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
-  const boxes = await Promise.all(['Zoom', 'Share', 'SET AS WALLPAPER'].map((name) => viewerButton(page, name).boundingBox()));
-  if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
-  const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
-  for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
-  expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
-  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
-  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
-  // The glyph follows the label.
-  await expect(viewer(page).locator('.wide-action-button__content > *')).toHaveText(['SET AS WALLPAPER', 'wallpaper']);
-});
+for (const { platform, label } of [
+  { platform: 'android', label: 'SET AS WALLPAPER' },
+  { platform: 'web', label: 'SAVE PICTURE' },
+]) {
+  test(`on ${platform} the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart`, async ({ page }) => {
+    await openViewer(page, `?platform=${platform}`);
+    const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
+    const boxes = await Promise.all(['Zoom', 'Share', label].map((name) => viewerButton(page, name).boundingBox()));
+    if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
+    const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
+    for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
+    expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+    expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+    expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+    // The glyph follows the label.
+    await expect(viewer(page).locator('.wide-action-button__content > *')).toHaveText([label, 'wallpaper']);
+  });
+}
 
 test('share hands the picture’s file, as "image/*", to the share sheet behind a "Sharing" dialog', async ({ page }) => {
   await openViewer(page);

@@ -7,6 +7,7 @@ import { GalleryScreen } from '../gallery/screen/GalleryScreen';
 import { AboutScreen } from '../screens/about/AboutScreen';
 import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AppConfigContext } from './AppConfigContext';
+import { AppUpdateBar } from './AppUpdateBar';
 import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
@@ -67,6 +68,7 @@ export function RootApp({ config }: RootAppProps) {
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
             <DrawerView contentId={OUTLET_ID} visits={visits} />
           </IonReactRouter>
+          <AppUpdateBar />
         </RouteStateContext.Provider>
       </AppConfigContext.Provider>
     </IonApp>

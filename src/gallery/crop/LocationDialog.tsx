@@ -16,6 +16,8 @@ const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLoc
 export interface LocationDialogProps {
   readonly isOpen: boolean;
   readonly themeStyle?: CSSProperties;
+  /** Height of the screen's bottom area (its banner): the dialog and its shade stand above it instead of covering it. */
+  readonly bottomInset?: number;
   /** The chosen location; none when the dialog was dismissed by a tap outside it (or by back). */
   readonly onClose: (location: WallpaperLocation | undefined) => void;
 }
@@ -25,14 +27,16 @@ function asLocation(value: unknown): WallpaperLocation | undefined {
 }
 
 /** Asks where the wallpaper goes, in a centred dialog listing the home screen, the lock screen and both. */
-export function LocationDialog({ isOpen, themeStyle, onClose }: LocationDialogProps) {
+export function LocationDialog({ isOpen, themeStyle, bottomInset = 0, onClose }: LocationDialogProps) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // On a phone the banner is a view above the whole app: the dialog is centred in the screen above it.
+  const style: CSSProperties = { ...themeStyle, bottom: `${bottomInset}px` };
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
       className="location-dialog"
-      style={themeStyle}
+      style={style}
       backdropDismiss
       // The dialog's role sits inside the modal's shadow root, which takes its name by aria-label only.
       aria-label={LOCATION_DIALOG_TITLE}

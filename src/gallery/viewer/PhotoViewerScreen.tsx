@@ -1,13 +1,13 @@
 import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
-import { platformName } from '../../platform/platformName';
+import { wallpaperButtonAction } from '../../platform/wallpaper';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
 import { useStore } from '../../state/Store';
-import { cropAndSave } from '../crop/cropAndSave';
+import { cropAndDownload, cropAndSave, PICTURE_NOT_SAVED_MESSAGE, PICTURE_SAVED_MESSAGE } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
 import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
@@ -19,6 +19,7 @@ import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { useMessageBars } from './useMessageBars';
+import { useElementSize } from './useElementSize';
 import { useProgressDialog } from './useProgressDialog';
 import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
@@ -51,6 +52,8 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const bottom = useRef<HTMLIonFooterElement>(null);
+  const bottomSize = useElementSize(bottom);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
   const progress = useProgressDialog();
   const share = useShareAction(progress);
@@ -94,7 +97,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     if (file && shown.current) void setter.setWallpaper(file, location);
   };
 
+  const wallpaperAction = wallpaperButtonAction();
   const onCrop = (bytes: Uint8Array, area: PixelArea) => {
+    if (wallpaperAction === 'savePicture') {
+      if (!picture) return;
+      void cropAndDownload(cropper, picture, bytes, area).then((outcome) => {
+        if (!shown.current) return;
+        if (outcome === 'saved') show(PICTURE_SAVED_MESSAGE, 'primary');
+        else show(outcome === 'notCropped' ? CROP_OTHER_FAILURE_MESSAGE : PICTURE_NOT_SAVED_MESSAGE, 'error');
+      });
+      return;
+    }
     void cropAndSave(cropper, bytes, area).then((saved) => {
       if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
     });
@@ -103,7 +116,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   return (
     <ThemeScope theme={theme} page className="photo-viewer">
       {editing ? (
-        <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+        <CropMode
+          title={picture?.title ?? ''}
+          bytes={crop.bytes}
+          savesPicture={wallpaperAction === 'savePicture'}
+          onClose={leaveCropMode}
+          onCrop={(area) => onCrop(crop.bytes, area)}
+        />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
@@ -128,7 +147,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
           {controlsVisible && picture && (
             <ViewerActions
-              wallpaperButton={platformName() !== 'ios'}
+              wallpaperAction={wallpaperAction}
               onZoom={() => {
                 pager.current?.zoomToCovering();
                 setControlsVisible(false);
@@ -144,10 +163,16 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter ref={setBottomArea} className="photo-viewer__bottom ion-no-border">
-        {bannerController().buildBannerArea(activity)}
+      <IonFooter
+        ref={(element) => {
+          bottom.current = element;
+          setBottomArea(element);
+        }}
+        className="photo-viewer__bottom ion-no-border"
+      >
+        <BannerSlot activity={activity} />
       </IonFooter>
-      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
+      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );

@@ -1,6 +1,6 @@
 import { IonFooter } from '@ionic/react';
 import type { Ref } from 'react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { ActivityConfig } from '../../config/types';
 import { BottomNavigationStrip } from './BottomNavigationStrip';
 
@@ -13,7 +13,7 @@ export interface FrameBottomAreaProps {
 export function FrameBottomArea({ activity, ref }: FrameBottomAreaProps) {
   return (
     <IonFooter ref={ref} className="frame-bottom-area ion-no-border">
-      {bannerController().buildBannerArea(activity)}
+      <BannerSlot activity={activity} />
       <BottomNavigationStrip activity={activity} />
     </IonFooter>
   );
