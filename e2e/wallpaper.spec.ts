@@ -117,8 +117,11 @@ test('the location dialog is a centred dialog titled "Set wallpaper" listing the
   const box = await dialog.locator('.location-dialog__content').boundingBox();
   if (!box) throw new Error('the dialog is not laid out');
   const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // Centred in the screen above its bottom area, which keeps its banner uncovered.
+  const bottomArea = await viewer(page).locator('ion-footer').boundingBox();
+  if (!bottomArea) throw new Error('the viewer has no bottom area');
   expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
-  expect(box.y + box.height / 2).toBeCloseTo(viewport.height / 2, -1);
+  expect(box.y + box.height / 2).toBeCloseTo(bottomArea.y / 2, 0);
   // Narrower than the screen, with the viewer showing around it.
   expect(box.width).toBeLessThan(viewport.width - 40);
   expect(box.height).toBeLessThan(viewport.height / 2);
