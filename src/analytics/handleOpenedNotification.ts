@@ -13,9 +13,9 @@ export interface RememberedNavigation {
  * here: they reach the crash reporting.
  */
 export async function handleOpenedNotification(
-  launchUrl: string | undefined,
+  launchUrl: unknown,
   remembered: RememberedNavigation,
 ): Promise<void> {
-  if (!launchUrl) return;
+  if (launchUrl === undefined || launchUrl === null || launchUrl === '') return;
   await openDeepLink(launchUrl, remembered.navigatorKey, remembered.activities);
 }
