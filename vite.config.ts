@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { builderStandIn } from './build/builderStandIn.ts';
+import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 import galleryTable from './src/config/build/galleryTable.json' with { type: 'json' };
 
 /** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
@@ -15,15 +17,24 @@ function preloadFirstTile(): Plugin {
 
 const port = Number(process.env.PORT ?? 4173);
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstTile()],
+export default defineConfig(async ({ mode }) => ({
+  plugins: [
+    react(),
+    preloadFirstTile(),
+    ...(await installableWebApp(mode, 'public/favicon.svg')),
+    nativeViewport(mode),
+    builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
+  ],
   define: {
     // Only the harness build (and the unit tests) carry window.__harness.
     __HARNESS__: JSON.stringify(mode === 'harness' || mode === 'test'),
+    __SERVICE_WORKER__: JSON.stringify(hasServiceWorker(mode)),
   },
-  server: { port: 5173, strictPort: false },
+  // The dev build's builder service is the stand-in on this address (.env.development).
+  server: { port: 5173, strictPort: true },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
+    // The native build goes to dist/ as well: `cap sync` copies it into the shells.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
     sourcemap: true,
     // Ionic and React make one large first chunk by nature; its size is tracked by the bundle benchmark.
@@ -38,7 +49,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     benchmark: { include: ['bench/**/*.bench.ts'] },

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../config/types';
+import type { BannerAd } from '../platform/admob';
 import type { BannerController } from './BannerController';
+import { useBannerVisibility } from './useBannerVisibility';
 import './BannerArea.css';
 
 /** The zero-size area of a screen without a banner. */
@@ -15,19 +17,31 @@ interface BannerAreaProps {
 
 /**
  * The bottom banner region of one screen. Its unit is chosen when the region mounts;
- * the ad is created and loaded after mount and disposed with the region.
+ * the ad is created and loaded after mount and disposed with the region. The ad is
+ * visible only while its page is the one on top and the drawer is closed.
  */
 export function BannerArea({ controller, activity }: BannerAreaProps) {
   const [unit] = useState(() => controller.chooseUnit(activity));
   const box = useRef<HTMLDivElement>(null);
+  const ad = useRef<BannerAd | undefined>(undefined);
+  const visible = useBannerVisibility(controller.covering);
 
   useEffect(() => {
     const target = box.current;
     if (!unit || !target) return undefined;
-    const ad = controller.createBanner(unit);
-    ad.load(target);
-    return () => ad.dispose();
+    const created = controller.createBanner(unit);
+    ad.current = created;
+    created.load(target);
+    return () => {
+      ad.current = undefined;
+      created.dispose();
+    };
   }, [controller, unit]);
+
+  // Declared after the load, so on mount a hidden page's banner is hidden right after it loads.
+  useEffect(() => {
+    ad.current?.setVisible(visible);
+  }, [visible, unit]);
 
   if (!unit) return <EmptyBannerArea />;
   return (

@@ -1,6 +1,7 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logEngagementEvent } from '../analytics/logEngagementEvent';
+import { logEngagementEvent } from '../analytics/flurry';
 import { faSolid } from '../config/icons';
 import type { AboutActivityConfig, ActivityConfig } from '../config/types';
 import { webAdMob } from '../platform/admob/web';
@@ -8,7 +9,7 @@ import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '.
 import { BannerAdUnit } from './BannerAdUnit';
 import { BannerController, type BannerAdSource } from './BannerController';
 
-vi.mock('../analytics/logEngagementEvent', () => ({ logEngagementEvent: vi.fn() }));
+vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
 afterEach(cleanup);
 
@@ -38,6 +39,7 @@ interface FakeBanner {
   readonly adUnitId: string;
   readonly listener: BannerAdListener;
   readonly load: ReturnType<typeof vi.fn<(target: HTMLElement) => void>>;
+  readonly setVisible: ReturnType<typeof vi.fn<(visible: boolean) => void>>;
   readonly dispose: ReturnType<typeof vi.fn<() => void>>;
 }
 
@@ -46,9 +48,15 @@ function fakeAds() {
   const created: FakeBanner[] = [];
   const source: BannerAdSource = {
     createBanner(adUnitId, listener): BannerAd {
-      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), dispose: vi.fn() };
+      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), setVisible: vi.fn(), dispose: vi.fn() };
       created.push(fake);
-      return { responseInfo: undefined, load: fake.load, dispose: fake.dispose, toString: () => `Fake(${adUnitId})` };
+      return {
+        responseInfo: undefined,
+        load: fake.load,
+        setVisible: fake.setVisible,
+        dispose: fake.dispose,
+        toString: () => `Fake(${adUnitId})`,
+      };
     },
   };
   return { source, created };
@@ -133,6 +141,24 @@ describe('BannerController.buildBannerArea', () => {
     expect(created[0].dispose).toHaveBeenCalledTimes(1);
     expect(created[1].load).toHaveBeenCalledTimes(1);
     expect(created[1].dispose).not.toHaveBeenCalled();
+  });
+
+  it('shows its ad only while its page is on top and the drawer is closed', () => {
+    const { controller, created } = controllerWith(['unit-a']);
+    const page = new DefaultIonLifeCycleContext();
+    render(<IonLifeCycleContext.Provider value={page}>{controller.buildBannerArea(activity())}</IonLifeCycleContext.Provider>);
+    const visibility = created[0].setVisible;
+    const steps: [string, () => void, boolean][] = [
+      ['another page is pushed over it', () => page.ionViewWillLeave(), false],
+      ['the drawer opens meanwhile', () => controller.covering.cover(), false],
+      ['its page is on top again, under the open drawer', () => page.ionViewWillEnter(), false],
+      ['the drawer closes', () => controller.covering.uncover(), true],
+    ];
+    for (const [step, change, visible] of steps) {
+      act(change);
+      expect(visibility.mock.lastCall, step).toEqual([visible]);
+    }
+    expect(visibility.mock.calls.map(([visible]) => visible)).toEqual([true, false, true]);
   });
 
   it('never takes a navigation over', () => {

@@ -1,10 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import { logEngagementEvent } from '../analytics/logEngagementEvent';
+import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig } from '../config/types';
 import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
 import type { BannerAdUnit } from './BannerAdUnit';
 import { BannerArea, EmptyBannerArea } from './BannerArea';
+import { BannerCovering } from './BannerCovering';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
@@ -25,6 +26,8 @@ function shuffled<T>(items: readonly T[]): T[] {
 /** Holds the registered banner units and builds the banner area of each screen. */
 export class BannerController implements NavigationInterceptor {
   readonly units: BannerAdUnit[] = [];
+  /** Set while the drawer lies over the screens; banners hide meanwhile. */
+  readonly covering = new BannerCovering();
 
   constructor(private readonly ads: BannerAdSource = admob) {}
 

@@ -44,6 +44,7 @@ function response({ body = '{}', status = 200, contentType = 'application/json' 
 function startClient(answers: ((url: string, init?: RequestInit) => Promise<Response>)[] = [], options: Partial<BuilderServiceConfig> = {}) {
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
+  const warnings: string[] = [];
   const fetch = vi.fn((url: string, init?: RequestInit) => {
     const next = answers.shift();
     return next ? next(url, init) : Promise.resolve(response());
@@ -54,11 +55,12 @@ function startClient(answers: ((url: string, init?: RequestInit) => Promise<Resp
     now: () => NOW_MS + 0.75,
     lifecycle,
     log: (line) => lines.push(line),
+    warn: (line) => warnings.push(line),
   });
   const splashDelays: number[] = [];
   client.splashDelays.subscribe((value) => splashDelays.push(value));
   const pingQueries = () => fetch.mock.calls.map(([url]) => Object.fromEntries(new URL(url).searchParams));
-  return { client, controller, lifecycle, lines, fetch, splashDelays, pingQueries };
+  return { client, controller, lifecycle, lines, warnings, fetch, splashDelays, pingQueries };
 }
 
 const answerWith =
@@ -125,8 +127,12 @@ describe('ping request', () => {
     ]);
   });
 
-  it('logs one line for a base address it cannot read, and still arms the repeat ping', async () => {
-    const { lines, fetch } = startClient([], { baseUrl: 'not an address' });
+  it.each([
+    ['that does not parse', 'not an address'],
+    ['without a host', 'mailto:x'],
+    ['of a local file', 'file:///x'],
+  ])('logs one line for a base address %s, sends nothing and still arms the repeat ping', async (_case, baseUrl) => {
+    const { lines, fetch } = startClient([], { baseUrl });
     await settle();
     expect(fetch).not.toHaveBeenCalled();
     expect(lines).toEqual([expect.stringMatching(/^TypeError/)]);
@@ -203,6 +209,14 @@ describe('ping answer', () => {
       { answer: { body: '{"splashDelayMin":2500,"splashDelayMax":2500}' }, ...unchanged, splash: [2500], logged: [/2500/] },
     ],
     [
+      'a long wrong-typed value is cut to 80 characters in its error line',
+      {
+        answer: { body: `{"isEnabled":"${'y'.repeat(5_000)}"}` },
+        ...unchanged,
+        logged: [/y{5000}/, `TypeError: "isEnabled" must be a boolean, got "${'y'.repeat(79)}\u2026`],
+      },
+    ],
+    [
       'a splash pair with one text value is a type error',
       { answer: { body: '{"splashDelayMin":1,"splashDelayMax":"2"}' }, ...unchanged, logged: [/"2"/, /^TypeError: "splashDelayMax"/] },
     ],
@@ -236,6 +250,25 @@ describe('ping answer', () => {
     expect(splashDelays).toEqual(splash);
     expect(lines.slice(1)).toEqual(logged.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))));
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    [29_000, false],
+    [31_000, true],
+  ])('an answer after %i ms is applied unless it came after the 30 s time-out: %s', async (delayMs, timedOut) => {
+    const slowAnswer = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const timer = setTimeout(() => resolve(response({ body: '{"isEnabled":false}' })), delayMs);
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(init.signal?.reason);
+        });
+      });
+    const { client, lines } = startClient([slowAnswer]);
+    await vi.advanceTimersByTimeAsync(delayMs);
+
+    expect(client.adsEnabled).toBe(timedOut);
+    expect(lines.slice(1)).toEqual([timedOut ? expect.stringMatching(/timed out after 30000 ms/) : '{"isEnabled":false}']);
   });
 
   it('draws the splash delay within the answered range', async () => {
@@ -408,5 +441,25 @@ describe('impression report', () => {
     const before = lines.length;
     await expect(client.reportImpression()).resolves.toBeUndefined();
     expect(lines.slice(before)).toEqual([`Report url -> ${expectedUrl}`, 'TypeError: Failed to fetch']);
+  });
+
+  it('warns once per outage of the service, however many requests fail, and again after it answered', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { client, lifecycle, lines, warnings } = startClient([offline, offline, offline, answerWith({}), offline]);
+    await settle();
+    await client.reportImpression();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`The builder service at https://${HOST} cannot be reached (TypeError: Failed to fetch)`);
+    // Each failure keeps its own error line.
+    expect(lines.filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(3);
+
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    await client.reportImpression();
+    expect(warnings).toHaveLength(2);
   });
 });

@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../diagnostics/log';
 import { signEventReport } from '../analytics/eventSignature';
 import { isLoopbackHost } from '../config/build/buildSettings';
 import type { BuilderServiceConfig } from '../config/types';
@@ -16,7 +17,9 @@ export interface BuilderServiceDeps {
   readonly now?: () => number;
   readonly lifecycle?: AppLifecycle;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
+  /** A warning line of ours, for a service that cannot be reached. */
+  readonly warn?: LogLine;
 }
 
 /** Delay of the repeat ping after each ping, while the app is in front. */
@@ -62,7 +65,10 @@ export class BuilderServiceClient {
   private inBackground = false;
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
-  private readonly log: (line: string) => void;
+  private readonly log: LogLine;
+  private readonly warn: LogLine;
+  /** The current outage has been warned about; cleared when the service answers again. */
+  private unreachableWarned = false;
 
   constructor(
     readonly config: BuilderServiceConfig,
@@ -71,7 +77,8 @@ export class BuilderServiceClient {
   ) {
     this.fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? Date.now;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? logLine;
+    this.warn = deps.warn ?? ((line) => console.warn(line));
     registerAppWide(this);
     (deps.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();
@@ -146,7 +153,7 @@ export class BuilderServiceClient {
     ]);
     this.log(`Report url -> ${url}`);
     // Neither status nor body of the answer means anything to the app.
-    await this.fetch(url);
+    await this.reach(url);
   }
 
   /** GET `url` and parse its body as JSON, within PING_TIMEOUT_MS for the whole exchange. */
@@ -157,13 +164,33 @@ export class BuilderServiceClient {
       PING_TIMEOUT_MS,
     );
     try {
-      const response = await this.fetch(url, { signal: abort.signal });
+      const response = await this.reach(url, { signal: abort.signal });
       // The status code is not looked at: any answer whose body parses counts.
       const bytes = new Uint8Array(await response.arrayBuffer());
       return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
     } finally {
       clearTimeout(timeout);
     }
+  }
+
+  /**
+   * Sends one request. A service that cannot be reached gets one warning line per
+   * outage, beside the error line of each failure, so a start without it is not a
+   * column of errors.
+   */
+  private async reach(url: string, init?: RequestInit): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this.fetch(url, init);
+    } catch (error) {
+      if (!this.unreachableWarned) {
+        this.unreachableWarned = true;
+        this.warn(`The builder service at ${new URL(url).origin} cannot be reached (${errorText(error)}); the ad settings stay as they are until it answers.`);
+      }
+      throw error;
+    }
+    this.unreachableWarned = false;
+    return response;
   }
 
   /** Applies the keys in order; a wrong type stops at that key, keeping the ones before it. */

@@ -10,7 +10,7 @@ import {
   reportUncaughtError,
   resetCrashReportingForTests,
 } from './crashReporting';
-import { debugPrint, silenceDebugPrint } from './debugPrint';
+import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),

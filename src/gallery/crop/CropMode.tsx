@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } fr
 import { lazy, Suspense, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
-import { useMediaData } from '../screen/useMediaData';
+import { useViewportKey } from '../screen/useViewportKey';
 import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
@@ -15,20 +15,23 @@ const CLOSE_GLYPH = material(0xe16a);
 const CROP_GLYPH = material(0xe1a3);
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+export const CROP_AND_SAVE_LABEL = 'Crop and save picture';
 
 export interface CropModeProps {
   /** The title of the picture being cropped. */
   readonly title: string;
   readonly bytes: Uint8Array;
+  /** The crop saves a copy of the picture instead of setting the wallpaper. */
+  readonly savesPicture?: boolean;
   readonly onClose: () => void;
   /** The crop button, with the region of the picture the crop area covers. */
   readonly onCrop: (area: PixelArea) => void;
 }
 
 /** The viewer while a picture is cropped for the wallpaper: its own title bar, the crop view and the crop button. */
-export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
+export function CropMode({ title, bytes, savesPicture = false, onClose, onCrop }: CropModeProps) {
   // Re-read on every change of the window, so the crop area follows the screen's shape.
-  useMediaData();
+  useViewportKey();
   const aspect = screenAspect(window.innerWidth, window.innerHeight);
   const area = useRef<PixelArea | undefined>(undefined);
   const [ready, setReady] = useState(false);
@@ -61,7 +64,7 @@ export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
         <div className="crop-mode__band crop-mode__band--bottom" />
         <WideActionButton
           className="crop-mode__crop"
-          label={CROP_BUTTON_LABEL}
+          label={savesPicture ? CROP_AND_SAVE_LABEL : CROP_BUTTON_LABEL}
           glyph={CROP_GLYPH}
           disabled={!ready}
           onClick={() => {

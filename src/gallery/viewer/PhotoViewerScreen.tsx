@@ -3,26 +3,27 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react'
 import { bannerController } from '../../ads/BannerController';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
-import { platformName } from '../../platform/platformName';
+import { wallpaperButtonAction } from '../../platform/wallpaper';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
-import { useStateHolder } from '../../state/useStateHolder';
-import { cropAndSave } from '../crop/cropAndSave';
+import { useStore } from '../../state/Store';
+import { cropAndDownload, cropAndSave, PICTURE_NOT_SAVED_MESSAGE, PICTURE_SAVED_MESSAGE } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
 import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
-import { pageIndexOf } from '../pageIndex';
-import { useScreenHolder } from '../screen/useScreenHolder';
-import { sharePicture } from '../sharePicture';
+import { pageIndexOf } from './viewerPaths';
+import { useOwnedStore } from '../../state/useOwnedStore';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
-import { useCropBackGuard } from './useCropBackGuard';
 import { useMessageBars } from './useMessageBars';
+import { useElementSize } from './useElementSize';
 import { useProgressDialog } from './useProgressDialog';
+import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
 import './PhotoViewerScreen.css';
+import { useHardwareBack } from '../../shell/useHardwareBack';
 
 // The pager library is loaded with the first viewer, not with the app's first screen.
 const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
@@ -43,14 +44,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const [style] = useState(() => themeStyle(theme));
-  const cropper = useScreenHolder(() => new WallpaperCropper());
-  const setter = useScreenHolder(() => new WallpaperSetter());
-  const crop = useStateHolder(cropper);
+  const cropper = useOwnedStore(() => new WallpaperCropper());
+  const setter = useOwnedStore(() => new WallpaperSetter());
+  const crop = useStore(cropper);
   const [currentIndex, setCurrentIndex] = useState(() => pageIndexOf(index, pictures.length));
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const bottom = useRef<HTMLIonFooterElement>(null);
+  const bottomSize = useElementSize(bottom);
   const progress = useProgressDialog();
+  const share = useShareAction(progress);
   const messages = useMessageBars(style);
   const { show } = messages;
   // Answers that arrive after the viewer has gone must not act on it.
@@ -91,7 +95,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     if (file && shown.current) void setter.setWallpaper(file, location);
   };
 
+  const wallpaperAction = wallpaperButtonAction();
   const onCrop = (bytes: Uint8Array, area: PixelArea) => {
+    if (wallpaperAction === 'savePicture') {
+      if (!picture) return;
+      void cropAndDownload(cropper, picture, bytes, area).then((outcome) => {
+        if (!shown.current) return;
+        if (outcome === 'saved') show(PICTURE_SAVED_MESSAGE, 'primary');
+        else show(outcome === 'notCropped' ? CROP_OTHER_FAILURE_MESSAGE : PICTURE_NOT_SAVED_MESSAGE, 'error');
+      });
+      return;
+    }
     void cropAndSave(cropper, bytes, area).then((saved) => {
       if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
     });
@@ -100,7 +114,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   return (
     <ThemeScope theme={theme} page className="photo-viewer">
       {editing ? (
-        <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+        <CropMode
+          title={picture?.title ?? ''}
+          bytes={crop.bytes}
+          savesPicture={wallpaperAction === 'savePicture'}
+          onClose={leaveCropMode}
+          onCrop={(area) => onCrop(crop.bytes, area)}
+        />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
@@ -125,12 +145,12 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
           {controlsVisible && picture && (
             <ViewerActions
-              wallpaperButton={platformName() !== 'ios'}
+              wallpaperAction={wallpaperAction}
               onZoom={() => {
                 pager.current?.zoomToCovering();
                 setControlsVisible(false);
               }}
-              onShare={() => void sharePicture({ pictures, currentPage: pager.current?.currentPage() ?? currentIndex, progress })}
+              onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
               onSetWallpaper={() => void cropper.openCropper(picture)}
             />
           )}
@@ -141,9 +161,19 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter className="photo-viewer__bottom ion-no-border">{bannerController().buildBannerArea(activity)}</IonFooter>
-      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
+      <IonFooter ref={bottom} className="photo-viewer__bottom ion-no-border">
+        {bannerController().buildBannerArea(activity)}
+      </IonFooter>
+      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
       {messages.element}
     </ThemeScope>
   );
+}
+
+/** Above the search field's guard (50) and Ionic's router (0), below menus (99) and overlays (100). */
+export const CROP_BACK_PRIORITY = 60;
+
+/** While `active`, the hardware back leaves crop mode (`leave`) instead of the screen. */
+export function useCropBackGuard(active: boolean, leave: () => void): void {
+  useHardwareBack(CROP_BACK_PRIORITY, () => leave(), active);
 }

@@ -18,7 +18,7 @@ export interface SetWallpaperResult {
  * @since 1.0.0
  */
 export interface WallpaperManagerPlugin {
-  /** Answers the outcome as text; failures of the platform service are answered, not thrown. */
+  /** Returns the outcome as text; failures of the platform service are returned, not thrown. */
   setWallpaperFromFile(options: SetWallpaperFromFileOptions): Promise<SetWallpaperResult>;
 }
 
@@ -28,3 +28,10 @@ export interface WallpaperHarness {
   answer: string;
   calls: SetWallpaperFromFileOptions[];
 }
+
+/**
+ * What the viewer's wallpaper button does on this platform: set the wallpaper (Android),
+ * save the cropped picture as a download (the browser, which cannot set one), or there
+ * is no button (iOS).
+ */
+export type WallpaperButtonAction = 'setWallpaper' | 'savePicture' | 'none';
