@@ -1,6 +1,6 @@
 import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
 import { wallpaperButtonAction } from '../../platform/wallpaper';
@@ -162,7 +162,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         </div>
       )}
       <IonFooter ref={bottom} className="photo-viewer__bottom ion-no-border">
-        {bannerController().buildBannerArea(activity)}
+        <BannerSlot activity={activity} />
       </IonFooter>
       <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
       {messages.element}
