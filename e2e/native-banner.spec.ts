@@ -148,7 +148,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('on Android the wallpaper sheet appears above the banner, both fully visible', async ({ page }) => {
+test('on Android the wallpaper location dialog appears above the banner, both fully visible', async ({ page }) => {
   await withoutInterstitials(page);
   await page.goto(`${firstGallery}?platform=android`);
   await galleryTiles(page).first().click();
@@ -158,18 +158,18 @@ test('on Android the wallpaper sheet appears above the banner, both fully visibl
   await viewerButton(page, 'SET AS WALLPAPER').click();
   await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
-  const sheet = page.locator('ion-action-sheet.location-dialog');
+  const sheet = page.locator('ion-modal.location-dialog');
   const banner = await rectOf(bannerView(page));
   for (const entry of ['Home screen', 'Lock screen', 'Both']) {
     const button = sheet.getByRole('button', { name: entry });
     expect(apart(await rectOf(button), banner), entry).toBe(true);
     expect(await wholeOnScreen(page, button), entry).toBe(true);
   }
-  await shoot(page, 'native-banner-android-location-sheet');
+  await shoot(page, 'native-banner-android-location-dialog');
   await expect(bannerView(page)).toBeVisible();
 });
 
