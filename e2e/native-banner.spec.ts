@@ -82,6 +82,9 @@ for (const platform of ['android', 'ios'] as const) {
       await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
       await expect(visiblePage(page).getByText('About', { exact: true }).first()).toBeVisible();
       await expect(bannerView(page)).toBeHidden();
+      // Still gone once the dashboard has finished sliding away under About.
+      await expect(visiblePage(page)).toHaveCount(1);
+      await expect(bannerView(page)).toBeHidden();
       await shoot(page, `native-banner-${platform}-about`);
 
       await pressBack(page);
