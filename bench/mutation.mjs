@@ -1,14 +1,21 @@
 // Mutation score of the logic modules, per folder: runs Stryker (it needs Node 22, so it
 // runs on the npm package node@22, as the Capacitor CLI does), then reads its JSON report.
 //   node bench/mutation.mjs [stryker options]    run, then print the scores
-//   node bench/mutation.mjs --report [--survivors]  print the last report (and what survived)
+//   node bench/mutation.mjs --report [--survivors] [--no-static] [--file F]
+//     print the last report (or F); what survived; leaving out static mutants, those run at
+//     module load, which `--ignoreStatic` skips to make a run several times shorter
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-const reportFile = '.reports/mutation/mutation.json';
 const args = process.argv.slice(2);
+const option = (name) => {
+  const at = args.indexOf(name);
+  return at === -1 ? undefined : args[at + 1];
+};
+const reportFile = option('--file') ?? '.reports/mutation/mutation.json';
 const listSurvivors = args.includes('--survivors');
+const withoutStatic = args.includes('--no-static');
 
 if (!args.includes('--report')) {
   const stryker = ['--yes', '-p', 'node@22.24.0', '--', 'node', 'node_modules/@stryker-mutator/core/bin/stryker.js', 'run', ...args];
@@ -31,6 +38,7 @@ for (const [file, { source, mutants }] of Object.entries(report.files)) {
   folders.set(folder, figures);
   const lines = source.split('\n');
   for (const mutant of mutants) {
+    if (withoutStatic && mutant.static) continue;
     if (detected.has(mutant.status)) {
       figures.killed += 1;
       total.killed += 1;

@@ -218,6 +218,10 @@ describe('ping answer', () => {
       },
     ],
     [
+      'a splash minimum that is no integer is a type error',
+      { answer: { body: '{"splashDelayMin":1.5,"splashDelayMax":2}' }, ...unchanged, logged: [/1\.5/, /^TypeError: "splashDelayMin"/] },
+    ],
+    [
       'a splash pair with one text value is a type error',
       { answer: { body: '{"splashDelayMin":1,"splashDelayMax":"2"}' }, ...unchanged, logged: [/"2"/, /^TypeError: "splashDelayMax"/] },
     ],
@@ -468,5 +472,25 @@ describe('impression report', () => {
     await settle();
     await client.reportImpression();
     expect(warnings).toHaveLength(2);
+  });
+});
+
+describe('BuilderServiceClient with its own facilities', () => {
+  it('pings through the global fetch at the current time and logs to the console', async () => {
+    const fetch = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(response({ body: '{"isEnabled":false}' })));
+    vi.stubGlobal('fetch', fetch);
+    vi.setSystemTime(NOW_MS);
+    const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
+    try {
+      const client = new BuilderServiceClient(config, initialSettings, { lifecycle: new FakeLifecycle() });
+      client.start();
+      await settle();
+
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual([`https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW_MS}`]);
+      expect(client.settings.state.adsEnabled).toBe(false);
+      expect(console.mock.calls.map(([line]) => line)).toEqual([expect.stringMatching(/^Ping url -> /), '{"isEnabled":false}']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -367,3 +367,20 @@ describe('InterstitialController settings', () => {
     expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(true);
   });
 });
+
+describe('InterstitialController with its own facilities', () => {
+  it('loads and shows through the ads facility and sends the impression event to the analytics client', async () => {
+    const controller = new InterstitialController(() => ({ adsEnabled: true, interstitialIntervalMs: 0 }), { log: () => undefined });
+    const unit: InterstitialAdUnit = { kind: 'adMobInterstitial', adUnitId: 'unit-a' };
+    controller.units.push(unit);
+    controller.load(unit);
+    await vi.waitFor(() => expect(controller.stateOf(unit).isLoaded).toBe(true));
+
+    expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(true);
+    expect(document.querySelector('[role="dialog"][aria-label="Test ad"]')).not.toBeNull();
+    await vi.waitFor(() =>
+      expect(window.__harness?.analytics).toMatchObject({ events: [{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }] }),
+    );
+    controller.stateOf(unit).loadedAd?.dispose();
+  });
+});

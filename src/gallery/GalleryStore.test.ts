@@ -216,6 +216,21 @@ describe('GalleryStore connectivity watch', () => {
   });
 });
 
+describe('GalleryStore with the device facilities', () => {
+  it('watches the device network and asks the reachability probe after a failed refresh', async () => {
+    const store = new GalleryStore(sourceOf(testPictures, new SocketFailure('offline')));
+    await store.start();
+    await store.refresh();
+    const harness = window.__harness as { connectivity: { set(kind: ConnectivityKind): void }; dns: { calls: number } };
+    const probesBefore = harness.dns.calls;
+
+    harness.connectivity.set('wifi');
+    await vi.waitFor(() => expect(store.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: testPictures }));
+    expect(harness.dns.calls).toBe(probesBefore + 1);
+    store.close();
+  });
+});
+
 describe('GalleryStore after close', () => {
   it('publishes no late load answer and starts no watch', async () => {
     let answer: () => void = () => {};
