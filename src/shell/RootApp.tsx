@@ -10,6 +10,7 @@ import { AppConfigContext } from './AppConfigContext';
 import { AppUpdateBar } from './AppUpdateBar';
 import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
+import { usePageFocus } from './pageFocus';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
 import { RouteVisits, routePathPattern } from './RouteVisits';
@@ -35,6 +36,7 @@ const OUTLET_ID = 'root-outlet';
  * path that names no route go to the initial route.
  */
 export function RootApp({ config }: RootAppProps) {
+  usePageFocus();
   const [routeState] = useState(() => new RouteStateStore());
   const table = useMemo(() => buildRouteTable(config.activities, screenComponents), [config.activities]);
   const visits = useMemo(() => new RouteVisits(new Set(table.keys())), [table]);
