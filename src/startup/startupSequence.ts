@@ -6,7 +6,6 @@ import type { AppConfig } from '../config/types';
 import { routeOsLinks } from '../links/osLinks';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
-import { activityNavigator } from '../shell/navigation/ActivityNavigator';
 import { screenShownHook } from '../shell/screenShownHook';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
@@ -60,7 +59,7 @@ export function appRunner(config: AppConfig): void {
  */
 export function afterAdsStarted(config: AppConfig): void {
   markStartUp('ads-started');
-  activityNavigator().addInterceptor(analyticsSwitch());
+  void analyticsSwitch().load();
   screenShownHook.install(config.screenHookSettings);
   setUpPush(config.oneSignalAppId, deliverDeepLink);
   showRootApp(config);

@@ -1,3 +1,4 @@
+import { warnLine } from '../../diagnostics/log';
 import { registerSW } from 'virtual:pwa-register';
 import { harnessEnabled, harnessMember } from '../harness/harness';
 import { isNativeShell } from '../platformName';
@@ -27,5 +28,5 @@ export function watchAppUpdates(onReady: UpdateReadyListener): void {
   });
   if (!runs) return;
   watching = true;
-  startUpdateWatch(registerSW, onReady, (line) => console.warn(line));
+  startUpdateWatch(registerSW, onReady, warnLine);
 }

@@ -1,26 +1,33 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ActivityConfig } from '../config/types';
 import type { BannerAd } from '../platform/admob';
-import type { BannerController } from './BannerController';
+import { bannerController, type BannerController } from './BannerController';
 import { useBannerVisibility } from './useBannerVisibility';
-import './BannerArea.css';
+import './BannerSlot.css';
 
 /** The zero-size area of a screen without a banner. */
-export function EmptyBannerArea() {
+function EmptyBannerArea() {
   return <div className="banner-area-empty" aria-hidden="true" />;
 }
 
-interface BannerAreaProps {
-  readonly controller: BannerController;
+export interface BannerSlotProps {
   readonly activity: ActivityConfig;
+  /** The controller that picks the unit and creates the ads; the app-wide one by default. */
+  readonly controller?: BannerController;
 }
 
 /**
- * The bottom banner region of one screen. Its unit is chosen when the region mounts;
- * the ad is created and loaded after mount and disposed with the region. The ad is
- * visible only while its page is the one on top and the drawer is closed.
+ * The bottom banner region of one screen, empty where the activity has no banner. Its
+ * unit is chosen when the region mounts, so a re-render keeps its ad; the ad is created
+ * and loaded after mount and disposed with the region. The ad is visible only while its
+ * page is the one on top and the drawer is closed.
  */
-export function BannerArea({ controller, activity }: BannerAreaProps) {
+export function BannerSlot({ activity, controller = bannerController() }: BannerSlotProps) {
+  if (!activity.bannerEnabled) return <EmptyBannerArea />;
+  return <BannerArea activity={activity} controller={controller} />;
+}
+
+function BannerArea({ activity, controller }: Required<BannerSlotProps>) {
   const [unit] = useState(() => controller.chooseUnit(activity));
   const box = useRef<HTMLDivElement>(null);
   const ad = useRef<BannerAd | undefined>(undefined);
