@@ -152,16 +152,13 @@ test('crop mode and the location dialog: Escape steps back out, and the dialog h
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** The WCAG 2.1 A and AA rules axe finds broken on the page as it is now. */
-async function accessibilityViolations(page: Page, skip: readonly string[] = []) {
+async function accessibilityViolations(page: Page) {
   await page.addScriptTag({ content: axeSource });
-  return page.evaluate(async (rules) => {
+  return page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
-    const result = await axe.run(document, {
-      runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'],
-      rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: false }])),
-    });
+    const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] });
     return result.violations.map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
-  }, skip);
+  });
 }
 
 test('the page lets a person zoom it', async ({ page }) => {
@@ -174,6 +171,14 @@ for (const { screen, open } of [
   { screen: 'the dashboard', open: async (page: Page) => void (await page.goto('/')) },
   { screen: 'a gallery', open: async (page: Page) => void (await page.goto(firstGallery)) },
   { screen: 'the About screen', open: async (page: Page) => void (await page.goto('/about')) },
+  {
+    screen: 'the viewer',
+    open: async (page: Page) => {
+      await page.goto(firstGallery);
+      await galleryTiles(page).click();
+      await expect(viewerButton(page, 'Zoom')).toBeVisible();
+    },
+  },
   {
     screen: 'the open drawer',
     open: async (page: Page) => {
@@ -190,11 +195,3 @@ for (const { screen, open } of [
     expect(await accessibilityViolations(page)).toEqual([]);
   });
 }
-
-test('the viewer breaks no WCAG 2.1 A or AA rule but the contrast of the theme’s own button colours', async ({ page }) => {
-  await page.goto(firstGallery);
-  await galleryTiles(page).click();
-  await expect(viewerButton(page, 'Zoom')).toBeVisible();
-  // The action buttons draw the theme's on-secondary colour on its secondary colour, as configured.
-  expect(await accessibilityViolations(page, ['color-contrast'])).toEqual([]);
-});
