@@ -133,11 +133,11 @@ test('crop mode and the location dialog: Escape steps back out, and the dialog h
   await expect(crop).toBeEnabled();
   await tabTo(page, crop);
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await page.keyboard.press('Enter');
   await presented;
-  const dialog = page.locator('ion-action-sheet.location-dialog');
+  const dialog = page.locator('ion-modal.location-dialog');
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
   await page.keyboard.press('Tab');
   await expect.poll(() => holdsFocus(dialog)).toBe(true);
