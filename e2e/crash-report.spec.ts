@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test';
 import { crashReportUserId } from '../src/config/build/placeholders';
 import { builderServiceOffline } from './support/startApp';
 import { appTitle, crashReportHost } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 const envelopePath = '/api/5610000/envelope/';
 
@@ -18,8 +19,8 @@ function eventsOf(request: Request): SentryEvent[] {
   const events: SentryEvent[] = [];
   // Line 0 is the envelope header; then item header and item payload alternate.
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    const itemHeader = JSON.parse(lines[i]) as { type?: string };
-    if (itemHeader.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    const itemHeader = JSON.parse(nth(lines, i)) as { type?: string };
+    if (itemHeader.type === 'event') events.push(JSON.parse(nth(lines, i + 1)) as SentryEvent);
   }
   return events;
 }

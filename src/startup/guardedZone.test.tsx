@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installGuardedZone, rootErrorCallbacks } from './guardedZone';
+import { installGuardedZone, rootErrorCallbacks, type UncaughtErrorHandler } from './guardedZone';
+import { nth } from '../test/helpers';
 
 let uninstall: (() => void) | undefined;
 
@@ -40,17 +41,17 @@ describe('installGuardedZone', () => {
       error: (e) => expect(e).toBe('plain text'),
     },
   ])('hands $name to the handler', ({ event, error }) => {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     uninstall = installGuardedZone(handler);
 
     window.dispatchEvent(event());
 
     expect(handler).toHaveBeenCalledTimes(1);
-    error(handler.mock.calls[0][0]);
+    error(nth(handler.mock.calls, 0)[0]);
   });
 
   it('passes the stack of an Error along', () => {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     uninstall = installGuardedZone(handler);
     const error = new Error('with stack');
 
@@ -79,7 +80,7 @@ describe('rootErrorCallbacks', () => {
     ['an uncaught render error', <Thrower key="t" />],
     ['an error caught by a boundary', <Boundary key="b"><Thrower /></Boundary>],
   ])('reports %s with its component stack', (_name, tree) => {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container, rootErrorCallbacks(handler));
 
@@ -87,7 +88,7 @@ describe('rootErrorCallbacks', () => {
     flushSync(() => root.render(tree));
 
     expect(handler).toHaveBeenCalledTimes(1);
-    const [error, stack] = handler.mock.calls[0];
+    const [error, stack] = nth(handler.mock.calls, 0);
     expect(error).toEqual(new Error('render failed'));
     expect(stack).toContain('Thrower');
     root.unmount();
