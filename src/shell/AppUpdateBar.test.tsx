@@ -7,7 +7,7 @@ import { nth } from '../test/helpers';
 vi.mock('../platform/appUpdate', () => ({ watchAppUpdates: vi.fn() }));
 
 function openBar() {
-  const root = document.querySelector('ion-toast.app-update-bar')?.shadowRoot;
+  const root = document.querySelector('ion-toast.message-bar')?.shadowRoot;
   return {
     message: root?.querySelector('.toast-message')?.textContent,
     buttons: [...(root?.querySelectorAll('button') ?? [])],
