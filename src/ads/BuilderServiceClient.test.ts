@@ -495,7 +495,7 @@ describe('BuilderServiceClient with its own facilities', () => {
 
       expect(fetch.mock.calls.map(([url]) => url)).toEqual([`https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW_MS}`]);
       expect(client.settings.state.adsEnabled).toBe(false);
-      expect(console.mock.calls.map(([line]) => line)).toEqual([expect.stringMatching(/^Ping url -> /), '{"isEnabled":false}']);
+      expect(console.mock.calls).toEqual([[expect.stringMatching(/^Ping url -> /)], ['{"isEnabled":false}']]);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from '../config/types';
+import type { ConnectivityKind } from '../platform/network';
 import { captureDebugPrint } from '../test/captureDebugPrint';
 import { testPicture, testPictures } from '../test/fixtures';
 import { FakeConnectivity, sourceOf, type Outcome } from '../test/galleryFakes';

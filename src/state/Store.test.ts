@@ -19,6 +19,18 @@ describe('Store', () => {
     expect(seen).toEqual([0, 1]);
   });
 
+  it('stops announcing to a listener once it has unsubscribed, and only to that one', () => {
+    const store = new Counter({ kind: 'a', n: 0 });
+    const first: number[] = [];
+    const second: number[] = [];
+    const unsubscribe = store.subscribe((s) => first.push(s.n));
+    store.subscribe((s) => second.push(s.n));
+    store.set('a', 1);
+    unsubscribe();
+    store.set('a', 2);
+    expect([first, second]).toEqual([[1], [1, 2]]);
+  });
+
   it('ignores emissions after close', () => {
     const store = new Counter({ kind: 'a', n: 0 });
     const seen: number[] = [];

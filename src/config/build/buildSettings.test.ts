@@ -39,6 +39,8 @@ describe('readBuilderBaseUrl', () => {
     ['a trailing slash', 'https://builder-api.brevant.example/', 'https://builder-api.brevant.example'],
     ['http on the loopback address', 'http://127.0.0.1:5174', 'http://127.0.0.1:5174'],
     ['http on localhost', 'http://localhost:5174', 'http://localhost:5174'],
+    ['http on the IPv6 loopback address', 'http://[::1]:5174', 'http://[::1]:5174'],
+    ['http on another loopback address', 'http://127.0.10.200:5174', 'http://127.0.10.200:5174'],
   ])('takes %s', (_case, value, expected) => {
     expect(readBuilderBaseUrl({ VITE_BUILDER_BASE_URL: value })).toBe(expected);
   });
@@ -47,6 +49,8 @@ describe('readBuilderBaseUrl', () => {
     ['missing', undefined],
     ['not an address', 'builder-api'],
     ['plain http to another host', 'http://builder-api.brevant.example'],
+    ['plain http to a host that only starts like the loopback address', 'http://127.0.0.1.brevant.example'],
+    ['another scheme', 'ftp://builder-api.brevant.example'],
     ['no host', 'mailto:someone'],
     ['a file', 'file:///etc/hosts'],
   ])('rejects an address that is %s, naming the setting', (_case, value) => {
