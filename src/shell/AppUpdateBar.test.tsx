@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchAppUpdates, type UpdateReadyListener } from '../platform/appUpdate';
+import { nth } from '../test/helpers';
 import { openToast } from '../test/openToast';
 import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
 
@@ -27,7 +28,7 @@ describe('AppUpdateBar', () => {
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 0);
     expect(apply).not.toHaveBeenCalled();
 
-    act(() => openToast().buttons[0].click());
+    act(() => nth(openToast().buttons, 0).click());
     expect(apply).toHaveBeenCalledOnce();
     await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
   });
