@@ -38,14 +38,19 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
 
   const busy = () => handedOn || moveAsked || running > 0;
 
+  /** After the grace period, `giveUp` lifts what held navigations up, and the next one runs. */
+  const graceFor = (timer: ReturnType<typeof setTimeout> | undefined, giveUp: () => void) => {
+    clearTimeout(timer);
+    return setTimeout(() => {
+      giveUp();
+      runNext();
+    }, TRANSITION_START_GRACE_MS);
+  };
+
   /** The router has an entry to show: busy until its transition has ended, or none started in a while. */
   const awaitTransition = () => {
     handedOn = true;
-    clearTimeout(graceTimer);
-    graceTimer = setTimeout(() => {
-      handedOn = false;
-      runNext();
-    }, TRANSITION_START_GRACE_MS);
+    graceTimer = graceFor(graceTimer, () => (handedOn = false));
   };
 
   const tell = (next: Location, nextAction: Action) => {
@@ -130,11 +135,7 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
   const move = (n: number) =>
     oneAtATime(() => {
       moveAsked = true;
-      clearTimeout(moveTimer);
-      moveTimer = setTimeout(() => {
-        moveAsked = false;
-        runNext();
-      }, TRANSITION_START_GRACE_MS);
+      moveTimer = graceFor(moveTimer, () => (moveAsked = false));
       inner.go(n);
     }, 'move');
 
