@@ -3,7 +3,7 @@ import { readWebCacheFile, webCacheFileNames, webWriteCacheFile } from '../../pl
 import { captureDebugPrint } from '../../test/captureDebugPrint';
 import { testPicture } from '../../test/fixtures';
 import { SocketFailure } from '../networkFailure';
-import { WallpaperCropper } from './WallpaperCropper';
+import { sameCropState, WallpaperCropper } from './WallpaperCropper';
 import type { CropState, CropperFacilities } from './WallpaperCropper';
 
 function cropperWith(facilities: Partial<CropperFacilities>) {
@@ -133,5 +133,23 @@ describe('WallpaperCropper crop mode', () => {
     await cropper.saveCropped(new Uint8Array([1]));
     expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropIdle' }]);
     expect(debugLines).toEqual(['Error: disk full']);
+  });
+});
+
+describe('sameCropState', () => {
+  const bytes = new Uint8Array([1, 2]);
+  const file = { path: 'cache/cropped_image.jpg', uri: 'cache/cropped_image.jpg' };
+  it.each<[string, boolean, CropState, CropState]>([
+    ['the same picture in the editor', true, { kind: 'CropEditing', bytes }, { kind: 'CropEditing', bytes }],
+    ['a newly read picture, even of equal bytes', false, { kind: 'CropEditing', bytes }, { kind: 'CropEditing', bytes: new Uint8Array([1, 2]) }],
+    ['the editor, then the save starting', false, { kind: 'CropEditing', bytes }, { kind: 'CropWorking' }],
+    ['a newly written file of the same name', false, { kind: 'CropSaved', file }, { kind: 'CropSaved', file: { ...file } }],
+    ['a saved file, then the next save starting', false, { kind: 'CropSaved', file }, { kind: 'CropWorking' }],
+    ['two failures with the same message', true, { kind: 'CropFailed', message: 'x' }, { kind: 'CropFailed', message: 'x' }],
+    ['two failures with other messages', false, { kind: 'CropFailed', message: 'x' }, { kind: 'CropFailed', message: 'y' }],
+    ['a failure, then the next try starting', false, { kind: 'CropFailed', message: 'x' }, { kind: 'CropWorking' }],
+    ['idle, then working', false, { kind: 'CropIdle' }, { kind: 'CropWorking' }],
+  ])('%s counts as the same state: %s', (_case, same, a, b) => {
+    expect(sameCropState(a, b)).toBe(same);
   });
 });
