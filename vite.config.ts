@@ -13,6 +13,14 @@ function preloadFirstTile(): Plugin {
   };
 }
 
+/**
+ * Fonts stay files: each subset is fetched only when its characters are shown, while
+ * an inlined one would travel in the render-blocking stylesheet. Other small assets inline as usual.
+ */
+function inlineAssetsButFonts(file: string): boolean | undefined {
+  return /\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined;
+}
+
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
@@ -28,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     sourcemap: true,
     // Ionic and React make one large first chunk by nature; its size is tracked by the bundle benchmark.
     chunkSizeWarningLimit: 1200,
+    assetsInlineLimit: inlineAssetsButFonts,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every Ionic component; the component modules are pure
