@@ -4,6 +4,7 @@ export declare const NATIVE_CONFIG_FILES: {
   androidManifest: string;
   networkSecurityConfig: string;
   iosInfoPlist: string;
+  openableSchemes: string;
 };
 
 export type NativeSources = { [Key in keyof typeof NATIVE_CONFIG_FILES]: string | undefined };

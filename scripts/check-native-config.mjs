@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 /**
  * Release hardening of the native shells, checked without Android Studio or Xcode: reads
- * capacitor.config.ts, the Android manifest and network security config and the iOS
- * Info.plist, prints one line per wrong setting and exits with 1 when there is any.
+ * capacitor.config.ts, the Android manifest and network security config, the iOS
+ * Info.plist and the URL schemes the app opens, prints one line per wrong setting and exits with 1 when there is any.
  *
  *   node scripts/check-native-config.mjs [--root DIR]
  */
@@ -19,6 +19,7 @@ export const NATIVE_CONFIG_FILES = {
   androidManifest: 'android/app/src/main/AndroidManifest.xml',
   networkSecurityConfig: 'android/app/src/main/res/xml/network_security_config.xml',
   iosInfoPlist: 'ios/App/App/Info.plist',
+  openableSchemes: 'src/platform/urlLauncher/openableUrl.ts',
 };
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -38,17 +39,30 @@ export function readNativeSources(root) {
 }
 
 /**
- * The object capacitor.config.ts exports, as the Capacitor CLI sees it: the file is
- * transpiled and run as a CommonJS module whose imports resolve from `fileName`.
+ * The exports of a TypeScript module, e.g. capacitor.config.ts as the Capacitor CLI sees
+ * it: the file is transpiled and run as a CommonJS module whose imports resolve from `fileName`.
  */
-export function loadCapacitorConfig(source, fileName) {
+function loadTsModule(source, fileName) {
   const { outputText } = ts.transpileModule(source, {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: true },
     fileName,
   });
   const module = { exports: {} };
   new Function('exports', 'require', 'module', outputText)(module.exports, createRequire(fileName), module);
-  return module.exports.default ?? module.exports;
+  return module.exports;
+}
+
+/** The object capacitor.config.ts exports. */
+export function loadCapacitorConfig(source, fileName) {
+  const exported = loadTsModule(source, fileName);
+  return exported.default ?? exported;
+}
+
+/** The URL schemes (without ":") the app's URL launcher hands to other apps. */
+function loadOpenableSchemes(source, fileName) {
+  const schemes = loadTsModule(source, fileName).OPENABLE_SCHEMES;
+  if (!(schemes instanceof Set) || schemes.size === 0) throw new Error('OPENABLE_SCHEMES is not a set of schemes');
+  return [...schemes].map((scheme) => String(scheme).replace(/:$/, ''));
 }
 
 /**
@@ -57,11 +71,20 @@ export function loadCapacitorConfig(source, fileName) {
  */
 export function checkNativeConfig(sources, root = process.cwd()) {
   const problems = [];
+  let openableSchemes = [];
+  try {
+    if (sources.openableSchemes !== undefined) {
+      openableSchemes = loadOpenableSchemes(sources.openableSchemes, path.join(root, NATIVE_CONFIG_FILES.openableSchemes));
+    }
+  } catch {
+    // Reported by its own check below.
+  }
   const checks = [
     ['capacitorConfig', (text) => capacitorProblems(loadCapacitorConfig(text, path.join(root, NATIVE_CONFIG_FILES.capacitorConfig)))],
-    ['androidManifest', (text) => manifestProblems(parseXml(text))],
+    ['androidManifest', (text) => manifestProblems(parseXml(text), openableSchemes)],
     ['networkSecurityConfig', (text) => networkSecurityProblems(parseXml(text))],
     ['iosInfoPlist', (text) => infoPlistProblems(parsePlist(text))],
+    ['openableSchemes', (text) => (loadOpenableSchemes(text, path.join(root, NATIVE_CONFIG_FILES.openableSchemes)), [])],
   ];
   for (const [key, check] of checks) {
     const file = NATIVE_CONFIG_FILES[key];
@@ -109,7 +132,7 @@ function capacitorProblems(config) {
   return problems;
 }
 
-function manifestProblems(doc) {
+function manifestProblems(doc, openableSchemes) {
   const problems = [];
   const application = doc.querySelector('manifest > application');
   if (!application) return ['has no <application>'];
@@ -144,6 +167,22 @@ function manifestProblems(doc) {
   );
   if (!adMobId || !androidAttr(adMobId, 'value')) {
     problems.push('the AdMob application id meta-data is missing: the ads SDK stops the app at start without it');
+  }
+
+  const suppressLaunchUrls = [...application.querySelectorAll(':scope > meta-data')].find(
+    (element) => androidAttr(element, 'name') === 'com.onesignal.suppressLaunchURLs',
+  );
+  if (!suppressLaunchUrls || androidAttr(suppressLaunchUrls, 'value') !== 'true') {
+    problems.push('com.onesignal.suppressLaunchURLs must be "true": the push SDK would open notification links a second time');
+  }
+
+  const queriedViewSchemes = [...doc.querySelectorAll('manifest > queries > intent')]
+    .filter((intent) => [...intent.querySelectorAll('action')].some((action) => androidAttr(action, 'name') === 'android.intent.action.VIEW'))
+    .flatMap((intent) => [...intent.querySelectorAll('data')].map((data) => androidAttr(data, 'scheme')));
+  for (const scheme of openableSchemes) {
+    if (!queriedViewSchemes.includes(scheme)) {
+      problems.push(`<queries> has no VIEW intent for "${scheme}": on Android 11+ the URL launcher cannot see an app that opens it`);
+    }
   }
   return problems;
 }
@@ -185,6 +224,9 @@ function infoPlistProblems(plist) {
   if (!nonEmptyText(plist.NSUserTrackingUsageDescription)) problems.push('NSUserTrackingUsageDescription is missing: iOS stops the app when it asks for tracking');
   const adNetworks = (plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
   if (!adNetworks.includes(GOOGLE_SKADNETWORK_ID)) problems.push(`SKAdNetworkItems does not list ${GOOGLE_SKADNETWORK_ID}`);
+  if (plist.OneSignal_suppress_launch_urls !== true) {
+    problems.push('OneSignal_suppress_launch_urls must be true: the push SDK would open notification links a second time');
+  }
   if (!(plist.UIBackgroundModes ?? []).includes('remote-notification')) {
     problems.push('UIBackgroundModes does not list remote-notification (push notifications)');
   }

@@ -39,6 +39,10 @@ describe('native config check', () => {
     ['no wallpaper permission', 'androidManifest', '<uses-permission android:name="android.permission.SET_WALLPAPER" />', '', /SET_WALLPAPER is missing/],
     ['the link scheme in upper case, which Android never matches', 'androidManifest', 'android:scheme="brevantv3"', 'android:scheme="brevantV3"', /no activity opens "brevantv3:\/\/" links/],
     ['a link filter that browsers may not use', 'androidManifest', '<category android:name="android.intent.category.BROWSABLE" />', '', /no activity opens/],
+    ['the push SDK opening launch URLs itself', 'androidManifest', 'android:name="com.onesignal.suppressLaunchURLs"', 'android:name="other"', /com\.onesignal\.suppressLaunchURLs must be "true"/],
+    ['launch URLs suppressed only in name', 'androidManifest', 'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="true"', 'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="false"', /suppressLaunchURLs must be "true"/],
+    ['no query for browsers', 'androidManifest', '<data android:scheme="https" />', '', /<queries> has no VIEW intent for "https"/],
+    ['a scheme queried with another action', 'androidManifest', '<action android:name="android.intent.action.VIEW" />\n            <data android:scheme="tel" />', '<action android:name="android.intent.action.DIAL" />\n            <data android:scheme="tel" />', /no VIEW intent for "tel"/],
     ['no AdMob application id', 'androidManifest', 'android:name="com.google.android.gms.ads.APPLICATION_ID"', 'android:name="other"', /AdMob application id/],
     ['clear text for every domain', 'networkSecurityConfig', 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"', /<base-config> must say/],
     ['clear text for one domain', 'networkSecurityConfig', '</base-config>', '</base-config><domain-config cleartextTrafficPermitted="true"><domain>example.com</domain></domain-config>', /a <domain-config> permits clear-text/],
@@ -49,6 +53,7 @@ describe('native config check', () => {
     ['no AdMob app id on iOS', 'iosInfoPlist', '<key>GADApplicationIdentifier</key>', '<key>SomethingElse</key>', /GADApplicationIdentifier is missing/],
     ['no tracking prompt text', 'iosInfoPlist', '<key>NSUserTrackingUsageDescription</key>', '<key>SomethingElse</key>', /NSUserTrackingUsageDescription is missing/],
     ["no Google's SKAdNetwork id", 'iosInfoPlist', 'cstr6suwn9.skadnetwork', 'other.skadnetwork', /SKAdNetworkItems does not list/],
+    ['the push SDK opening launch URLs itself on iOS', 'iosInfoPlist', '<key>OneSignal_suppress_launch_urls</key>\n\t<true/>', '<key>OneSignal_suppress_launch_urls</key>\n\t<false/>', /OneSignal_suppress_launch_urls must be true/],
     ['no background push', 'iosInfoPlist', '<string>remote-notification</string>', '', /remote-notification/],
   ])('fails on %s, naming the file', (_case, key, from, to, problem) => {
     const problems = checkNativeConfig(edited(key, from, to), root);
@@ -57,9 +62,16 @@ describe('native config check', () => {
     expect(problems[0].startsWith(`${NATIVE_CONFIG_FILES[key]}: `)).toBe(true);
   });
 
+  it('asks the manifest for a query of each scheme the URL launcher opens', () => {
+    expect(checkNativeConfig(edited('openableSchemes', "'tel:'", "'tel:', 'sms:'"), root)).toEqual([
+      `${NATIVE_CONFIG_FILES.androidManifest}: <queries> has no VIEW intent for "sms": on Android 11+ the URL launcher cannot see an app that opens it`,
+    ]);
+  });
+
   it.each<[string, NativeSources, RegExp]>([
     ['a manifest that is not XML', { ...real, androidManifest: '<manifest><application>' }, /AndroidManifest\.xml: cannot be read/],
     ['a missing Info.plist', { ...real, iosInfoPlist: undefined }, /Info\.plist: missing/],
+    ['a launcher module without its scheme list', { ...real, openableSchemes: 'export const other = 1;' }, /openableUrl\.ts: cannot be read: OPENABLE_SCHEMES/],
     ['a config that throws', { ...real, capacitorConfig: "throw new Error('bad config');" }, /capacitor\.config\.ts: cannot be read: bad config/],
   ])('fails on %s instead of passing it', (_case, sources, problem) => {
     expect(checkNativeConfig(sources, root)).toEqual([expect.stringMatching(problem)]);

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logEngagementEvent } from '../analytics/logEngagementEvent';
+import { logEngagementEvent } from '../analytics/flurry';
 import { faSolid } from '../config/icons';
 import type { AboutActivityConfig, ActivityConfig } from '../config/types';
 import { webAdMob } from '../platform/admob/web';
@@ -8,7 +8,7 @@ import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '.
 import { BannerAdUnit } from './BannerAdUnit';
 import { BannerController, type BannerAdSource } from './BannerController';
 
-vi.mock('../analytics/logEngagementEvent', () => ({ logEngagementEvent: vi.fn() }));
+vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
 afterEach(cleanup);
 

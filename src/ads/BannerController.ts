@@ -1,8 +1,8 @@
 import { createElement, type ReactElement } from 'react';
-import { logEngagementEvent } from '../analytics/logEngagementEvent';
+import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig } from '../config/types';
 import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
 import type { BannerAdUnit } from './BannerAdUnit';
 import { BannerArea, EmptyBannerArea } from './BannerArea';
 

@@ -125,8 +125,12 @@ describe('ping request', () => {
     ]);
   });
 
-  it('logs one line for a base address it cannot read, and still arms the repeat ping', async () => {
-    const { lines, fetch } = startClient([], { baseUrl: 'not an address' });
+  it.each([
+    ['that does not parse', 'not an address'],
+    ['without a host', 'mailto:x'],
+    ['of a local file', 'file:///x'],
+  ])('logs one line for a base address %s, sends nothing and still arms the repeat ping', async (_case, baseUrl) => {
+    const { lines, fetch } = startClient([], { baseUrl });
     await settle();
     expect(fetch).not.toHaveBeenCalled();
     expect(lines).toEqual([expect.stringMatching(/^TypeError/)]);
@@ -203,6 +207,14 @@ describe('ping answer', () => {
       { answer: { body: '{"splashDelayMin":2500,"splashDelayMax":2500}' }, ...unchanged, splash: [2500], logged: [/2500/] },
     ],
     [
+      'a long wrong-typed value is cut to 80 characters in its error line',
+      {
+        answer: { body: `{"isEnabled":"${'y'.repeat(5_000)}"}` },
+        ...unchanged,
+        logged: [/y{5000}/, `TypeError: "isEnabled" must be a boolean, got "${'y'.repeat(79)}\u2026`],
+      },
+    ],
+    [
       'a splash pair with one text value is a type error',
       { answer: { body: '{"splashDelayMin":1,"splashDelayMax":"2"}' }, ...unchanged, logged: [/"2"/, /^TypeError: "splashDelayMax"/] },
     ],
@@ -236,6 +248,25 @@ describe('ping answer', () => {
     expect(splashDelays).toEqual(splash);
     expect(lines.slice(1)).toEqual(logged.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))));
     expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    [29_000, false],
+    [31_000, true],
+  ])('an answer after %i ms is applied unless it came after the 30 s time-out: %s', async (delayMs, timedOut) => {
+    const slowAnswer = (_url: string, init?: RequestInit) =>
+      new Promise<Response>((resolve, reject) => {
+        const timer = setTimeout(() => resolve(response({ body: '{"isEnabled":false}' })), delayMs);
+        init?.signal?.addEventListener('abort', () => {
+          clearTimeout(timer);
+          reject(init.signal?.reason);
+        });
+      });
+    const { client, lines } = startClient([slowAnswer]);
+    await vi.advanceTimersByTimeAsync(delayMs);
+
+    expect(client.adsEnabled).toBe(timedOut);
+    expect(lines.slice(1)).toEqual([timedOut ? expect.stringMatching(/timed out after 30000 ms/) : '{"isEnabled":false}']);
   });
 
   it('draws the splash delay within the answered range', async () => {

@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../diagnostics/log';
 import { signEventReport } from '../analytics/eventSignature';
 import { isLoopbackHost } from '../config/build/buildSettings';
 import type { BuilderServiceConfig } from '../config/types';
@@ -16,7 +17,7 @@ export interface BuilderServiceDeps {
   readonly now?: () => number;
   readonly lifecycle?: AppLifecycle;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 /** Delay of the repeat ping after each ping, while the app is in front. */
@@ -62,7 +63,7 @@ export class BuilderServiceClient {
   private inBackground = false;
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
-  private readonly log: (line: string) => void;
+  private readonly log: LogLine;
 
   constructor(
     readonly config: BuilderServiceConfig,
@@ -71,7 +72,7 @@ export class BuilderServiceClient {
   ) {
     this.fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? Date.now;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? logLine;
     registerAppWide(this);
     (deps.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();

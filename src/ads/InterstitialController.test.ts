@@ -298,16 +298,21 @@ describe('interstitial ad events', () => {
     expect(log.mock.calls).toEqual([[`Admob interstitial imp Ad(unit-a) loaded: ${adapter}`]]);
   });
 
-  it.each(['onDismissed', 'onFailedToShow'] as const)(
-    'when the ad ends with %s, the navigation runs once, the ad is released and the unit loads again',
-    (ending) => {
+  it.each<[string, readonly ('onDismissed' | 'onFailedToShow')[]]>([
+    ['is dismissed (and a second dismissal follows)', ['onDismissed', 'onDismissed']],
+    ['fails to show (and a dismissal follows)', ['onFailedToShow', 'onDismissed']],
+    ['fails to show, with nothing after it', ['onFailedToShow']],
+  ])(
+    'when the ad %s, the navigation runs once, the ad is released and the unit loads again',
+    (_case, endings) => {
       const { ads, controller, units, navigate, loadAll } = setUp();
       const [ad] = loadAll();
       const { proceed } = navigate();
 
-      if (ending === 'onDismissed') ad?.handlers?.onDismissed?.(ad);
-      else ad?.handlers?.onFailedToShow?.(ad, { code: 0, message: 'Failed' });
-      ad?.handlers?.onDismissed?.(ad);
+      for (const ending of endings) {
+        if (ending === 'onDismissed') ad?.handlers?.onDismissed?.(ad);
+        else ad?.handlers?.onFailedToShow?.(ad, { code: 0, message: 'Failed' });
+      }
 
       expect(proceed).toHaveBeenCalledTimes(1);
       expect(controller.pendingNavigation).toBeUndefined();
@@ -317,6 +322,22 @@ describe('interstitial ad events', () => {
       expect(ads.loadsOf('unit-a')).toBe(2);
     },
   );
+
+  it('keeps the ad loaded during a show when the shown one goes away, and shows it next', () => {
+    const { ads, navigate, loadAll, setNow } = setUp(['unit-a'], 0);
+    const [first] = loadAll();
+    navigate();
+    // With no interval, a navigation while the ad is on screen starts the next load.
+    setNow(START + 1_000);
+    expect(navigate().takenOver).toBe(false);
+    ads.answer('unit-a', 'loaded');
+
+    first?.handlers?.onDismissed?.(first);
+    setNow(START + 2_000);
+    expect(navigate().takenOver).toBe(true);
+    expect(ads.ads.map((ad) => ad.shows)).toEqual([1, 1]);
+    expect(ads.loadsOf('unit-a')).toBe(2);
+  });
 
   it('drops a waiting navigation at the next decision, so the ad going away opens nothing', () => {
     const { ads, units, navigate, loadAll, setNow } = setUp();

@@ -1,7 +1,8 @@
-import { logEngagementEvent, type EventParameters } from '../analytics/logEngagementEvent';
+import { logLine, type LogLine } from '../diagnostics/log';
+import { logEngagementEvent, type EventParameters } from '../analytics/flurry';
 import type { ActivityConfig } from '../config/types';
 import { admob, type AdMobFacility, type InterstitialAd } from '../platform/admob';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
 import { builderServiceClient } from './BuilderServiceClient';
 import type { InterstitialAdUnit } from './InterstitialAdUnit';
 
@@ -22,7 +23,7 @@ export interface InterstitialControllerDeps {
   readonly reportImpression?: () => void;
   readonly logEvent?: (name: string, parameters: EventParameters) => void;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 /**
@@ -44,7 +45,7 @@ export class InterstitialController implements NavigationInterceptor {
   private readonly adsEnabled: () => boolean;
   private readonly reportImpression: () => void;
   private readonly logEvent: (name: string, parameters: EventParameters) => void;
-  private readonly log: (line: string) => void;
+  private readonly log: LogLine;
 
   constructor(
     public minIntervalMs: number,
@@ -59,7 +60,7 @@ export class InterstitialController implements NavigationInterceptor {
         void builderServiceClient()?.reportImpression();
       });
     this.logEvent = deps.logEvent ?? logEngagementEvent;
-    this.log = deps.log ?? ((line) => console.log(line));
+    this.log = deps.log ?? logLine;
   }
 
   /** Starts loading an ad for `unit`; a failed load leaves it idle until a navigation finds it so. */

@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../diagnostics/log';
 import type { AdUnit } from '../config/types';
 import { admob, type AdapterStatusMap } from '../platform/admob';
 import { BannerAdUnit } from './BannerAdUnit';
@@ -12,7 +13,7 @@ export interface NetworkStartDeps {
   /** The AdMob client's initialise call. */
   readonly initialize?: () => Promise<AdapterStatusMap | undefined>;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 /**
@@ -22,7 +23,7 @@ export interface NetworkStartDeps {
  */
 export async function initializeAdMob(deps: NetworkStartDeps = {}): Promise<boolean> {
   const initialize = deps.initialize ?? (() => admob.initialize());
-  const log = deps.log ?? ((line: string) => console.log(line));
+  const log = deps.log ?? logLine;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => reject(new Error('AdMob initialisation timed out')), ADMOB_INIT_TIMEOUT_MS);

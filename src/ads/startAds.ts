@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../diagnostics/log';
 import type { AppConfig, BuilderServiceConfig } from '../config/types';
 import { admob, type AdMobFacility } from '../platform/admob';
 import { androidSdkLevel } from '../platform/device';
@@ -23,7 +24,7 @@ export interface StartAdsDeps {
   /** Creates the app-wide builder-service client, whose first ping starts at once. */
   readonly startBuilderService: (config: BuilderServiceConfig, controller: InterstitialController) => void;
   /** One line of the debug log. */
-  readonly log: (line: string) => void;
+  readonly log: LogLine;
 }
 
 const defaultDeps: StartAdsDeps = {
@@ -37,7 +38,7 @@ const defaultDeps: StartAdsDeps = {
     // Registers itself as the app-wide instance.
     new BuilderServiceClient(config, controller);
   },
-  log: (line) => console.log(line),
+  log: logLine,
 };
 
 /**

@@ -1,7 +1,6 @@
 import type { ActivityConfig } from '../config/types';
-import { readBoolean } from '../platform/preferences';
-import type { PreferenceReader } from '../platform/preferences';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import { type PreferenceReader, readBoolean } from '../platform/preferences';
+import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

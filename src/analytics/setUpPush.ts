@@ -1,7 +1,5 @@
-import type { ActivityEntry } from '../config/types';
+import { logLine, type LogLine } from '../diagnostics/log';
 import { push as pushFacility, type PushFacility } from '../platform/push';
-import { whenNavigatorReady } from '../shell/pendingDeepLinks';
-import { handleOpenedNotification, type RememberedNavigation } from './handleOpenedNotification';
 
 /** The in-app-message trigger that push campaigns can react to. */
 export const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
@@ -10,24 +8,20 @@ export const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
 export interface PushSetUpDeps {
   readonly push?: PushFacility;
   /** One line of the debug log. */
-  readonly log?: (line: string) => void;
+  readonly log?: LogLine;
 }
 
 /**
  * Starts the push client with the app id, adds the prompt trigger and registers the
  * handler of opened notifications, without waiting for any of them; a failing call
- * costs one log line. An opened notification waits for the root navigator before its
- * link is opened, so one that started the app is not lost.
+ * costs one log line. The launch URL of an opened notification goes to `openLink`
+ * (the deep-link queue, which holds it until the root navigator is ready, so one that
+ * started the app is not lost); a notification without one does nothing. Failures of
+ * the opening are not caught here: they reach the crash reporting.
  */
-export function setUpPush(
-  navigatorKey: RememberedNavigation['navigatorKey'],
-  activities: readonly ActivityEntry[],
-  appId: string,
-  deps: PushSetUpDeps = {},
-): void {
+export function setUpPush(appId: string, openLink: (url: string) => void, deps: PushSetUpDeps = {}): void {
   const push = deps.push ?? pushFacility;
-  const log = deps.log ?? ((line: string) => console.log(line));
-  const remembered: RememberedNavigation = { navigatorKey, activities };
+  const log = deps.log ?? logLine;
   const issue = (operation: string, call: () => Promise<void>) => {
     const failed = (error: unknown) => log(`Push ${operation} failed: ${String(error)}`);
     try {
@@ -40,8 +34,8 @@ export function setUpPush(
   issue('initialize', () => push.initialize(appId));
   issue('addTrigger', () => push.addTrigger(PROMPT_TRIGGER.key, PROMPT_TRIGGER.value));
   issue('onNotificationOpened', () =>
-    push.onNotificationOpened((launchUrl) =>
-      whenNavigatorReady(() => void handleOpenedNotification(launchUrl, remembered)),
-    ),
+    push.onNotificationOpened((launchUrl) => {
+      if (launchUrl) openLink(launchUrl);
+    }),
   );
 }

@@ -1,14 +1,17 @@
-import { activities } from './build/activities';
+import { aboutEntry } from './build/about';
 import { bannerAdUnits, interstitialAdUnits, otherAdUnits } from './build/adUnits';
 import * as values from './build/appValues';
-import { builderService } from './build/builderService';
-import { crashReport } from './build/crashReport';
+import { builderService, crashReport } from './build/buildSettings';
+import { dashboardEntry } from './build/dashboard';
 import { drawer } from './build/drawer';
+import { galleryEntries } from './build/galleries';
 import * as placeholders from './build/placeholders';
-import { screenHookSettings } from './build/screenHookSettings';
 import { baseTheme } from './build/themes';
 import { lazy } from './lazy';
-import type { AppConfig } from './types';
+import type { ActivityEntry, AppConfig } from './types';
+
+/** Every screen of this build: the galleries, then the dashboard, then About. */
+const activities = lazy((): readonly ActivityEntry[] => Object.freeze([...galleryEntries(), dashboardEntry(), aboutEntry()]));
 
 const appConfig = lazy((): AppConfig => {
   // The tables are built in this order; each one is kept after its first use.
@@ -36,7 +39,7 @@ const appConfig = lazy((): AppConfig => {
     builderService: builder,
     flurryAndroidApiKey: placeholders.flurryAndroidApiKey,
     flurryIosApiKey: placeholders.flurryIosApiKey,
-    screenHookSettings,
+    screenHookSettings: values.screenHookSettings,
     oneSignalAppId: placeholders.oneSignalAppId,
     crashReport: crashReport(),
     projectId: placeholders.projectId,

@@ -96,7 +96,7 @@ export interface IconStyle {
   readonly opacity: number;
 }
 
-export interface EdgeInsets {
+export interface BoxSides {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -109,8 +109,8 @@ export interface DashboardTileConfig {
   readonly iconStyle: IconStyle;
   /** Asset path of the tile picture. */
   readonly image: string;
-  readonly padding: EdgeInsets;
-  readonly margin: EdgeInsets;
+  readonly padding: BoxSides;
+  readonly margin: BoxSides;
   readonly shape: ShapeSpec;
   readonly titleStyle: TextStyleSpec;
   readonly subtitleStyle: TextStyleSpec;

@@ -1,5 +1,5 @@
 import type { GalleryContent, GalleryPicture } from '../config/types';
-import { pictureText } from './galleryPicture';
+import { pictureText } from './GalleryState';
 
 function valueText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
@@ -19,14 +19,14 @@ export class ContentSourceResponse<T, M = undefined> {
   }
 }
 
-/** Anything that answers a gallery's items; the gallery state holder reads through it. */
+/** Anything that returns a gallery's items; the gallery state store reads through it. */
 export interface ContentSource<T, M = undefined> {
   fetch(): Promise<ContentSourceResponse<T, M>>;
 }
 
 /**
  * The pictures packaged with the app, as listed by the configuration. Nothing is read
- * and nothing can fail; every fetch answers the configuration's own list.
+ * and nothing can fail; every fetch returns the configuration's own list.
  */
 export class GalleryContentSource implements ContentSource<GalleryPicture> {
   constructor(private readonly content: GalleryContent) {}

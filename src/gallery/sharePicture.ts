@@ -1,8 +1,7 @@
 import type { GalleryPicture } from '../config/types';
-import { sharePictureFile } from '../platform/share';
-import type { PictureFileSharer } from '../platform/share';
-import { debugPrint } from '../startup/debugPrint';
-import { pageIndexOf } from './pageIndex';
+import { type PictureFileSharer, sharePictureFile } from '../platform/share';
+import { debugPrint } from '../diagnostics/log';
+import { pageIndexOf } from './viewer/viewerPaths';
 import { readAssetBytes } from './readAssetBytes';
 
 /** A modal progress dialog the user cannot dismiss. */

@@ -2,13 +2,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, ScreenContext } from '../config/types';
-import { useStateHolder } from '../state/useStateHolder';
+import { useStore } from '../state/Store';
 import { aboutActivity, dashboardActivity, entriesOf, galleryKeywords, searchableGallery } from '../test/fixtures';
-import { openSearchAction } from './openSearchAction';
+import { openSearchAction } from '../shell/frame/appBarActions';
 import { SearchCrossFade } from './SearchCrossFade';
 import { SearchMode } from './SearchMode';
 import { SearchOverlay } from './SearchOverlay';
-import { SearchResultsHolder } from './SearchResultsHolder';
+import { SearchResultsStore } from './SearchResultsStore';
 import { SearchResultsView } from './SearchResultsView';
 import { useSearchBackGuard } from './useSearchBackGuard';
 
@@ -22,13 +22,13 @@ const activities = entriesOf(dashboardActivity(), lake, forest, aboutActivity())
 /** A screen wired the way the frame and the dashboard wire the search pieces. */
 function SearchScreen(props: {
   mode: SearchMode;
-  results: SearchResultsHolder;
+  results: SearchResultsStore;
   onOpen: (activity: ActivityConfig) => void;
   onQueryChanged?: (text: string) => void;
   active?: boolean;
 }) {
   const { mode, results, onOpen, onQueryChanged, active = true } = props;
-  const state = useStateHolder(results);
+  const state = useStore(results);
   useSearchBackGuard(mode, active);
   return (
     <>
@@ -50,7 +50,7 @@ function SearchScreen(props: {
 
 function setup(options: { active?: boolean } = {}) {
   const mode = new SearchMode();
-  const results = new SearchResultsHolder(activities);
+  const results = new SearchResultsStore(activities);
   const onOpen = vi.fn();
   const queries: string[] = [];
   const view = render(

@@ -1,4 +1,4 @@
-import { StateHolder } from '../state/StateHolder';
+import { Store } from '../state/Store';
 import { FocusHandle } from './FocusHandle';
 
 export type SearchModeState =
@@ -7,10 +7,10 @@ export type SearchModeState =
 
 /**
  * Whether a screen's search field is open. Created closed; the focus handle is created
- * with the holder and carried unchanged by every state, so states compare equal when
+ * with the store and carried unchanged by every state, so states compare equal when
  * their kinds do.
  */
-export class SearchMode extends StateHolder<SearchModeState> {
+export class SearchMode extends Store<SearchModeState> {
   constructor() {
     super({ kind: 'SearchClosed', focus: new FocusHandle() });
   }

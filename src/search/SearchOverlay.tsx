@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ChangeEvent } from 'react';
 import { material } from '../config/icons';
 import { AppIcon } from '../shell/AppIcon';
-import { useStateHolder } from '../state/useStateHolder';
+import { useStore } from '../state/Store';
 import type { SearchMode } from './SearchMode';
 import './SearchOverlay.css';
 
@@ -19,7 +19,7 @@ export interface SearchOverlayProps {
  * takes no width and cannot be reached by focus or by assistive technology.
  */
 export function SearchOverlay({ mode, onQueryChanged }: SearchOverlayProps) {
-  const state = useStateHolder(mode);
+  const state = useStore(mode);
   const [text, setText] = useState('');
   const open = state.kind === 'SearchOpen';
   const { focus } = state;

@@ -1,15 +1,15 @@
 import { IonItem, IonLabel, IonList } from '@ionic/react';
 import type { MouseEvent } from 'react';
 import type { ActivityConfig } from '../config/types';
-import { useStateHolder } from '../state/useStateHolder';
+import { useStore } from '../state/Store';
 import type { SearchMode } from './SearchMode';
-import type { SearchResultsHolder } from './SearchResultsHolder';
+import type { SearchResultsStore } from './SearchResultsStore';
 import './SearchResultsView.css';
 
 export interface SearchResultsViewProps {
   /** The dashboard's rows have a fixed height; a frame's list is padded instead. */
   readonly variant: 'dashboard' | 'frame';
-  readonly results: SearchResultsHolder;
+  readonly results: SearchResultsStore;
   readonly mode: SearchMode;
   /** A result was tapped; the screen opens it through the activity navigator. */
   readonly onOpen: (activity: ActivityConfig) => void;
@@ -17,7 +17,7 @@ export interface SearchResultsViewProps {
 
 /** The results layer of a screen: the found activities' titles, or a note that none matched. */
 export function SearchResultsView({ variant, results, mode, onOpen }: SearchResultsViewProps) {
-  const state = useStateHolder(results);
+  const state = useStore(results);
   // A tap beside the rows puts the keyboard away; rows stop the tap before it gets here.
   const blurField = () => mode.state.focus.blur();
 

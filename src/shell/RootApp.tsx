@@ -3,20 +3,27 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
+import { GalleryScreen } from '../gallery/screen/GalleryScreen';
+import { AboutScreen } from '../screens/about/AboutScreen';
+import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AppConfigContext } from './AppConfigContext';
-import { buildRouteTable } from './buildRouteTable';
-import { pageRoutes } from './pageRoutes';
+import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
-import { RouteStateHolder } from './navigation/RouteStateHolder';
-import { rootAppState } from './RootAppState';
+import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
-import { RouteStateContext } from './RouteStateContext';
 import { RouteVisits, routePathPattern } from './RouteVisits';
 import { themeStyle } from './ThemeScope';
 
 export interface RootAppProps {
   readonly config: AppConfig;
 }
+
+/** The screen component of each activity kind. */
+const screenComponents: ScreenComponents = {
+  dashboard: DashboardScreen,
+  photoGallery: GalleryScreen,
+  about: AboutScreen,
+};
 
 /** Id of the router outlet, the content the drawer slides over. */
 const OUTLET_ID = 'root-outlet';
@@ -27,9 +34,8 @@ const OUTLET_ID = 'root-outlet';
  * path that names no route go to the initial route.
  */
 export function RootApp({ config }: RootAppProps) {
-  useState(() => rootAppState(config));
-  const [routeState] = useState(() => new RouteStateHolder());
-  const table = useMemo(() => buildRouteTable(config.activities), [config.activities]);
+  const [routeState] = useState(() => new RouteStateStore());
+  const table = useMemo(() => buildRouteTable(config.activities, screenComponents), [config.activities]);
   const visits = useMemo(() => new RouteVisits(new Set(table.keys())), [table]);
   const pages = useMemo(() => pageRoutes(config.activities), [config.activities]);
   const isShownPath = useCallback(

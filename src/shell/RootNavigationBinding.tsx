@@ -4,13 +4,11 @@ import { useHistory } from 'react-router-dom';
 import type { ActivityEntry } from '../config/types';
 import { historyNavigationHandle } from './historyNavigationHandle';
 import { bindRootNavigation } from './navigation/NavigationHandle';
-import { observeHistory, type ObservableHistory } from './navigation/observeHistory';
-import { RouteStateObserver } from './navigation/RouteStateObserver';
-import { openDeepLink } from './openDeepLink';
-import { markNavigatorReady } from './pendingDeepLinks';
-import { rootNavigatorKey } from './RootAppState';
+import { type ObservableHistory, observeHistory, RouteStateObserver } from './navigation/observeHistory';
+import { openDeepLink, rootNavigatorKey } from '../links/openDeepLink';
+import { markNavigatorReady } from '../links/pendingDeepLinks';
 import type { RouteVisits } from './RouteVisits';
-import { useRouteStateHolder } from './RouteStateContext';
+import { useRouteStateStore } from './navigation/RouteStateStore';
 import { useExitOnLastBack } from './useExitOnLastBack';
 
 export interface RootNavigationBindingProps {
@@ -25,13 +23,13 @@ export interface RootNavigationBindingProps {
 
 /**
  * Binds the root navigation handle to the router's history and feeds its changes to
- * the route-state holder; then links that arrived before the app could navigate open.
+ * the route-state store; then links that arrived before the app could navigate open.
  * Bound in a layout effect, so it is in place as soon as the root app's first frame
  * is committed. Renders nothing.
  */
 export function RootNavigationBinding({ visits, initialRoute, activities, isShownPath }: RootNavigationBindingProps) {
   const history = useHistory();
-  const holder = useRouteStateHolder();
+  const store = useRouteStateStore();
   // Ionic's own page history knows whether there is a page to go back to.
   const { canGoBack } = useIonRouter();
   useExitOnLastBack();
@@ -43,13 +41,13 @@ export function RootNavigationBinding({ visits, initialRoute, activities, isShow
     const unbind = bindRootNavigation(historyNavigationHandle(history, visits, canGoBack));
 
     // The first page counts as pushed; a path naming no route is about to be sent to the initial route.
-    new RouteStateObserver(holder).didPush(visits.routeNameOf(pathname) ?? initialRoute);
+    new RouteStateObserver(store).didPush(visits.routeNameOf(pathname) ?? initialRoute);
     // The observer sees route names, not the visit paths they are shown under.
     const named: ObservableHistory = {
       listen: (listener) =>
         history.listen((location, action) => listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action)),
     };
-    const stopObserving = observeHistory(named, holder, visits.routeNames);
+    const stopObserving = observeHistory(named, store, visits.routeNames);
     // A first path that no route shows is about to be replaced by the initial route: links
     // that waited open only after that, or the replacement would take their screen's place.
     const navigatorReady = () => markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
@@ -68,7 +66,7 @@ export function RootNavigationBinding({ visits, initialRoute, activities, isShow
       unbind();
       stopSeeing();
     };
-  }, [history, holder, visits, initialRoute, activities, canGoBack, isShownPath]);
+  }, [history, store, visits, initialRoute, activities, canGoBack, isShownPath]);
 
   return null;
 }

@@ -7,8 +7,8 @@ import {
   type DashboardActivityConfig,
   type PhotoGalleryActivityConfig,
 } from '../config/types';
+import { viewerPageRoute } from '../gallery/viewer/viewerRoute';
 import { useAppConfig } from './AppConfigContext';
-import { screenComponents } from './screenComponents';
 
 /** The screen of each activity kind. */
 export interface ScreenComponents {
@@ -17,24 +17,24 @@ export interface ScreenComponents {
   readonly about: ComponentType<{ readonly activity: AboutActivityConfig }>;
 }
 
-/** Builds the screen of one route, reading the configuration from where it is rendered. */
-export type ScreenBuilder = ComponentType;
+/** The screen of one route, reading the configuration from where it is rendered. */
+export type RouteComponent = ComponentType;
 
-/** Route name to the builder of its screen. */
-export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
+/** Route name to the component of its screen. */
+export type RouteTable = ReadonlyMap<string, RouteComponent>;
 
 /**
- * One builder per route, in list order; a later entry with the same route replaces the
- * earlier one. Each builder then shows the first entry of its route (look-up by route),
- * which must be of the builder's own kind.
+ * One component per route, in list order; a later entry with the same route replaces the
+ * earlier one. Each component then shows the first entry of its route (look-up by route),
+ * which must be of the component's own kind.
  */
-export function buildRouteTable(activities: readonly ActivityEntry[], screens: ScreenComponents = screenComponents): RouteTable {
-  const table = new Map<string, ScreenBuilder>();
-  for (const entry of activities) table.set(entry.activity.route, screenBuilder(entry, screens));
+export function buildRouteTable(activities: readonly ActivityEntry[], screens: ScreenComponents): RouteTable {
+  const table = new Map<string, RouteComponent>();
+  for (const entry of activities) table.set(entry.activity.route, routeComponent(entry, screens));
   return table;
 }
 
-function screenBuilder(own: ActivityEntry, screens: ScreenComponents): ScreenBuilder {
+function routeComponent(own: ActivityEntry, screens: ScreenComponents): RouteComponent {
   function RouteScreen() {
     const config = useAppConfig();
     const activity = (findEntryByRoute(config.activities, own.activity.route) ?? own).activity;
@@ -74,4 +74,16 @@ function ofKind<K extends ActivityConfig['kind']>(
     );
   }
   return activity as Extract<ActivityConfig, { kind: K }>;
+}
+
+/** A page pushed by its path rather than by a route name, such as the picture viewer. */
+export interface PageRouteDefinition {
+  /** Router path pattern, matched exactly. */
+  readonly pattern: string;
+  readonly page: ComponentType;
+}
+
+/** The pages of the app that have no route name of their own: each gallery's picture viewer. */
+export function pageRoutes(activities: readonly ActivityEntry[]): readonly PageRouteDefinition[] {
+  return activities.filter((entry) => entry.kind === 'photoGallery').map((entry) => viewerPageRoute(entry.activity.route));
 }

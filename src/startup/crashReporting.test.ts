@@ -4,7 +4,7 @@ import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
-import { debugPrint, silenceDebugPrint } from './debugPrint';
+import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import type { AppConfig } from '../config/types';
-import { routeDebugPrintTo } from './debugPrint';
+import { routeDebugPrintTo } from '../diagnostics/log';
 
 /** Name of the client's own window 'error' / 'unhandledrejection' integration. */
 export const globalHandlersIntegrationName = 'GlobalHandlers';

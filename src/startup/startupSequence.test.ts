@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { startAds } from '../ads/startAds';
-import { setUpFlurry } from '../analytics/setUpFlurry';
+import { setUpFlurry } from '../analytics/flurry';
+import { setUpPush } from '../analytics/setUpPush';
+import { deliverDeepLink } from '../links/pendingDeepLinks';
+import { screenShownHook } from '../shell/screenShownHook';
 import { showRootApp } from '../shell/showRootApp';
 import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
@@ -13,11 +16,15 @@ const analyticsSwitchInstance = { name: 'analytics switch' };
 
 vi.mock('../ads/startAds', () => ({ startAds: vi.fn() }));
 vi.mock('../analytics/AnalyticsSwitch', () => ({ analyticsSwitch: () => analyticsSwitchInstance }));
-vi.mock('../analytics/setUpFlurry', () => ({ setUpFlurry: vi.fn(() => log.push('setUpFlurry')) }));
+vi.mock('../analytics/flurry', () => ({ setUpFlurry: vi.fn(() => log.push('setUpFlurry')) }));
 vi.mock('../shell/navigation/ActivityNavigator', () => ({
   activityNavigator: () => ({
     addInterceptor: (interceptor: { name: string }) => log.push(`addInterceptor ${interceptor.name}`),
   }),
+}));
+vi.mock('../analytics/setUpPush', () => ({ setUpPush: vi.fn(() => log.push('setUpPush')) }));
+vi.mock('../shell/screenShownHook', () => ({
+  screenShownHook: { install: vi.fn(() => log.push('install screen-hook settings')) },
 }));
 vi.mock('../shell/showRootApp', () => ({ showRootApp: vi.fn(() => log.push('showRootApp')) }));
 vi.mock('../platform/splash', () => ({ hideLaunchScreen: vi.fn(async () => log.push('hideLaunchScreen')) }));
@@ -85,9 +92,19 @@ describe('start-up order', () => {
     await settle();
 
     // The launch screen goes right after the root app is installed, before anything else runs.
-    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'showRootApp', 'hideLaunchScreen', 'setUpFlurry']);
+    expect(log.slice(3)).toEqual([
+      'addInterceptor analytics switch',
+      'install screen-hook settings',
+      'setUpPush',
+      'showRootApp',
+      'hideLaunchScreen',
+      'setUpFlurry',
+    ]);
     expect(showRootApp).toHaveBeenCalledWith(testConfig);
     expect(setUpFlurry).toHaveBeenCalledWith(testConfig);
+    expect(screenShownHook.install).toHaveBeenCalledExactlyOnceWith(testConfig.screenHookSettings);
+    // Opened notifications wait in the deep-link queue until the root app can navigate.
+    expect(setUpPush).toHaveBeenCalledExactlyOnceWith(testConfig.oneSignalAppId, deliverDeepLink);
   });
 
   it('reports a failed ads start-up and still shows the app, in the same order', async () => {
@@ -98,6 +115,8 @@ describe('start-up order', () => {
     expect(log.slice(3)).toEqual([
       'report Error: ads broke',
       'addInterceptor analytics switch',
+      'install screen-hook settings',
+      'setUpPush',
       'showRootApp',
       'hideLaunchScreen',
       'setUpFlurry',
@@ -112,7 +131,13 @@ describe('start-up order', () => {
     ads.resolve();
     await settle();
 
-    expect(log.slice(3)).toEqual(['addInterceptor analytics switch', 'report Error: no #root', 'hideLaunchScreen']);
+    expect(log.slice(3)).toEqual([
+      'addInterceptor analytics switch',
+      'install screen-hook settings',
+      'setUpPush',
+      'report Error: no #root',
+      'hideLaunchScreen',
+    ]);
     expect(setUpFlurry).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,13 @@
 import { startAds } from '../ads/startAds';
 import { analyticsSwitch } from '../analytics/AnalyticsSwitch';
-import { setUpFlurry } from '../analytics/setUpFlurry';
+import { setUpFlurry } from '../analytics/flurry';
+import { setUpPush } from '../analytics/setUpPush';
 import type { AppConfig } from '../config/types';
-import { routeOsLinks } from '../platform/links';
+import { routeOsLinks } from '../links/osLinks';
+import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
 import { activityNavigator } from '../shell/navigation/ActivityNavigator';
-import { deliverDeepLink } from '../shell/pendingDeepLinks';
+import { screenShownHook } from '../shell/screenShownHook';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
@@ -52,11 +54,15 @@ export function appRunner(config: AppConfig): void {
 
 /**
  * Runs once the ads start-up has finished; the launch event must follow the root app.
- * The launch screen goes only once the root app is installed, so no empty WebView shows.
+ * Opened notifications go to the deep-link queue, which holds them until the root app
+ * can navigate. The launch screen goes only once the root app is installed, so no
+ * empty WebView shows.
  */
 export function afterAdsStarted(config: AppConfig): void {
   markStartUp('ads-started');
   activityNavigator().addInterceptor(analyticsSwitch());
+  screenShownHook.install(config.screenHookSettings);
+  setUpPush(config.oneSignalAppId, deliverDeepLink);
   showRootApp(config);
   markStartUp('root-app-shown');
   void hideLaunchScreen();

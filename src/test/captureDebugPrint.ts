@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { routeDebugPrintTo, silenceDebugPrint } from '../startup/debugPrint';
+import { routeDebugPrintTo, silenceDebugPrint } from '../diagnostics/log';
 
 /**
  * Collects the debug-print lines of each test of the calling file: the list is emptied

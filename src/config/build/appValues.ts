@@ -1,3 +1,5 @@
+import type { ScreenHookSettings } from '../types';
+
 /** Fixed values of this build's configuration record. */
 export const appTitle = 'Morvik Gallery';
 export const versionName = '1.0.0';
@@ -9,3 +11,12 @@ export const interstitialMinIntervalMs = 120000;
 export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
 export const aboutRoute = '/about';
 export const initialRoute = dashboardRoute;
+
+/** Off in this build: the screen-shown hook only checks that they were installed. */
+export const screenHookSettings: ScreenHookSettings = Object.freeze({
+  enabled: false,
+  first: 0,
+  second: 0,
+  packageName,
+  extra: '',
+});

@@ -2,6 +2,10 @@
  * Settings this build reads from Vite's environment (`.env`, or the shell at build
  * time), so a deployment or a measurement can point the app at its own hosts.
  */
+import { lazy } from '../lazy';
+import type { BuilderServiceConfig, CrashReportConfig } from '../types';
+import { builderAppKey, crashReportUserId } from './placeholders';
+
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The Vite setting that carries the built-in event-report signing key. */
@@ -60,3 +64,17 @@ export function readSentryDsn(env: BuildEnv): string {
   if (!value.startsWith('https://')) throw new Error(`${sentryDsnSetting} must be an https:// DSN, or empty to turn crash reports off.`);
   return value;
 }
+
+/** The builder service's record: its address and signing key come from the build settings. */
+export const builderService = lazy(
+  (): BuilderServiceConfig =>
+    Object.freeze({
+      baseUrl: readBuilderBaseUrl(import.meta.env),
+      appKey: builderAppKey,
+      signingKey: readSigningKey(import.meta.env),
+      unusedFlag: true,
+    }),
+);
+
+/** The crash-report record: its DSN comes from the build settings. */
+export const crashReport = lazy((): CrashReportConfig => Object.freeze({ userId: crashReportUserId, dsn: readSentryDsn(import.meta.env) }));

@@ -2,7 +2,7 @@ import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } fr
 import { lazy, Suspense, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
-import { useMediaData } from '../screen/useMediaData';
+import { useViewportKey } from '../screen/useViewportKey';
 import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
@@ -28,7 +28,7 @@ export interface CropModeProps {
 /** The viewer while a picture is cropped for the wallpaper: its own title bar, the crop view and the crop button. */
 export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
   // Re-read on every change of the window, so the crop area follows the screen's shape.
-  useMediaData();
+  useViewportKey();
   const aspect = screenAspect(window.innerWidth, window.innerHeight);
   const area = useRef<PixelArea | undefined>(undefined);
   const [ready, setReady] = useState(false);

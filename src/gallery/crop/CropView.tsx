@@ -1,11 +1,10 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
 import Cropper, { type Area, type MediaSize, type Point as CropPoint } from 'react-easy-crop';
 import { faSolid } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
 import { useElementSize } from '../viewer/useElementSize';
 import { cropShareAt, largestCropSize, type Size } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
-import { useObjectUrl } from './useObjectUrl';
 import './CropView.css';
 
 const HANDLE_GLYPH = faSolid(0xf338);
@@ -100,4 +99,11 @@ export function CropView({ bytes, aspect, className, onAreaChange }: CropViewPro
       )}
     </div>
   );
+}
+
+/** An object URL of `bytes` for as long as they are shown; the old one is revoked when they change or the caller goes. */
+export function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
 }

@@ -1,4 +1,4 @@
-import { debugPrint } from '../../startup/debugPrint';
+import { debugPrint } from '../../diagnostics/log';
 import type { WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import { cropToPng, type PictureCropper, type PixelArea } from './cropToPng';
 

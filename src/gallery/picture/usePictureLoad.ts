@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { pictureUrl } from './pictureUrl';
 
 export type PictureLook = 'loading' | 'shown' | 'failed';
 
@@ -20,4 +19,15 @@ export function usePictureLoad(assetPath: string): PictureLoad {
   const url = pictureUrl(assetPath);
   const [look, setLook] = useState<PictureLook>(url ? 'loading' : 'failed');
   return { url, look, onLoad: () => setLook('shown'), onError: () => setLook('failed') };
+}
+
+/**
+ * The address of a packaged picture, served from the app's root whatever route shows.
+ * A path that is not made of plain names (empty, ".", "..", back-slashes) has no address.
+ */
+export function pictureUrl(assetPath: string): string | undefined {
+  const segments = assetPath.split('/');
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) return undefined;
+  const base = import.meta.env.BASE_URL.endsWith('/') ? import.meta.env.BASE_URL : `${import.meta.env.BASE_URL}/`;
+  return base + segments.map(encodeURIComponent).join('/');
 }

@@ -5,10 +5,10 @@ import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
 import { themeStyle } from '../../shell/ThemeScope';
 import { GalleryContentSource } from '../GalleryContentSource';
 import { withHarnessFaults } from '../harnessContentFaults';
-import { GalleryCubit } from '../GalleryCubit';
+import { GalleryStore } from '../GalleryStore';
 import { viewerPage } from '../viewer/viewerPaths';
 import { GalleryView } from './GalleryView';
-import { useGalleryCubit } from './useGalleryCubit';
+import { useGalleryStore } from './useGalleryStore';
 
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -21,12 +21,12 @@ export interface GalleryScreenProps {
  */
 export function GalleryScreen({ activity }: GalleryScreenProps) {
   const config = useAppConfig();
-  const cubit = useGalleryCubit(() => new GalleryCubit(withHarnessFaults(new GalleryContentSource(activity.content))));
+  const store = useGalleryStore(() => new GalleryStore(withHarnessFaults(new GalleryContentSource(activity.content))));
   const open = (pictures: readonly GalleryPicture[], index: number) =>
     activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
   return (
     <ScreenFrame activity={activity}>
-      <GalleryView activity={activity} cubit={cubit} themeStyle={themeStyle(activity.theme ?? config.theme)} onOpen={open} />
+      <GalleryView activity={activity} store={store} themeStyle={themeStyle(activity.theme ?? config.theme)} onOpen={open} />
     </ScreenFrame>
   );
 }

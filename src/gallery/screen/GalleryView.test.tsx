@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { ConnectivityListener } from '../../platform/network';
 import { testPictures } from '../../test/fixtures';
-import { GalleryCubit } from '../GalleryCubit';
+import { GalleryStore } from '../GalleryStore';
 import { ContentSourceResponse, type ContentSource } from '../GalleryContentSource';
 import { NetworkFailure } from '../networkFailure';
 import { CONNECTION_RESTORED_TEXT, GalleryView } from './GalleryView';
-import { useGalleryCubit } from './useGalleryCubit';
+import { useGalleryStore } from './useGalleryStore';
 
 type Outcome = readonly GalleryPicture[] | Error;
 
@@ -42,24 +42,24 @@ function fakeNetwork() {
   };
 }
 
-function Subject({ create, onOpen }: { create: () => GalleryCubit; onOpen: (pictures: readonly GalleryPicture[], index: number) => void }) {
-  const cubit = useGalleryCubit(create);
-  return <GalleryView activity={activity} cubit={cubit} onOpen={onOpen} />;
+function Subject({ create, onOpen }: { create: () => GalleryStore; onOpen: (pictures: readonly GalleryPicture[], index: number) => void }) {
+  const store = useGalleryStore(create);
+  return <GalleryView activity={activity} store={store} onOpen={onOpen} />;
 }
 
 function renderGallery(source: ContentSource<GalleryPicture>, facilities = fakeNetwork().facilities) {
-  let cubit: GalleryCubit | undefined;
+  let store: GalleryStore | undefined;
   const onOpen = vi.fn();
   const view = render(
     <Subject
       create={() => {
-        cubit = new GalleryCubit(source, facilities);
-        return cubit;
+        store = new GalleryStore(source, facilities);
+        return store;
       }}
       onOpen={onOpen}
     />,
   );
-  return { ...view, onOpen, cubit: () => cubit as GalleryCubit };
+  return { ...view, onOpen, store: () => store as GalleryStore };
 }
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading pictures' });
@@ -118,10 +118,10 @@ describe('GalleryView', () => {
   it('after a refresh failed for want of a network, keeps the grid and offers REFRESH once the network is back', async () => {
     const network = fakeNetwork();
     const source = sourceOf(testPictures, new NetworkFailure('offline'), testPictures);
-    const { cubit } = renderGallery(source, network.facilities);
+    const { store } = renderGallery(source, network.facilities);
     await waitFor(() => expect(tiles()).toHaveLength(3));
 
-    await act(() => cubit().refresh());
+    await act(() => store().refresh());
     expect(tiles()).toHaveLength(3);
     expect(document.querySelector('ion-toast')).toBeNull();
 
@@ -134,11 +134,11 @@ describe('GalleryView', () => {
 
     act(() => openToast().buttons[0].click());
     await waitFor(() => expect(source.fetches).toBe(3));
-    await waitFor(() => expect(cubit().state.kind).toBe('GalleryLoaded'));
+    await waitFor(() => expect(store().state.kind).toBe('GalleryLoaded'));
   });
 });
 
-describe('useGalleryCubit', () => {
+describe('useGalleryStore', () => {
   function resizeTo(width: number) {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
     act(() => {
@@ -156,7 +156,7 @@ describe('useGalleryCubit', () => {
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(source.fetches).toBe(1);
 
-    rerender(<Subject create={() => new GalleryCubit(source)} onOpen={onOpen} />);
+    rerender(<Subject create={() => new GalleryStore(source)} onOpen={onOpen} />);
     resizeTo(1024);
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(source.fetches).toBe(1);
@@ -166,10 +166,10 @@ describe('useGalleryCubit', () => {
     await waitFor(() => expect(tiles()).toHaveLength(3));
   });
 
-  it('closes the cubit with the screen', async () => {
-    const { unmount, cubit } = renderGallery(sourceOf(testPictures));
+  it('closes the store with the screen', async () => {
+    const { unmount, store } = renderGallery(sourceOf(testPictures));
     await waitFor(() => expect(tiles()).toHaveLength(3));
     unmount();
-    expect(cubit().isClosed).toBe(true);
+    expect(store().isClosed).toBe(true);
   });
 });

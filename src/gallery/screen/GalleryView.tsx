@@ -1,9 +1,9 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToast, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
-import type { GalleryCubit } from '../GalleryCubit';
+import type { GalleryStore } from '../GalleryStore';
 import type { GalleryState } from '../GalleryState';
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStore } from '../../state/Store';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryTile } from './GalleryTile';
 import { ScrollEndTest } from './scrollEnd';
@@ -15,7 +15,7 @@ const CONNECTION_RESTORED_MS = 20_000;
 
 export interface GalleryViewProps {
   readonly activity: PhotoGalleryActivityConfig;
-  readonly cubit: GalleryCubit;
+  readonly store: GalleryStore;
   /** The gallery's theme variables, for the message bar that is drawn outside the page. */
   readonly themeStyle?: CSSProperties;
   /** A tap on the tile of picture `index` of `pictures`. */
@@ -35,12 +35,12 @@ function gridPictures(state: GalleryState): readonly GalleryPicture[] | undefine
 }
 
 /**
- * The gallery's body, drawn from its cubit's state: a spinner while loading, the
+ * The gallery's body, drawn from its store's state: a spinner while loading, the
  * error panel, or the grid with pull-to-refresh. Reacts to state entries: a refresh
  * jumps to the top, a restored connection shows its message bar.
  */
-export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryViewProps) {
-  const state = useStateHolder(cubit);
+export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryViewProps) {
+  const state = useStore(store);
   const content = useRef<HTMLIonContentElement>(null);
   const scrollElement = useRef<HTMLElement | null>(null);
   const [scrollEnd] = useState(() => new ScrollEndTest());
@@ -49,11 +49,11 @@ export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryView
 
   useEffect(
     () =>
-      cubit.subscribe((entered) => {
+      store.subscribe((entered) => {
         if (entered.kind === 'GalleryRefreshing') void content.current?.scrollToTop(0);
         if (entered.kind === 'GalleryConnectionRestored') setRestoredBar((bar) => bar + 1);
       }),
-    [cubit],
+    [store],
   );
 
   useEffect(() => {
@@ -72,12 +72,12 @@ export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryView
     const maxTop = Math.max(0, element.scrollHeight - element.clientHeight);
     if (scrollEnd.onScroll({ top: event.detail.scrollTop, maxTop })) {
       console.log('onPaginationTriggered');
-      void cubit.loadMore();
+      void store.loadMore();
     }
   };
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void cubit.refresh().finally(() => event.detail.complete());
+    void store.refresh().finally(() => event.detail.complete());
   };
 
   const pictures = gridPictures(state);
@@ -98,7 +98,7 @@ export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryView
           ))}
         </ul>
       ) : state.kind === 'GalleryError' ? (
-        <GalleryErrorPanel title={state.title} message={state.message} onTryAgain={() => void cubit.start()} />
+        <GalleryErrorPanel title={state.title} message={state.message} onTryAgain={() => void store.start()} />
       ) : (
         <div className="gallery-view__centre">
           <IonSpinner name="circular" role="progressbar" aria-label="Loading pictures" />
@@ -113,7 +113,7 @@ export function GalleryView({ activity, cubit, themeStyle, onOpen }: GalleryView
           duration={CONNECTION_RESTORED_MS}
           position="bottom"
           swipeGesture="vertical"
-          buttons={[{ text: CONNECTION_RESTORED_ACTION, handler: () => void cubit.refresh() }]}
+          buttons={[{ text: CONNECTION_RESTORED_ACTION, handler: () => void store.refresh() }]}
           onDidDismiss={() => setRestoredBar((bar) => (bar === restoredBar ? 0 : bar))}
         />
       )}

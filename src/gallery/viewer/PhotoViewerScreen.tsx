@@ -6,23 +6,23 @@ import type { CacheFile } from '../../platform/files';
 import { platformName } from '../../platform/platformName';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStore } from '../../state/Store';
 import { cropAndSave } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
 import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
-import { pageIndexOf } from '../pageIndex';
-import { useScreenHolder } from '../screen/useScreenHolder';
+import { pageIndexOf } from './viewerPaths';
+import { useOwnedStore } from '../../state/useOwnedStore';
 import { sharePicture } from '../sharePicture';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
-import { useCropBackGuard } from './useCropBackGuard';
 import { useMessageBars } from './useMessageBars';
 import { useProgressDialog } from './useProgressDialog';
 import { ViewerActions } from './ViewerActions';
 import './PhotoViewerScreen.css';
+import { useHardwareBack } from '../../shell/useHardwareBack';
 
 // The pager library is loaded with the first viewer, not with the app's first screen.
 const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
@@ -43,9 +43,9 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const [style] = useState(() => themeStyle(theme));
-  const cropper = useScreenHolder(() => new WallpaperCropper());
-  const setter = useScreenHolder(() => new WallpaperSetter());
-  const crop = useStateHolder(cropper);
+  const cropper = useOwnedStore(() => new WallpaperCropper());
+  const setter = useOwnedStore(() => new WallpaperSetter());
+  const crop = useStore(cropper);
   const [currentIndex, setCurrentIndex] = useState(() => pageIndexOf(index, pictures.length));
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
@@ -146,4 +146,12 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
       {messages.element}
     </ThemeScope>
   );
+}
+
+/** Above the search field's guard (50) and Ionic's router (0), below menus (99) and overlays (100). */
+export const CROP_BACK_PRIORITY = 60;
+
+/** While `active`, the hardware back leaves crop mode (`leave`) instead of the screen. */
+export function useCropBackGuard(active: boolean, leave: () => void): void {
+  useHardwareBack(CROP_BACK_PRIORITY, () => leave(), active);
 }

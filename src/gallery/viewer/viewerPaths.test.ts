@@ -1,7 +1,7 @@
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { testPicture, testPictures } from '../../test/fixtures';
-import { picturesOfViewerState, viewerIndexOf, viewerPage, viewerPath, viewerRoutePattern } from './viewerPaths';
+import { pageIndexOf, picturesOfViewerState, roundHalfAwayFromZero, viewerIndexOf, viewerPage, viewerPath, viewerRoutePattern } from './viewerPaths';
 
 const gallery = '/photogallery_1644057176_9adc0fc0d5';
 
@@ -59,5 +59,32 @@ describe('viewer page state', () => {
   it('keeps only the picture fields of each entry', () => {
     const state = { pictures: [{ ...testPicture(1), extra: '<script>' }] };
     expect(picturesOfViewerState(state)).toEqual([testPicture(1)]);
+  });
+});
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [2.5, 3],
+    [-0.5, -1],
+    [1.49, 1],
+    [1.5, 2],
+    [-2.5, -3],
+    [3, 3],
+    [0.49, 0],
+  ])('%d -> %d', (value, expected) => {
+    expect(roundHalfAwayFromZero(value)).toBe(expected);
+  });
+});
+
+describe('pageIndexOf', () => {
+  it.each([
+    [1.5, 3, 2],
+    [1.49, 3, 1],
+    [-0.5, 3, 0],
+    [2.6, 3, 2],
+    [7, 3, 2],
+    [Number.NaN, 3, 0],
+  ])('page %d of %d pages shows index %d', (page, count, expected) => {
+    expect(pageIndexOf(page, count)).toBe(expected);
   });
 });

@@ -1,8 +1,7 @@
 import type { GalleryPicture } from '../../config/types';
-import { writeCacheFile } from '../../platform/files';
-import type { CacheFile, CacheFileWriter } from '../../platform/files';
-import { debugPrint } from '../../startup/debugPrint';
-import { StateHolder } from '../../state/StateHolder';
+import { type CacheFile, type CacheFileWriter, writeCacheFile } from '../../platform/files';
+import { debugPrint } from '../../diagnostics/log';
+import { Store } from '../../state/Store';
 import { isSocketFailure } from '../networkFailure';
 import { readAssetBytes } from '../readAssetBytes';
 
@@ -58,7 +57,7 @@ export interface CropperFacilities {
 const deviceFacilities: CropperFacilities = { readAssetBytes, writeCacheFile };
 
 /** The viewer's crop flow: load the picture, edit the crop, save the cropped picture to a file. */
-export class WallpaperCropper extends StateHolder<CropState> {
+export class WallpaperCropper extends Store<CropState> {
   private readonly facilities: CropperFacilities;
 
   constructor(facilities: Partial<CropperFacilities> = {}) {

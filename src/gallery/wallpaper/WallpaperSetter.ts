@@ -1,10 +1,8 @@
-import { WALLPAPER_ERROR_ANSWER, WallpaperManager } from '../../platform/wallpaper';
-import type { SetWallpaperFromFileOptions, SetWallpaperResult } from '../../platform/wallpaper';
+import { type SetWallpaperFromFileOptions, type SetWallpaperResult, WALLPAPER_ERROR_ANSWER, WallpaperManager } from '../../platform/wallpaper';
 import type { CacheFile } from '../../platform/files';
-import { debugPrint } from '../../startup/debugPrint';
-import { StateHolder } from '../../state/StateHolder';
-import { wallpaperLocationCodes } from './WallpaperLocation';
-import type { WallpaperLocation } from './WallpaperLocation';
+import { debugPrint } from '../../diagnostics/log';
+import { Store } from '../../state/Store';
+import { type WallpaperLocation, wallpaperLocationCodes } from './WallpaperLocation';
 
 export interface SetWallpaperIdle {
   readonly kind: 'SetWallpaperIdle';
@@ -32,7 +30,7 @@ export type WallpaperClient = (options: SetWallpaperFromFileOptions) => Promise<
 const deviceClient: WallpaperClient = (options) => WallpaperManager.setWallpaperFromFile(options);
 
 /** The viewer's wallpaper setting: hands the cropped file to the platform and keeps its answer. */
-export class WallpaperSetter extends StateHolder<SetWallpaperState> {
+export class WallpaperSetter extends Store<SetWallpaperState> {
   constructor(private readonly client: WallpaperClient = deviceClient) {
     super(setWallpaperIdle);
   }

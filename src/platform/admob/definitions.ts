@@ -93,7 +93,7 @@ export interface InterstitialLoadCallbacks {
  */
 export interface AdMobFacility {
   /**
-   * Initialises the network once. Answers the adapter statuses, or `undefined` where
+   * Initialises the network once. Returns the adapter statuses, or `undefined` where
    * the SDK binding reports none (the native plugin). Rejects when initialisation fails.
    */
   initialize(): Promise<AdapterStatusMap | undefined>;

@@ -17,7 +17,7 @@ function delay(ms: number): Promise<void> {
 }
 
 /**
- * Browser stand-in: the browser has no AdMob SDK. Initialisation answers the harness's
+ * Browser stand-in: the browser has no AdMob SDK. Initialisation returns the harness's
  * adapter map after its delay (none and at once outside the harness); banners are
  * drawn test boxes and interstitials a full-screen "Test ad".
  */

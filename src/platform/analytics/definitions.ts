@@ -17,7 +17,7 @@ export interface FlurryPlugin {
   build(options: FlurryAgentOptions): Promise<void>;
   setUserId(options: { userId: string }): Promise<void>;
   setVersionName(options: { versionName: string }): Promise<void>;
-  /** Logs one event; answers the SDK's recording status (0 = recorded). */
+  /** Logs one event; returns the SDK's recording status (0 = recorded). */
   logEvent(options: { name: string; params: Record<string, string> }): Promise<{ status: number }>;
 }
 

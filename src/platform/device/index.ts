@@ -1,3 +1,4 @@
+import { logLine, type LogLine } from '../../diagnostics/log';
 import { isNativeShell } from '../platformName';
 import type { SdkLevelSource } from './definitions';
 import { readNativeSdkLevel } from './native';
@@ -6,11 +7,11 @@ import { prepareWebDevice, readWebSdkLevel } from './web';
 export type * from './definitions';
 
 /**
- * Reads the level once and answers the same promise to every later caller. A failed
- * read costs one log line and answers `undefined`; it is not kept, so a later caller
+ * Reads the level once and returns the same promise to every later caller. A failed
+ * read costs one log line and returns `undefined`; it is not kept, so a later caller
  * reads again.
  */
-export function cachedSdkLevel(read: SdkLevelSource, log: (line: string) => void = (line) => console.log(line)) {
+export function cachedSdkLevel(read: SdkLevelSource, log: LogLine = logLine) {
   let kept: Promise<number | undefined> | undefined;
   return (): Promise<number | undefined> => {
     kept ??= Promise.resolve()

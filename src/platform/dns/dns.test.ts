@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DnsHarness } from './definitions';
-import { isInternetReachable } from './index';
-import { probeByRequest } from './requestProbe';
+import { isInternetReachable, probeByRequest } from './index';
 
 describe('probeByRequest', () => {
   it('answers true when example.com answers, asking without CORS and cache', async () => {

@@ -1,9 +1,8 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { bytesToBase64 } from './base64';
 import type { FilesHarness } from './definitions';
 import { writeCacheFile } from './index';
-import { nativeWriteCacheFile } from './native';
+import { bytesToBase64, nativeWriteCacheFile } from './native';
 import { isPlainFileName } from './plainFileName';
 import { readWebCacheFile } from './web';
 

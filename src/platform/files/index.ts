@@ -15,7 +15,7 @@ const write = isNativeShell() ? nativeWriteCacheFile : webWriteCacheFile;
 
 /**
  * Writes `bytes` to the file `name` (a plain file name) of the app's temporary
- * directory, creating it or replacing its contents; answers its path and address.
+ * directory, creating it or replacing its contents; returns its path and address.
  */
 export async function writeCacheFile(name: string, bytes: Uint8Array): Promise<CacheFile> {
   const file = await write(name, bytes);

@@ -1,5 +1,4 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64 } from './base64';
 import type { CacheFile, CacheFileWriter } from './definitions';
 import { assertPlainFileName } from './plainFileName';
 
@@ -19,3 +18,15 @@ export const nativeWriteCacheFile: CacheFileWriter = async (name, bytes): Promis
   });
   return { path: pathOfFileUri(uri), uri };
 };
+
+// Small enough for String.fromCharCode's argument limit on every engine.
+const CHUNK = 0x8000;
+
+/** Standard Base64 of `bytes`, as the file plugin takes binary data. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return btoa(binary);
+}

@@ -20,7 +20,7 @@ export const harnessEnabled: boolean = __HARNESS__;
 
 /**
  * The harness member `name`, created on first use from `defaults`, overlaid with the
- * values of `window.__harnessSetup[name]`. Answers `undefined` outside the harness.
+ * values of `window.__harnessSetup[name]`. Returns `undefined` outside the harness.
  */
 export function harnessMember<T extends object>(name: string, defaults: () => T): T | undefined {
   if (!harnessEnabled || typeof window === 'undefined') return undefined;

@@ -5,7 +5,7 @@ export type AppLifecycleListener = (state: AppLifecycleState) => void;
 
 /** App-lifecycle notifications, one facility for the whole app. */
 export interface AppLifecycle {
-  /** Registers `listener` for every later change; answers the function that removes it. */
+  /** Registers `listener` for every later change; returns the function that removes it. */
   onChange(listener: AppLifecycleListener): () => void;
 }
 
@@ -15,5 +15,8 @@ export interface LifecycleHarness {
   resume(): void;
 }
 
-/** The platform's own notification: called with true when the app comes to the front, false when it leaves. */
-export type AppActiveSource = (onActiveChange: (isActive: boolean) => void) => void;
+/**
+ * The platform's own notification: 'paused' when the app goes to the background,
+ * 'resumed' when it comes back from there. A mere loss of focus is neither.
+ */
+export type AppBackgroundSource = (onChange: (state: 'paused' | 'resumed') => void) => void;

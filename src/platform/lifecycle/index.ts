@@ -1,29 +1,31 @@
 import { App } from '@capacitor/app';
 import { harnessMember } from '../harness/harness';
-import type { AppActiveSource, AppLifecycle, AppLifecycleListener, AppLifecycleState, LifecycleHarness } from './definitions';
+import type { AppBackgroundSource, AppLifecycle, AppLifecycleListener, AppLifecycleState, LifecycleHarness } from './definitions';
 
 export type * from './definitions';
 
 /**
- * `@capacitor/app` "appStateChange": native shells report foreground and background,
- * the web plugin maps the page's visibility onto it.
+ * `@capacitor/app` "pause" and "resume": the app went to or came back from the
+ * background; the web plugin maps the page's visibility onto them. Its "appStateChange"
+ * is not used: iOS reports every loss of focus there (Control Centre, a call, a system
+ * prompt) while the app stays in front.
  */
-const capacitorAppActive: AppActiveSource = (onActiveChange) => {
-  try {
-    App.addListener('appStateChange', ({ isActive }) => onActiveChange(isActive)).catch((error: unknown) => {
-      console.log(`App lifecycle unavailable: ${String(error)}`);
-    });
-  } catch (error) {
+const capacitorAppBackground: AppBackgroundSource = (onChange) => {
+  const listen = async () => {
+    await App.addListener('pause', () => onChange('paused'));
+    await App.addListener('resume', () => onChange('resumed'));
+  };
+  listen().catch((error: unknown) => {
     console.log(`App lifecycle unavailable: ${String(error)}`);
-  }
+  });
 };
 
 /** Fans one source of lifecycle changes out to any number of listeners. */
 export class AppLifecycleHub implements AppLifecycle {
   private readonly listeners = new Set<AppLifecycleListener>();
 
-  constructor(source: AppActiveSource = capacitorAppActive) {
-    source((isActive) => this.deliver(isActive ? 'resumed' : 'paused'));
+  constructor(source: AppBackgroundSource = capacitorAppBackground) {
+    source((state) => this.deliver(state));
   }
 
   onChange(listener: AppLifecycleListener): () => void {
@@ -51,7 +53,7 @@ export class AppLifecycleHub implements AppLifecycle {
 
 let shared: AppLifecycleHub | undefined;
 
-/** The app's lifecycle facility, created on first use; in the harness build it also answers `__harness.lifecycle`. */
+/** The app's lifecycle facility, created on first use; in the harness build it also serves `__harness.lifecycle`. */
 export function appLifecycle(): AppLifecycle {
   if (shared) return shared;
   const hub = new AppLifecycleHub();

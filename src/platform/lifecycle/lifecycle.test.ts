@@ -3,35 +3,48 @@ import type { AppLifecycleState, LifecycleHarness } from './definitions';
 import { AppLifecycleHub, appLifecycle } from './index';
 
 const plugin = vi.hoisted(() => ({
-  listener: undefined as ((state: { isActive: boolean }) => void) | undefined,
+  listeners: new Map<string, (data: unknown) => void>(),
   failure: undefined as Error | undefined,
 }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
-    addListener: (_event: string, listener: (state: { isActive: boolean }) => void) => {
+    addListener: (event: string, listener: (data: unknown) => void) => {
       if (plugin.failure) return Promise.reject(plugin.failure);
-      plugin.listener = listener;
+      plugin.listeners.set(event, listener);
       return Promise.resolve({ remove: () => Promise.resolve() });
     },
   },
 }));
 
 afterEach(() => {
-  plugin.listener = undefined;
+  plugin.listeners.clear();
   plugin.failure = undefined;
 });
 
+/** Lets the registrations with the plugin settle. */
+function settled(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The plugin fires `event` as the native side does. */
+function fire(event: string, data: unknown): void {
+  plugin.listeners.get(event)?.(data);
+}
+
 describe('AppLifecycleHub', () => {
-  it.each<[boolean, AppLifecycleState]>([
-    [false, 'paused'],
-    [true, 'resumed'],
-  ])('turns the platform report isActive=%s into %s', (isActive, expected) => {
+  it.each<[string, [string, unknown][], AppLifecycleState[]]>([
+    ['going to the background', [['appStateChange', { isActive: false }], ['pause', null]], ['paused']],
+    ['coming back from it', [['appStateChange', { isActive: true }], ['resume', null]], ['resumed']],
+    // iOS: Control Centre, a call or the tracking prompt take the focus, the app stays in front.
+    ['a loss of focus only', [['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }]], []],
+  ])('reports %s from the background events only', async (_case, events, expected) => {
     const hub = new AppLifecycleHub();
+    await settled();
     const seen: AppLifecycleState[] = [];
     hub.onChange((state) => seen.push(state));
-    plugin.listener?.({ isActive });
-    expect(seen).toEqual([expected]);
+    for (const [event, data] of events) fire(event, data);
+    expect(seen).toEqual(expected);
   });
 
   it('stops telling a listener that was removed, and keeps telling the others', () => {
@@ -65,7 +78,7 @@ describe('AppLifecycleHub', () => {
     plugin.failure = new Error('not implemented');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const hub = new AppLifecycleHub();
-    await Promise.resolve();
+    await settled();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/not implemented/);
 

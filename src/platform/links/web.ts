@@ -3,7 +3,7 @@ import type { AppUrlListener, AppUrlSource, LinksHarness } from './definitions';
 
 /**
  * Browser stand-in: a page is never opened by a link of the app's schemes. The harness
- * build answers `__harness.links`: its `launchUrl` as the launch link, and `open(url)`
+ * build serves `__harness.links`: its `launchUrl` as the launch link, and `open(url)`
  * as a link opened while the app runs.
  */
 export function webAppUrlSource(): AppUrlSource {

@@ -5,7 +5,7 @@ export type ConnectivityListener = (kind: ConnectivityKind) => void;
 
 /**
  * Watches the device's connectivity: `listener` hears one kind per change (not the
- * current kind at subscription). Answers the function that ends the watch.
+ * current kind at subscription). Returns the function that ends the watch.
  */
 export type ConnectivityWatcher = (listener: ConnectivityListener) => () => void;
 

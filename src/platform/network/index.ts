@@ -16,7 +16,7 @@ connectivityHarness();
 
 /**
  * Watches the device's connectivity (wifi, mobile, none), one report per change.
- * Answers the function that ends the watch. In the harness build only
+ * Returns the function that ends the watch. In the harness build only
  * `__harness.connectivity.set` reports.
  */
 export function watchConnectivity(listener: ConnectivityListener): () => void {

@@ -15,6 +15,19 @@ export type PermissionStatusMap = Readonly<Record<DevicePermission, PermissionSt
 export interface PermissionFacility {
   /** The current status of `permission`; asks nobody. */
   status(permission: DevicePermission): Promise<PermissionStatus>;
-  /** Asks the user for `permissions` and answers their statuses afterwards. */
+  /** Asks the user for `permissions` and returns their statuses afterwards. */
   request(permissions: readonly DevicePermission[]): Promise<PermissionStatusMap>;
 }
+
+/** The permissions this app's plugins can check: notifications (push) and app tracking (iOS). */
+export type CheckablePermission = 'notification' | 'appTrackingTransparency';
+
+/** How one platform checks and asks for one checkable permission. */
+export interface PermissionSource {
+  /** The current status; asks nobody. */
+  status(): Promise<PermissionStatus>;
+  /** Asks the user where the platform still can, and returns the status afterwards. */
+  request(): Promise<PermissionStatus>;
+}
+
+export type PermissionSources = Readonly<Record<CheckablePermission, PermissionSource>>;

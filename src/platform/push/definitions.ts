@@ -3,7 +3,7 @@ export type OpenedNotificationHandler = (launchUrl: string | undefined) => void;
 
 /**
  * The push-notification facility (OneSignal): the only way the app reaches the push
- * client. Calls are carried out in the order they are made; each answers when its call
+ * client. Calls are carried out in the order they are made; each settles when its call
  * has been handed to the client, and rejects when the client is unavailable.
  *
  * @since 1.0.0

@@ -7,6 +7,9 @@ export interface OneSignalClient {
   readonly InAppMessages: { addTrigger(key: string, value: string): void };
   readonly Notifications: {
     addEventListener(event: 'click', listener: (event: NotificationClickEvent) => void): void;
+    /** The system's notification permission (OneSignal's `OSNotificationPermission` value). */
+    permissionNative(): Promise<number>;
+    requestPermission(fallbackToSettings?: boolean): Promise<boolean>;
   };
 }
 

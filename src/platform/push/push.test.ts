@@ -53,6 +53,8 @@ function fakeClient() {
         calls.push('listen');
         listeners.push(listener);
       },
+      permissionNative: () => Promise.resolve(0),
+      requestPermission: () => Promise.resolve(false),
     },
   };
   const click = (event: Partial<NotificationClickEvent>) => {

@@ -10,3 +10,10 @@ export const requestNativeTracking: TrackingRequest = async () => {
   // The plugin answers an empty text for a status it does not know.
   return trackingStatusOf(status) ?? 'notSupported';
 };
+
+/** The current answer without asking; iOS only. */
+export const nativeTrackingStatus: TrackingRequest = async () => {
+  if (platformName() !== 'ios') return 'notSupported';
+  const { status } = await AppTrackingTransparency.getStatus();
+  return trackingStatusOf(status) ?? 'notSupported';
+};

@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice';
 import type { TrackingHarness } from './definitions';
 import { guardedTrackingRequest } from './index';
-import { requestNativeTracking } from './native';
-import { requestWebTracking } from './web';
+import { nativeTrackingStatus, requestNativeTracking } from './native';
+import { requestWebTracking, webTrackingStatus } from './web';
 
 vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
-  AppTrackingTransparency: { requestPermission: vi.fn() },
+  AppTrackingTransparency: { requestPermission: vi.fn(), getStatus: vi.fn() },
 }));
 
 afterEach(() => {
@@ -48,6 +48,28 @@ describe('browser stand-in', () => {
     Object.assign(window.__harness?.tracking ?? {}, { answerDelayMs: 0, fails: true });
     await expect(requestWebTracking()).rejects.toThrow();
     expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
+  });
+});
+
+describe('current answer without asking', () => {
+  it.each([
+    ['?platform=ios&att=denied', 'denied'],
+    ['?platform=ios', 'authorized'],
+    ['?platform=android', 'notSupported'],
+  ])('the stand-in answers %j with %s and asks nobody', async (query, expected) => {
+    simulateDevice(query);
+    await expect(webTrackingStatus()).resolves.toBe(expected);
+    expect((window.__harness?.tracking as TrackingHarness).requests).toBe(0);
+  });
+
+  it('reads the plugin status on iOS only, never its prompt', async () => {
+    simulateDevice('?platform=ios');
+    vi.mocked(AppTrackingTransparency.getStatus).mockResolvedValue({ status: 'notDetermined' });
+    await expect(nativeTrackingStatus()).resolves.toBe('notDetermined');
+    simulateDevice('?platform=android');
+    await expect(nativeTrackingStatus()).resolves.toBe('notSupported');
+    expect(AppTrackingTransparency.getStatus).toHaveBeenCalledTimes(1);
+    expect(AppTrackingTransparency.requestPermission).not.toHaveBeenCalled();
   });
 });
 

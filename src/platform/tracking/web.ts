@@ -1,4 +1,5 @@
 import { harnessMember, harnessQuery } from '../harness/harness';
+import { platformName } from '../platformName';
 import type { TrackingHarness, TrackingRequest } from './definitions';
 import { trackingStatusOf } from './statuses';
 
@@ -22,6 +23,16 @@ export const requestWebTracking: TrackingRequest = async () => {
   record.requests += 1;
   if (record.answerDelayMs > 0) await delay(record.answerDelayMs);
   if (record.fails) throw new Error('The tracking request failed');
+  return simulatedAnswer();
+};
+
+/** Browser stand-in of the current answer: what `&att=` says on a simulated iPhone. */
+export const webTrackingStatus: TrackingRequest = async () => {
+  if (!trackingHarness() || platformName() !== 'ios') return 'notSupported';
+  return simulatedAnswer();
+};
+
+function simulatedAnswer() {
   const simulated = trackingStatusOf(harnessQuery('att'));
   return simulated && simulated !== 'notSupported' ? simulated : 'authorized';
-};
+}

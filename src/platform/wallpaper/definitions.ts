@@ -18,7 +18,7 @@ export interface SetWallpaperResult {
  * @since 1.0.0
  */
 export interface WallpaperManagerPlugin {
-  /** Answers the outcome as text; failures of the platform service are answered, not thrown. */
+  /** Returns the outcome as text; failures of the platform service are returned, not thrown. */
   setWallpaperFromFile(options: SetWallpaperFromFileOptions): Promise<SetWallpaperResult>;
 }
 

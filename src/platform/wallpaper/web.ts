@@ -10,8 +10,8 @@ export function wallpaperHarness(): WallpaperHarness | undefined {
 }
 
 /**
- * Stand-in for iOS and the browser, which have no wallpaper service: it answers the
- * error text and never throws. The harness build records the call and answers
+ * Stand-in for iOS and the browser, which have no wallpaper service: it returns the
+ * error text and never throws. The harness build records the call and returns
  * `__harness.wallpaper.answer`.
  */
 export class WallpaperManagerWeb extends WebPlugin implements WallpaperManagerPlugin {

@@ -4,8 +4,8 @@ import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { AboutBody } from './AboutBody';
 import { AboutScrollbar } from './AboutScrollbar';
-import { openDeveloperPage } from './openDeveloperPage';
 import './AboutScreen.css';
+import { urlLauncher, type UrlLauncherFacility } from '../../platform/urlLauncher';
 
 /**
  * The About screen: versions, title and the developer-page button in the shared frame.
@@ -36,4 +36,15 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
       </div>
     </ScreenFrame>
   );
+}
+
+/**
+ * Opens the developer's page in the default browser. Completes once the browser was
+ * asked; fails with "Could not launch <url>" when nothing on the device can open it.
+ * The failure is left to the caller: the About button lets it reach the unhandled-error
+ * reporting.
+ */
+export async function openDeveloperPage(url: string, launcher: UrlLauncherFacility = urlLauncher): Promise<void> {
+  if ((await launcher.canOpenUrl(url)) !== true) throw new Error('Could not launch ' + url);
+  await launcher.openUrl(url);
 }

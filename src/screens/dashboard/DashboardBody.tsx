@@ -4,10 +4,10 @@ import type { AppTheme } from '../../config/theme';
 import type { ActivityConfig, DashboardActivityConfig, DashboardTileConfig, ScreenContext } from '../../config/types';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
 import type { SearchMode } from '../../search/SearchMode';
-import type { SearchResultsHolder } from '../../search/SearchResultsHolder';
+import type { SearchResultsStore } from '../../search/SearchResultsStore';
 import { SearchResultsView } from '../../search/SearchResultsView';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStore } from '../../state/Store';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
 import { headerElevation, toolbarOpacity } from './headerLook';
@@ -18,7 +18,7 @@ export interface DashboardBodyProps {
   readonly theme: AppTheme;
   readonly tiles: readonly DashboardTileConfig[];
   readonly mode: SearchMode;
-  readonly results: SearchResultsHolder;
+  readonly results: SearchResultsStore;
   readonly context: ScreenContext;
 }
 
@@ -37,8 +37,8 @@ const Grid = memo(DashboardGrid);
  * search results.
  */
 export function DashboardBody({ activity, theme, tiles, mode, results, context }: DashboardBodyProps) {
-  const search = useStateHolder(results);
-  const searchMode = useStateHolder(mode);
+  const search = useStore(results);
+  const searchMode = useStore(mode);
   const [scroll, setScroll] = useState<HeaderScroll>(AT_REST);
 
   const onScroll = useCallback((event: ScrollCustomEvent) => {

@@ -5,7 +5,7 @@ import type { AppTheme } from '../../config/theme';
 import type { DashboardActivityConfig, ScreenContext } from '../../config/types';
 import type { SearchMode } from '../../search/SearchMode';
 import { SearchOverlay } from '../../search/SearchOverlay';
-import { actionsFor } from '../../shell/frame/actionsFor';
+import { actionsFor } from '../../shell/frame/appBarActions';
 import { AppBarLeading } from '../../shell/frame/AppBarLeading';
 import { layoutActions } from '../../shell/frame/layoutActions';
 import { textStyleCss } from './tileStyles';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../config/themeCss';
 import type { ShapeSpec, TextStyleSpec } from '../../config/theme';
-import type { EdgeInsets } from '../../config/types';
+import type { BoxSides } from '../../config/types';
 
 /** A configured text style as CSS. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
@@ -15,12 +15,12 @@ export function textStyleCss(style: TextStyleSpec): CSSProperties {
   };
 }
 
-function insetsCss(insets: EdgeInsets): string {
+function insetsCss(insets: BoxSides): string {
   return `${insets.top}px ${insets.right}px ${insets.bottom}px ${insets.left}px`;
 }
 
 /** The card of a tile: its margin and corner radius; the outline is drawn by a layer of its own. */
-export function cardCss(shape: ShapeSpec, margin: EdgeInsets): CSSProperties {
+export function cardCss(shape: ShapeSpec, margin: BoxSides): CSSProperties {
   return { margin: insetsCss(margin), borderRadius: `${shape.cornerRadius}px` };
 }
 

@@ -1,5 +1,5 @@
 import { material } from '../../config/icons';
-import { ABOUT_ROUTE } from '../frame/aboutAction';
+import { ABOUT_ROUTE } from '../frame/appBarActions';
 import { rootNavigation } from '../navigation/NavigationHandle';
 import { DrawerRow } from './DrawerRow';
 
@@ -11,5 +11,5 @@ export function AboutDrawerItem({ closeDrawer }: { readonly closeDrawer: () => P
     await closeDrawer();
     rootNavigation().pushRoute(ABOUT_ROUTE);
   };
-  return <DrawerRow icon={INFO} title="About" iconColor="var(--app-primary-variant)" onTap={() => void open()} />;
+  return <DrawerRow icon={INFO} title="About" iconColor="var(--app-primary-variant)" onClick={() => void open()} />;
 }

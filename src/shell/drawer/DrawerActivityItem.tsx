@@ -14,7 +14,7 @@ export function DrawerActivityItem({ activity, closeDrawer }: DrawerActivityItem
     <DrawerRow
       icon={activity.icon}
       title={activity.title}
-      onTap={() => activityNavigator().openActivityFromDrawer({ closeDrawer }, activity)}
+      onClick={() => activityNavigator().openActivityFromDrawer({ closeDrawer }, activity)}
     />
   );
 }

@@ -10,13 +10,13 @@ export interface DrawerRowProps {
   readonly title: string;
   /** Any CSS colour for the icon; the drawer's icon colour when absent. */
   readonly iconColor?: string;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
 }
 
 /** One tappable row of the drawer: icon, then title, which is also the row's accessible name. */
-export function DrawerRow({ icon, title, iconColor, onTap }: DrawerRowProps) {
+export function DrawerRow({ icon, title, iconColor, onClick }: DrawerRowProps) {
   return (
-    <button type="button" className="drawer-row ion-activatable" onClick={onTap}>
+    <button type="button" className="drawer-row ion-activatable" onClick={onClick}>
       <span className="drawer-row__leading">
         <AppIcon glyph={icon} size={DRAWER_ICON_SIZE} color={iconColor} />
       </span>

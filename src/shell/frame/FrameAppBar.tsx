@@ -6,7 +6,7 @@ import type { ActivityConfig, ScreenContext } from '../../config/types';
 import type { SearchMode } from '../../search/SearchMode';
 import { SearchOverlay } from '../../search/SearchOverlay';
 import { useSearchBackGuard } from '../../search/useSearchBackGuard';
-import { actionsFor } from './actionsFor';
+import { actionsFor } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { layoutActions } from './layoutActions';
 import './FrameAppBar.css';

@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
-import type { ActivityConfig, NavigationButton } from '../../config/types';
+import type { ActivityConfig, NavigationButton, ScreenContext } from '../../config/types';
 import { AppConfigContext } from '../AppConfigContext';
-import { screenShown } from '../screenHookService';
+import { screenShownHook } from '../screenShownHook';
 import { ScreenFrame } from './ScreenFrame';
-
-vi.mock('../screenHookService', () => ({ screenShown: vi.fn() }));
 
 const config = buildAppConfig();
 const activityOf = (kind: ActivityConfig['kind']) => config.activities.find((entry) => entry.activity.kind === kind)!.activity;
@@ -53,9 +51,10 @@ describe('ScreenFrame app bar', () => {
 });
 
 describe('ScreenFrame post-frame hook', () => {
+  let screenShown: MockInstance<(context: ScreenContext) => void>;
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.mocked(screenShown).mockClear();
+    screenShown = vi.spyOn(screenShownHook, 'shown').mockImplementation(() => {});
   });
   afterEach(() => vi.useRealTimers());
 
@@ -65,7 +64,7 @@ describe('ScreenFrame post-frame hook', () => {
 
     act(() => vi.advanceTimersToNextFrame());
     expect(screenShown).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(screenShown).mock.calls[0][0]).toEqual({ pushRoute: expect.any(Function), openSearch: expect.any(Function) });
+    expect(screenShown.mock.calls[0]?.[0]).toEqual({ pushRoute: expect.any(Function), openSearch: expect.any(Function) });
 
     view.rerender(
       <AppConfigContext.Provider value={config}>

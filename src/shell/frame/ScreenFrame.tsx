@@ -2,16 +2,14 @@ import type { ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
 import { SearchResultsView } from '../../search/SearchResultsView';
-import { useStateHolder } from '../../state/useStateHolder';
+import { useStore } from '../../state/Store';
 import { useAppConfig } from '../AppConfigContext';
 import { activityNavigator } from '../navigation/ActivityNavigator';
 import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
-import { useIsVisiblePage } from './useIsVisiblePage';
-import { usePostFrameHook } from './usePostFrameHook';
-import { useScreenContext } from './useScreenContext';
-import { useScreenSearch } from './useScreenSearch';
+import { useIsVisiblePage, useScreenContext, useScreenSearch } from './screenHooks';
+import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
 
 export interface ScreenFrameProps {
@@ -34,7 +32,7 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
   const { mode, results } = useScreenSearch(config.activities);
   const context = useScreenContext(mode);
   const active = useIsVisiblePage();
-  const search = useStateHolder(results);
+  const search = useStore(results);
   usePostFrameHook(context);
 
   return (

@@ -2,9 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, DevicePermission } from '../../config/types';
 import type { PermissionStatus } from '../../platform/permissions';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../../test/fixtures';
-import { ActivityNavigator, activityNavigator, type ActivityNavigatorDependencies } from './ActivityNavigator';
+import { activityNavigator, ActivityNavigator, type ActivityNavigatorDeps, type NavigationInterceptor } from './ActivityNavigator';
 import { bindRootNavigation, type NavigationContext, type NavigationHandle, type PageRoute } from './NavigationHandle';
-import type { NavigationInterceptor } from './NavigationInterceptor';
 
 const dashboard = dashboardActivity([], { route: '/dashboard_1644057117_0123456789' });
 const gallery = (route: string, permissions: readonly DevicePermission[] = []) => galleryActivity({ route, permissions });
@@ -17,7 +16,7 @@ const viewerPage: PageRoute = { path: `${firstGallery.route}/picture/2`, state: 
 /** Everything the navigator does, in one ordered record. */
 function recordingWorld(statuses: Readonly<Record<DevicePermission, PermissionStatus>> = {}) {
   const log: string[] = [];
-  const dependencies: ActivityNavigatorDependencies = {
+  const dependencies: ActivityNavigatorDeps = {
     logEvent: (name, parameters) => log.push(`event ${name} ${JSON.stringify(parameters)}`),
     permissions: {
       async status(permission) {
@@ -57,7 +56,7 @@ function recordingWorld(statuses: Readonly<Record<DevicePermission, PermissionSt
   return { log, navigator, handle, held, addInterceptor, context: { navigation: handle } as NavigationContext };
 }
 
-const neverAsked: ActivityNavigatorDependencies['permissions'] = {
+const neverAsked: ActivityNavigatorDeps['permissions'] = {
   status: () => Promise.reject(new Error('no permission to check')),
   request: () => Promise.reject(new Error('no permission to request')),
 };
@@ -165,6 +164,12 @@ describe('ActivityNavigator drawer', () => {
 
     await vi.waitFor(() => expect(log).toContain('pushRoute /about'));
     expect(log).toEqual(['closeDrawer', 'ask interstitial /about', event(about), 'notified interstitial /about', 'pushRoute /about']);
+  });
+
+  it('opens the activity from a place that has no drawer to close', () => {
+    const { log, navigator, handle } = recordingWorld();
+    navigator.openActivityFromDrawer({ navigation: handle }, about);
+    expect(log).toEqual([event(about), 'pushRoute /about']);
   });
 });
 

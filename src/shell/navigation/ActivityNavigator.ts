@@ -1,23 +1,30 @@
-import { logEngagementEvent, type EventParameters } from '../../analytics/logEngagementEvent';
+import { logEngagementEvent, type EventParameters } from '../../analytics/flurry';
 import type { ActivityConfig, DevicePermission } from '../../config/types';
 import { permissions as platformPermissions, type PermissionFacility } from '../../platform/permissions';
 import { navigationOf, type NavigationContext, type PageRoute } from './NavigationHandle';
-import type { NavigationInterceptor } from './NavigationInterceptor';
 
 export type { NavigationContext, PageRoute } from './NavigationHandle';
+
+/** An object that may take a navigation over before the activity navigator performs it. */
+export interface NavigationInterceptor {
+  /** True: the interceptor has taken the navigation over and will call `proceed` later. */
+  interceptNavigation(activity: ActivityConfig, proceed: () => void): boolean;
+  /** Told when the navigator proceeds to `activity`. */
+  onNavigated(activity: ActivityConfig): void;
+}
 
 /** What a navigation finally does once it proceeds. */
 export type FinalStep = () => void;
 
 /** The outside calls of the navigator; replaceable for tests. */
-export interface ActivityNavigatorDependencies {
+export interface ActivityNavigatorDeps {
   readonly permissions: PermissionFacility;
   readonly logEvent: (name: string, parameters: EventParameters) => void;
 }
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
-const defaultDependencies: ActivityNavigatorDependencies = {
+const defaultDeps: ActivityNavigatorDeps = {
   permissions: platformPermissions,
   logEvent: logEngagementEvent,
 };
@@ -34,7 +41,7 @@ export class ActivityNavigator {
   // Bumped on every append, so a walk can tell that the list changed under it.
   private revision = 0;
 
-  constructor(private readonly dependencies: ActivityNavigatorDependencies = defaultDependencies) {}
+  constructor(private readonly deps: ActivityNavigatorDeps = defaultDeps) {}
 
   get interceptors(): readonly NavigationInterceptor[] {
     return this.registered;
@@ -67,12 +74,12 @@ export class ActivityNavigator {
 
   /**
    * The pipeline behind every opening. Without permissions to check it runs to its end
-   * (or to the interceptor that took it over) before returning and answers `undefined`;
-   * otherwise it answers the promise of the permission step and what follows it.
+   * (or to the interceptor that took it over) and returns `undefined`;
+   * otherwise it returns the promise of the permission step and what follows it.
    */
   navigate(activity: ActivityConfig, finalStep: FinalStep): Promise<void> | undefined {
     const proceed = () => {
-      this.dependencies.logEvent(NAVIGATION_EVENT, { to: activity.kind });
+      this.deps.logEvent(NAVIGATION_EVENT, { to: activity.kind });
       this.walkInterceptors((interceptor) => interceptor.onNavigated(activity));
       finalStep();
     };
@@ -100,13 +107,13 @@ export class ActivityNavigator {
   private async anyPermissionDenied(permissions: readonly DevicePermission[]): Promise<boolean> {
     let denied = false;
     for (const permission of permissions) {
-      if ((await this.dependencies.permissions.status(permission)) === 'denied') {
+      if ((await this.deps.permissions.status(permission)) === 'denied') {
         denied = true;
         break;
       }
     }
     if (!denied) return false;
-    await this.dependencies.permissions.request(permissions);
+    await this.deps.permissions.request(permissions);
     return true;
   }
 

@@ -27,7 +27,7 @@ let root: NavigationHandle | undefined;
 
 /**
  * Makes `handle` the root navigator, reachable from code outside any screen.
- * Answers a function that unbinds it again (only if it is still the bound one).
+ * Returns a function that unbinds it again (only if it is still the bound one).
  */
 export function bindRootNavigation(handle: NavigationHandle): () => void {
   root = handle;

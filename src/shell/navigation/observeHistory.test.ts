@@ -1,7 +1,7 @@
 import { createMemoryHistory, type History } from 'history';
 import { describe, expect, it } from 'vitest';
 import { observeHistory } from './observeHistory';
-import { RouteStateHolder } from './RouteStateHolder';
+import { RouteStateStore } from './RouteStateStore';
 
 const dashboard = '/';
 const gallery = '/photogallery_1644057117_9baccefb0f';
@@ -23,23 +23,23 @@ describe('observeHistory', () => {
     { journey: 'a replacement is not observed', steps: [push(gallery), replace(about)], routeName: gallery },
   ])('$journey', ({ steps, routeName }) => {
     const history = createMemoryHistory({ initialEntries: [dashboard] });
-    const holder = new RouteStateHolder();
-    observeHistory(history, holder, routeNames);
+    const store = new RouteStateStore();
+    observeHistory(history, store, routeNames);
 
     for (const step of steps) step(history);
 
-    expect(holder.state.routeName).toBe(routeName);
+    expect(store.state.routeName).toBe(routeName);
   });
 
   it('stops observing when unsubscribed', () => {
     const history = createMemoryHistory({ initialEntries: [dashboard] });
-    const holder = new RouteStateHolder();
-    const stop = observeHistory(history, holder, routeNames);
+    const store = new RouteStateStore();
+    const stop = observeHistory(history, store, routeNames);
 
     history.push(gallery);
     stop();
     history.push(about);
 
-    expect(holder.state.routeName).toBe(gallery);
+    expect(store.state.routeName).toBe(gallery);
   });
 });

@@ -1,0 +1,32 @@
+// Mutation testing of the logic modules: figures only (`npm run bench:mutation`), never a gate.
+/** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
+export default {
+  testRunner: 'vitest',
+  plugins: ['@stryker-mutator/vitest-runner'],
+  vitest: { configFile: 'vite.config.ts' },
+  coverageAnalysis: 'perTest',
+  // The machine is shared; more runners than this slow the other work down.
+  concurrency: 4,
+  // Folder globs, so a module that moves stays mutated; order matters, later patterns win.
+  mutate: [
+    'src/**/*.ts',
+    '!src/**/*.test.ts',
+    '!src/**/*.d.ts',
+    // Test support and the browser-test harness with its web stand-ins.
+    '!src/test/**',
+    '!src/**/harness*.ts',
+    '!src/platform/harness/**',
+    '!src/platform/**/web*.ts',
+    // The generated configuration tables of this build; its settings reader is logic.
+    '!src/config/build/**',
+    'src/config/build/buildSettings.ts',
+  ],
+  ignorePatterns: ['dist', 'dist-harness', 'e2e', 'test-results', 'playwright-report', '.reports', 'docs'],
+  reporters: ['progress', 'json'],
+  jsonReporter: { fileName: '.reports/mutation/mutation.json' },
+  // Used with --incremental: only mutants whose code or tests changed are run again.
+  incrementalFile: '.reports/mutation/incremental.json',
+  tempDirName: '.stryker-tmp',
+  cleanTempDir: 'always',
+  timeoutMS: 10000,
+};
