@@ -182,9 +182,9 @@ describe('GalleryStore connectivity watch', () => {
 
   it('drops a late probe answer of a replaced watch and keeps the new watch', async () => {
     const answers: Array<(reachable: boolean) => void> = [];
-    const { cubit, seen, connectivity } = await failedRefresh(() => new Promise((resolve) => answers.push(resolve)));
+    const { store, seen, connectivity } = await failedRefresh(() => new Promise((resolve) => answers.push(resolve)));
     connectivity.report('wifi');
-    await cubit.refresh();
+    await store.refresh();
 
     answers[0](true);
     await settle();
