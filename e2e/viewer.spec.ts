@@ -173,7 +173,10 @@ test('the column of buttons sits 16 from the bottom-right corner of the picture 
   expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
   expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
   // The glyph follows the label.
-  await expect(viewer(page).locator('.wide-action-button__content > *')).toHaveText(['SET AS WALLPAPER', 'wallpaper']);
+  const parts = viewer(page).locator('.wide-action-button__content > *');
+  await expect(parts).toHaveCount(2);
+  await expect(parts.first()).toHaveText('SET AS WALLPAPER');
+  await expect(parts.last()).toHaveAttribute('data-icon', 'wallpaper');
 });
 
 test('share hands the picture’s file, as "image/*", to the share sheet behind a "Sharing" dialog', async ({ page }) => {

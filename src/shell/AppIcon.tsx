@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { IconGlyph } from '../config/icons';
-import { iconDrawing } from './iconDrawings';
+import { iconDrawing, iconName } from './iconDrawings';
 import './AppIcon.css';
 
 export interface AppIconProps {
@@ -27,6 +27,7 @@ export function AppIcon({ glyph, size = 24, color, className }: AppIconProps) {
       viewBox={drawing?.viewBox ?? '0 0 24 24'}
       aria-hidden="true"
       focusable="false"
+      data-icon={iconName(glyph)}
     >
       {drawing && <path d={drawing.path} />}
     </svg>

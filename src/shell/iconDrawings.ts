@@ -27,6 +27,11 @@ export interface IconDrawing {
   readonly path: string;
 }
 
+/** The glyph's name in its icon set (e.g. "error", "images"), or undefined for one this app does not carry. */
+export function iconName(glyph: IconGlyph): string | undefined {
+  return glyph.font === 'fontAwesomeSolid' ? fontAwesomeNames[glyph.codePoint] : materialIconNames[glyph.codePoint];
+}
+
 /** Reads the view box and the path data of one icon file (the packages' SVGs hold one path each). */
 export function drawingOf(svg: string): IconDrawing {
   const box = /viewBox="([^"]+)"/.exec(svg)?.[1].split(/\s+/).map(Number);
@@ -36,12 +41,19 @@ export function drawingOf(svg: string): IconDrawing {
   return { viewBox: `${x + (width - height) / 2} ${y} ${height} ${height}`, path: paths.join(' ') };
 }
 
+const fontAwesomeNames: Readonly<Record<number, string>> = {
+  0xf00a: 'th',
+  0xf302: 'images',
+  0xf129: 'info',
+  0xf338: 'arrows-alt-v',
+};
+
 /** Only the glyphs this app shows travel with it, as outlines instead of two whole icon fonts. */
-const fontAwesomeSolid: Readonly<Record<number, string>> = {
-  0xf00a: faTh,
-  0xf302: faImages,
-  0xf129: faInfo,
-  0xf338: faArrowsAltV,
+const fontAwesomeByName: Readonly<Record<string, string>> = {
+  th: faTh,
+  images: faImages,
+  info: faInfo,
+  'arrows-alt-v': faArrowsAltV,
 };
 
 const materialByName: Readonly<Record<string, string>> = {
@@ -64,7 +76,8 @@ const drawings = new Map<string, IconDrawing | undefined>();
 
 /** The drawing of `glyph`, or undefined for a glyph this app does not carry. */
 export function iconDrawing(glyph: IconGlyph): IconDrawing | undefined {
-  const svg = glyph.font === 'fontAwesomeSolid' ? fontAwesomeSolid[glyph.codePoint] : materialByName[materialIconNames[glyph.codePoint] ?? ''];
+  const name = iconName(glyph) ?? '';
+  const svg = glyph.font === 'fontAwesomeSolid' ? fontAwesomeByName[name] : materialByName[name];
   const key = `${glyph.font}:${glyph.codePoint}`;
   if (!drawings.has(key)) drawings.set(key, svg === undefined ? undefined : drawingOf(svg));
   return drawings.get(key);

@@ -3,7 +3,7 @@ import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/fixtures';
-import { configureCrashScope, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
+import { configureCrashScope, EARLY_ERROR_LIMIT, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 
 vi.mock('@sentry/capacitor', () => ({
@@ -104,8 +104,40 @@ describe('initCrashReporting', () => {
 });
 
 describe('reportUncaughtError', () => {
-  it('drops errors before the client started', () => {
-    reportUncaughtError(new Error('early'), 'stack');
+  it('keeps errors from before the client was ready and sends each once, with the scope set, in order', async () => {
+    const first = new Error('early one');
+    const second = new Error('early two');
+    reportUncaughtError(first, 'stack');
+    const starting = initCrashReporting(withDsn, () => reportUncaughtError(second));
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+
+    await starting;
+    expect(Sentry.captureException).not.toHaveBeenCalledWith(first);
+    configureCrashScope(testConfig);
+    configureCrashScope(testConfig);
+
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[second], [first]]);
+    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1]);
+  });
+
+  it(`keeps at most ${EARLY_ERROR_LIMIT} errors while the client loads`, async () => {
+    const errors = Array.from({ length: EARLY_ERROR_LIMIT + 5 }, (_, i) => new Error(`early ${i}`));
+    for (const error of errors) reportUncaughtError(error);
+    await initCrashReporting(withDsn, () => {});
+    configureCrashScope(testConfig);
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error]));
+  });
+
+  it.each<[string, (options: CapacitorOptions) => void, () => void]>([
+    ['the build has no DSN', (options) => { options.dsn = ''; }, () => {}],
+    ['the client does not start', withDsn, () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
+  ])('drops the kept errors when %s', async (_name, fill, breakClient) => {
+    consoleSpies();
+    breakClient();
+    reportUncaughtError(new Error('early'));
+    await initCrashReporting(fill, () => {});
+    configureCrashScope(testConfig);
+    reportUncaughtError(new Error('later'));
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
@@ -139,7 +171,8 @@ describe('debugPrint', () => {
 });
 
 describe('configureCrashScope', () => {
-  it('sets the user id and the four build tags as text', () => {
+  it('sets the user id and the four build tags as text', async () => {
+    await initCrashReporting(withDsn, () => {});
     configureCrashScope({ ...testConfig, versionCode: 7 });
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '1234567' });
     expect(Sentry.setTags).toHaveBeenCalledWith({ builderVersion: '2.4.1', appId: 'com.test.morvik52', appVersion: '1.0.0', versionCode: '7' });
