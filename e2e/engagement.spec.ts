@@ -176,6 +176,8 @@ test('a notification opened before the app is on screen opens its gallery once t
     pushCalls: 0,
   });
 
+  // The ads start-up is waiting for AdMob before the clock moves on.
+  await expect.poll(async () => (await admobRecord(page)).initializeCalls).toBe(1);
   await page.clock.runFor(3_000);
   await expect(page).toHaveURL(routePath(galleryRoutes[1]));
   await expect(visiblePage(page)).toHaveCount(1);

@@ -1,29 +1,25 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
-import { GalleryScreen } from '../gallery/screen/GalleryScreen';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AppConfigContext } from './AppConfigContext';
-import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
+import { buildRouteTable, pageRoutes } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
 import { RouteVisits, routePathPattern } from './RouteVisits';
+import { screenComponents } from './screensOnDemand';
 import { themeStyle } from './ThemeScope';
 
 export interface RootAppProps {
   readonly config: AppConfig;
 }
 
-/** The screen component of each activity kind. */
-const screenComponents: ScreenComponents = {
-  dashboard: DashboardScreen,
-  photoGallery: GalleryScreen,
-  about: AboutScreen,
-};
+/** A page whose code may still be loading: the outlet shows it as soon as it is there. */
+function onDemandPage(page: ReactElement): ReactElement {
+  return <Suspense fallback={null}>{page}</Suspense>;
+}
 
 /** Id of the router outlet, the content the drawer slides over. */
 const OUTLET_ID = 'root-outlet';
@@ -53,8 +49,8 @@ export function RootApp({ config }: RootAppProps) {
   // it also reads every child's props, so no empty children.
   const routes = [
     ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitialRoute} />]),
-    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => <Screen />} />),
-    ...pages.map(({ pattern, page: Page }) => <Route key={pattern} exact path={pattern} render={() => <Page />} />),
+    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => onDemandPage(<Screen />)} />),
+    ...pages.map(({ pattern, page: Page }) => <Route key={pattern} exact path={pattern} render={() => onDemandPage(<Page />)} />),
     <Route key="*" render={toInitialRoute} />,
   ];
   return (

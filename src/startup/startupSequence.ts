@@ -8,6 +8,7 @@ import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
 import { activityNavigator } from '../shell/navigation/ActivityNavigator';
 import { screenShownHook } from '../shell/screenShownHook';
+import { preloadScreenAt } from '../shell/screensOnDemand';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
@@ -20,6 +21,8 @@ import { installGuardedZone } from './guardedZone';
 export function runGuarded(config: AppConfig): void {
   markStartUp('guarded');
   installGuardedZone(reportUncaughtError);
+  // The opened screen's code loads alongside the crash client and the ads start.
+  void loadFirstScreen(config);
   // A link that started the app waits in the deep-link queue until the root app can open it.
   void routeOsLinks(deliverDeepLink);
   startUp(config).catch(reportStartUpFailure);
@@ -41,16 +44,27 @@ export async function startUp(config: AppConfig): Promise<void> {
  */
 export function appRunner(config: AppConfig): void {
   markStartUp('crash-client-ready');
-  startAds(config)
-    .then(
-      () => afterAdsStarted(config),
-      (error: unknown) => {
-        reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
-        afterAdsStarted(config);
-      },
-    )
+  const adsStarted = startAds(config).catch((error: unknown) => {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  });
+  // The root app waits for the opened screen's code too, so its first frame shows that screen.
+  Promise.all([adsStarted, loadFirstScreen(config)])
+    .then(() => afterAdsStarted(config))
     .catch(reportStartUpFailure);
 }
+
+/**
+ * Loads the code of the screen the app opens on, once. A load that fails is reported and
+ * the app still starts: the route tries again when it is drawn.
+ */
+function loadFirstScreen(config: AppConfig): Promise<void> {
+  firstScreen ??= preloadScreenAt(config, window.location.pathname).catch((error: unknown) => {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  });
+  return firstScreen;
+}
+
+let firstScreen: Promise<void> | undefined;
 
 /**
  * Runs once the ads start-up has finished; the launch event must follow the root app.
