@@ -1,15 +1,60 @@
 /// <reference types="vitest/config" />
-import { defineConfig, type Plugin } from 'vite';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { defineConfig, loadEnv, runnerImport, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import galleryTable from './src/config/build/galleryTable.json' with { type: 'json' };
 
-/** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
-function preloadFirstTile(): Plugin {
-  const first = galleryTable[0];
-  const href = `/downloaded_assets${first.route}/file_${first.tileStamp}.jpg`;
+type StaticFramePagesModule = typeof import('./src/startup/staticFrame/staticFramePages');
+
+/**
+ * Writes one page per route (and "/") with that route's first screen as static HTML, its
+ * first picture and its screen's code fetched with it. The pages come from this build's
+ * configuration, read through Vite so its settings and assets resolve as in the app.
+ */
+function staticFirstFrames(mode: string): Plugin {
+  let root = process.cwd();
+  let outDir = 'dist';
   return {
-    name: 'preload-first-tile',
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head' }],
+    name: 'static-first-frames',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async writeBundle(_options, bundle) {
+      const { module } = await runnerImport<StaticFramePagesModule>('/src/startup/staticFrame/staticFramePages.ts', {
+        configFile: false,
+        root,
+        mode,
+        logLevel: 'error',
+        // The runner reads no .env files of its own: hand it this build's settings.
+        define: {
+          __HARNESS__: 'false',
+          ...Object.fromEntries(Object.entries(loadEnv(mode, root, 'VITE_')).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
+        },
+      });
+      const template = readFileSync(join(outDir, 'index.html'), 'utf8');
+      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+      const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+      const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+      // A screen's chunk and the chunks it imports, less what the page loads anyway.
+      const chunksOf = (source: string) => {
+        const id = resolve(root, source);
+        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === id);
+        const found = new Set<string>();
+        const visit = (name: string) => {
+          if (found.has(name) || loaded.has(name)) return;
+          found.add(name);
+          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+        };
+        if (start) visit(start.fileName);
+        return [...found].map((name) => `/${name}`);
+      };
+      for (const { file, html } of module.staticFramePageFiles(template, chunksOf)) {
+        mkdirSync(dirname(join(outDir, file)), { recursive: true });
+        writeFileSync(join(outDir, file), html);
+      }
+    },
   };
 }
 
@@ -24,7 +69,7 @@ function inlineAssetsButFonts(file: string): boolean | undefined {
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), preloadFirstTile()],
+  plugins: [react(), staticFirstFrames(mode)],
   define: {
     // Only the harness build (and the unit tests) carry window.__harness.
     __HARNESS__: JSON.stringify(mode === 'harness' || mode === 'test'),

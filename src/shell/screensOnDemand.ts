@@ -6,8 +6,8 @@ import { onDemand } from './onDemand';
 import { routePathPattern } from './RouteVisits';
 
 /**
- * The screens load when first shown: the first script carries only the start-up and the
- * shell, and the screen of the opened address loads beside it.
+ * The screens' code is kept out of the first script: the screen of the opened address
+ * loads beside it (its page fetches it at once), the others right after.
  */
 const dashboard = onDemand('DashboardScreen', () => import('../screens/dashboard/DashboardScreen').then((module) => module.DashboardScreen));
 const photoGallery = onDemand('GalleryScreen', () => import('../gallery/screen/GalleryScreen').then((module) => module.GalleryScreen));
@@ -25,6 +25,15 @@ const preloads: Readonly<Record<ActivityEntry['kind'], () => Promise<void>>> = {
   photoGallery: photoGallery.preload,
   about: about.preload,
 };
+
+/**
+ * Loads the code of the screen that `pathname` opens, then of every other screen and the
+ * viewer, so that no later navigation waits for code while a page is half shown.
+ */
+export async function preloadScreens(config: AppConfig, pathname: string): Promise<void> {
+  await preloadScreenAt(config, pathname);
+  await Promise.all([...Object.values(preloads).map((preload) => preload()), preloadViewer()]);
+}
 
 /**
  * Loads the code of the screen that `pathname` opens (a route, one of its visits, a

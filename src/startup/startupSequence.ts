@@ -8,11 +8,12 @@ import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
 import { activityNavigator } from '../shell/navigation/ActivityNavigator';
 import { screenShownHook } from '../shell/screenShownHook';
-import { preloadScreenAt } from '../shell/screensOnDemand';
+import { preloadScreens } from '../shell/screensOnDemand';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
+import { takeOverStaticFrame } from './staticFrame/takeOverStaticFrame';
 
 /**
  * Runs the start-up inside the guarded zone: the window listeners are in place before
@@ -47,18 +48,18 @@ export function appRunner(config: AppConfig): void {
   const adsStarted = startAds(config).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
   });
-  // The root app waits for the opened screen's code too, so its first frame shows that screen.
+  // The root app waits for the screens' code too, so its first frame shows the opened screen.
   Promise.all([adsStarted, loadFirstScreen(config)])
     .then(() => afterAdsStarted(config))
     .catch(reportStartUpFailure);
 }
 
 /**
- * Loads the code of the screen the app opens on, once. A load that fails is reported and
- * the app still starts: the route tries again when it is drawn.
+ * Loads the code of the screens, the opened one first, once. A load that fails is reported
+ * and the app still starts: the route tries again when it is drawn.
  */
 function loadFirstScreen(config: AppConfig): Promise<void> {
-  firstScreen ??= preloadScreenAt(config, window.location.pathname).catch((error: unknown) => {
+  firstScreen ??= preloadScreens(config, window.location.pathname).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
   });
   return firstScreen;
@@ -80,6 +81,8 @@ export function afterAdsStarted(config: AppConfig): void {
   showRootApp(config);
   markStartUp('root-app-shown');
   void hideLaunchScreen();
+  // On the web the page's static first frame stands in for the launch screen.
+  void takeOverStaticFrame().then(() => markStartUp('static-frame-replaced'));
   setUpFlurry(config);
 }
 
