@@ -105,6 +105,43 @@ test('a tap toggles the title bar and the buttons, on black while they are hidde
   await expect.poll(() => body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(themeBackground);
 });
 
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** Where the current picture is drawn and the pager it is drawn in, once the zoom has come to rest. */
+async function restingPicture(page: Page): Promise<{ shown: Box; pager: Box }> {
+  const measure = () =>
+    picture(page).evaluate((element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
+      return { shown: { x, y, width, height }, pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height } };
+    });
+  let last = await measure();
+  await expect
+    .poll(async () => {
+      const now = await measure();
+      const still = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** The picture fills the pager: no band of background along any edge. */
+function expectCovers({ shown, pager }: { shown: Box; pager: Box }) {
+  expect(shown.x).toBeLessThanOrEqual(pager.x + 0.5);
+  expect(shown.y).toBeLessThanOrEqual(pager.y + 0.5);
+  expect(shown.x + shown.width).toBeGreaterThanOrEqual(pager.x + pager.width - 0.5);
+  expect(shown.y + shown.height).toBeGreaterThanOrEqual(pager.y + pager.height - 0.5);
+}
+
+const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+
 test('the zoom button covers the screen with the picture and hides the controls; a double tap steps the zoom', async ({ page }) => {
   await openViewer(page);
   const covering = await coveringScale(page);
@@ -113,14 +150,41 @@ test('the zoom button covers the screen with the picture and hides the controls;
   await viewerButton(page, 'Zoom').click();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
   await expect(titleBar(page)).toHaveCount(0);
+  // Centred on the picture's centre and filling the pager, not anchored at a corner.
+  const zoomed = await restingPicture(page);
+  expectCovers(zoomed);
+  expect(centreOf(zoomed.shown).x).toBeCloseTo(centreOf(zoomed.pager).x, 0);
+  expect(centreOf(zoomed.shown).y).toBeCloseTo(centreOf(zoomed.pager).y, 0);
+  await shoot(page, 'viewer-zoomed');
 
-  // From covering, a double tap goes back to the initial scale; from there, to covering again.
+  // From covering, a double tap goes back to the initial scale, the whole picture centred again.
   await picture(page).dblclick();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
-  await picture(page).dblclick();
+  const contained = await restingPicture(page);
+  expect(centreOf(contained.shown).x).toBeCloseTo(centreOf(contained.pager).x, 0);
+  expect(centreOf(contained.shown).y).toBeCloseTo(centreOf(contained.pager).y, 0);
+
+  // A double tap left of centre zooms in there: that side comes towards the middle, still with no band.
+  const left = { x: contained.shown.x + contained.shown.width * 0.3, y: centreOf(contained.shown).y };
+  await page.mouse.dblclick(left.x, left.y);
   await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  const aimed = await restingPicture(page);
+  expectCovers(aimed);
+  expect(centreOf(aimed.shown).x).toBeGreaterThan(centreOf(aimed.pager).x + 20);
   // Neither double tap counted as the single tap that toggles the controls.
   await expect(titleBar(page)).toHaveCount(0);
+});
+
+test('in landscape the zoom button fills the wide screen around the picture’s centre', async ({ page }) => {
+  await page.setViewportSize({ width: 915, height: 412 });
+  await openViewer(page);
+  const covering = await coveringScale(page);
+  await viewerButton(page, 'Zoom').click();
+  await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  const zoomed = await restingPicture(page);
+  expectCovers(zoomed);
+  expect(centreOf(zoomed.shown).x).toBeCloseTo(centreOf(zoomed.pager).x, 0);
+  expect(centreOf(zoomed.shown).y).toBeCloseTo(centreOf(zoomed.pager).y, 0);
 });
 
 test('pinching the zoomed picture back to its initial scale brings the controls back', async ({ page }) => {
@@ -149,35 +213,40 @@ test('pinching the zoomed picture back to its initial scale brings the controls 
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
 });
 
-for (const { platform, wallpaper } of [
-  { platform: 'android', wallpaper: true },
-  { platform: 'web', wallpaper: true },
-  { platform: 'ios', wallpaper: false },
+for (const { platform, third } of [
+  { platform: 'android', third: 'SET AS WALLPAPER' },
+  { platform: 'web', third: 'SAVE PICTURE' },
+  { platform: 'ios', third: undefined },
 ]) {
-  test(`on ${platform} the viewer offers zoom, share${wallpaper ? ' and the wallpaper' : ' only'}`, async ({ page }) => {
+  test(`on ${platform} the viewer offers zoom, share${third ? ` and "${third}"` : ' only'}`, async ({ page }) => {
     await openViewer(page, `?platform=${platform}`);
     await expect(viewerButton(page, 'Zoom')).toBeVisible();
     await expect(viewerButton(page, 'Share')).toBeVisible();
-    await expect(viewerButton(page, 'SET AS WALLPAPER')).toHaveCount(wallpaper ? 1 : 0);
+    for (const label of ['SET AS WALLPAPER', 'SAVE PICTURE']) await expect(viewerButton(page, label)).toHaveCount(label === third ? 1 : 0);
   });
 }
 
-test('the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart', async ({ page }) => {
-  await openViewer(page);
-  const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
-  const boxes = await Promise.all(['Zoom', 'Share', 'SET AS WALLPAPER'].map((name) => viewerButton(page, name).boundingBox()));
-  if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
-  const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
-  for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
-  expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
-  expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
-  expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
-  // The glyph follows the label.
-  const parts = viewer(page).locator('.wide-action-button__content > *');
-  await expect(parts).toHaveCount(2);
-  await expect(parts.first()).toHaveText('SET AS WALLPAPER');
-  await expect(parts.last()).toHaveAttribute('data-icon', 'wallpaper');
-});
+for (const { platform, label } of [
+  { platform: 'android', label: 'SET AS WALLPAPER' },
+  { platform: 'web', label: 'SAVE PICTURE' },
+]) {
+  test(`on ${platform} the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart`, async ({ page }) => {
+    await openViewer(page, `?platform=${platform}`);
+    const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
+    const boxes = await Promise.all(['Zoom', 'Share', label].map((name) => viewerButton(page, name).boundingBox()));
+    if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
+    const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
+    for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
+    expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
+    expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
+    expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
+    // The glyph follows the label.
+    const parts = viewer(page).locator('.wide-action-button__content > *');
+    await expect(parts).toHaveCount(2);
+    await expect(parts.first()).toHaveText(label);
+    await expect(parts.last()).toHaveAttribute('data-icon', 'wallpaper');
+  });
+}
 
 test('share hands the picture’s file, as "image/*", to the share sheet behind a "Sharing" dialog', async ({ page }) => {
   await openViewer(page);

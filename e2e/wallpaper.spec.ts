@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { FilesHarness } from '../src/platform/files/definitions';
 import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
@@ -12,9 +13,9 @@ const locationDialog = (page: Page) => page.locator('ion-action-sheet.location-d
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar');
 const wallpaperCalls = async (page: Page) => (await harnessRecord<WallpaperHarness>(page, 'wallpaper')).calls;
 
-async function openViewer(page: Page, setup: HarnessSetup = {}) {
+async function openViewer(page: Page, setup: HarnessSetup = {}, platform = 'android') {
   await withoutInterstitials(page, setup);
-  await page.goto(`${firstGallery}?platform=android`);
+  await page.goto(`${firstGallery}?platform=${platform}`);
   await galleryTiles(page).click();
   await expect(viewer(page)).toHaveCount(1);
 }
@@ -187,4 +188,36 @@ test('the crop area keeps the screen’s shape and is resized from its bottom-ri
   expect(after.width / after.height).toBeCloseTo(412 / 915, 2);
   const moved = await handle.boundingBox();
   expect((moved?.x ?? 0) + (moved?.width ?? 0) / 2).toBeCloseTo(after.x + after.width, 0);
+});
+
+test('in a browser the button saves the cropped picture as a download named after the picture', async ({ page }) => {
+  await openViewer(page, {}, 'web');
+  await viewerButton(page, 'SAVE PICTURE').click();
+  await expect(cropArea(page)).toBeVisible();
+  const crop = viewerButton(page, 'Crop and save picture');
+  await expect(crop).toBeEnabled();
+  const area = await cropArea(page).boundingBox();
+  if (!area) throw new Error('no crop area');
+
+  const downloaded = page.waitForEvent('download');
+  await crop.click();
+  const download = await downloaded;
+
+  expect(download.suggestedFilename()).toBe('a8f3cf4186207743acc78dcf9ee953f0.png');
+  const bytes = readFileSync(await download.path());
+  // A PNG of the screen's shape, as the crop area showed it.
+  expect([...bytes.subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  expect(width / height).toBeCloseTo(area.width / area.height, 1);
+
+  await expect(messageBar(page)).toHaveCount(1);
+  const look = await barLook(page, 'primary');
+  expect(look.message).toBe('Picture saved');
+  expect(look.colours).toEqual(look.expected);
+  await shoot(page, 'picture-saved');
+  // Back in the viewer; no wallpaper was asked for and no location dialog came up.
+  await expect(viewerButton(page, 'SAVE PICTURE')).toBeVisible();
+  await expect(locationDialog(page).getByText('Set wallpaper', { exact: true })).toBeHidden();
+  expect(await wallpaperCalls(page)).toEqual([]);
 });

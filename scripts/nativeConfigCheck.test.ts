@@ -78,7 +78,8 @@ describe('native config check', () => {
   });
 });
 
-describe('native config check from the command line', () => {
+// Each case starts a Node process that loads jsdom and TypeScript: slow on a busy machine.
+describe('native config check from the command line', { timeout: 30_000 }, () => {
   let fixture: string | undefined;
   afterEach(() => {
     if (fixture) rmSync(fixture, { recursive: true, force: true });

@@ -1,7 +1,11 @@
 /// <reference types="vite/client" />
 
+/// <reference types="vite-plugin-pwa/vanillajs" />
+
 /** True only in the harness build and in unit tests. */
 declare const __HARNESS__: boolean;
+/** True in the builds that carry the service worker: the web production build and the harness. */
+declare const __SERVICE_WORKER__: boolean;
 
 interface ImportMetaEnv {
   /** Built-in key of the builder event-report signature, from `.env`; 8 lower-case hex digits. */

@@ -1,10 +1,7 @@
-import { createElement, type ReactElement } from 'react';
 import { logEngagementEvent } from '../analytics/flurry';
-import type { ActivityConfig } from '../config/types';
+import type { ActivityConfig, BannerAdUnit } from '../config/types';
 import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
-import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
-import type { BannerAdUnit } from './BannerAdUnit';
-import { BannerArea, EmptyBannerArea } from './BannerArea';
+import { BannerCovering } from './BannerCovering';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
 export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
@@ -22,22 +19,15 @@ function shuffled<T>(items: readonly T[]): T[] {
   return order;
 }
 
-/** Holds the registered banner units and builds the banner area of each screen. */
-export class BannerController implements NavigationInterceptor {
+/** Holds the registered banner units, picks the unit of each banner slot and creates its ads. */
+export class BannerController {
   readonly units: BannerAdUnit[] = [];
+  /** Set while the drawer lies over the screens; banners hide meanwhile. */
+  readonly covering = new BannerCovering();
 
   constructor(private readonly ads: BannerAdSource = admob) {}
 
-  /**
-   * The element a screen frame puts at its bottom for `activity`. Which ad it shows is
-   * decided once per mount of the area, so a re-render keeps its ad.
-   */
-  buildBannerArea(activity: ActivityConfig): ReactElement {
-    if (!activity.bannerEnabled) return createElement(EmptyBannerArea);
-    return createElement(BannerArea, { controller: this, activity });
-  }
-
-  /** The unit a new banner area shows, picked at random among the eligible ones. */
+  /** The unit a new banner slot shows, picked at random among the eligible ones. */
   chooseUnit(activity: ActivityConfig): BannerAdUnit | undefined {
     if (this.units.length === 0) return undefined;
     if (!activity.bannerAdTypes.includes(BANNER_AD_TYPE)) return undefined;
@@ -48,12 +38,6 @@ export class BannerController implements NavigationInterceptor {
   createBanner(unit: BannerAdUnit): BannerAd {
     return this.ads.createBanner(unit.adUnitId, { onImpression: (ad) => this.onImpression(ad) });
   }
-
-  interceptNavigation(_activity: ActivityConfig, _proceed: () => void): boolean {
-    return false;
-  }
-
-  onNavigated(_activity: ActivityConfig): void {}
 
   private onImpression(ad: BannerAdInfo): void {
     logEngagementEvent(BANNER_IMPRESSION_EVENT, { name: BANNER_AD_TYPE });

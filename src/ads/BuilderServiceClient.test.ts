@@ -2,14 +2,15 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../config/types';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
-import { BuilderServiceClient, builderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS } from './BuilderServiceClient';
-import { InterstitialController } from './InterstitialController';
+import { BuilderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS, type AdSettings } from './BuilderServiceClient';
 
 const HOST = 'builder-api.brevant.example';
 const APP_KEY = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
 const SIGNING_KEY = '9baccefb';
 const NOW_MS = 1_700_000_000_123;
 const DEFAULT_INTERVAL_MS = 120_000;
+
+const initialSettings: AdSettings = { adsEnabled: true, interstitialIntervalMs: DEFAULT_INTERVAL_MS };
 
 const config: BuilderServiceConfig = {
   baseUrl: `https://${HOST}`,
@@ -44,21 +45,23 @@ function response({ body = '{}', status = 200, contentType = 'application/json' 
 function startClient(answers: ((url: string, init?: RequestInit) => Promise<Response>)[] = [], options: Partial<BuilderServiceConfig> = {}) {
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
+  const warnings: string[] = [];
   const fetch = vi.fn((url: string, init?: RequestInit) => {
     const next = answers.shift();
     return next ? next(url, init) : Promise.resolve(response());
   });
-  const controller = new InterstitialController(DEFAULT_INTERVAL_MS);
-  const client = new BuilderServiceClient({ ...config, ...options }, controller, {
+  const client = new BuilderServiceClient({ ...config, ...options }, initialSettings, {
     fetch,
     now: () => NOW_MS + 0.75,
     lifecycle,
     log: (line) => lines.push(line),
+    warn: (line) => warnings.push(line),
   });
+  client.start();
   const splashDelays: number[] = [];
   client.splashDelays.subscribe((value) => splashDelays.push(value));
   const pingQueries = () => fetch.mock.calls.map(([url]) => Object.fromEntries(new URL(url).searchParams));
-  return { client, controller, lifecycle, lines, fetch, splashDelays, pingQueries };
+  return { client, lifecycle, lines, warnings, fetch, splashDelays, pingQueries };
 }
 
 const answerWith =
@@ -240,11 +243,11 @@ describe('ping answer', () => {
       { answer: { body: '{"isEnabled":false}', contentType: 'application/json; charset=x-martian' }, ...unchanged, logged: [/^RangeError/] },
     ],
   ])('%s', async (_name, { answer, adsEnabled, minIntervalMs, splash, logged }) => {
-    const { client, controller, lines, splashDelays } = startClient([answerWith(answer)]);
+    const { client, lines, splashDelays } = startClient([answerWith(answer)]);
     await settle();
 
-    expect(client.adsEnabled).toBe(adsEnabled);
-    expect(controller.minIntervalMs).toBe(minIntervalMs);
+    expect(client.settings.state.adsEnabled).toBe(adsEnabled);
+    expect(client.settings.state.interstitialIntervalMs).toBe(minIntervalMs);
     expect(splashDelays).toEqual(splash);
     expect(lines.slice(1)).toEqual(logged.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))));
     expect(vi.getTimerCount()).toBe(1);
@@ -265,7 +268,7 @@ describe('ping answer', () => {
     const { client, lines } = startClient([slowAnswer]);
     await vi.advanceTimersByTimeAsync(delayMs);
 
-    expect(client.adsEnabled).toBe(timedOut);
+    expect(client.settings.state.adsEnabled).toBe(timedOut);
     expect(lines.slice(1)).toEqual([timedOut ? expect.stringMatching(/timed out after 30000 ms/) : '{"isEnabled":false}']);
   });
 
@@ -279,16 +282,16 @@ describe('ping answer', () => {
   it('lets a later answer turn ads back on', async () => {
     const { client } = startClient([answerWith({ body: '{"isEnabled":false}' }), answerWith({ body: '{"isEnabled":true}' })]);
     await settle();
-    expect(client.adsEnabled).toBe(false);
+    expect(client.settings.state.adsEnabled).toBe(false);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
-    expect(client.adsEnabled).toBe(true);
+    expect(client.settings.state.adsEnabled).toBe(true);
   });
 
   it('reads a body of several megabytes', async () => {
     const body = `{"isEnabled":false,"padding":"${'x'.repeat(3_000_000)}"}`;
     const { client, lines } = startClient([answerWith({ body, contentType: '' })]);
     await settle();
-    expect(client.adsEnabled).toBe(false);
+    expect(client.settings.state.adsEnabled).toBe(false);
     expect(lines).toHaveLength(2);
   });
 
@@ -304,12 +307,12 @@ describe('ping answer', () => {
       /timed out/,
     ],
   ])('logs one line when %s, keeps the settings and arms the repeat ping', async (_name, answer, wait, line) => {
-    const { client, controller, lines, fetch } = startClient([answer]);
+    const { client, lines, fetch } = startClient([answer]);
     await vi.advanceTimersByTimeAsync(wait);
 
     expect(lines).toEqual([expect.stringMatching(/^Ping url -> /), expect.stringMatching(line)]);
-    expect(client.adsEnabled).toBe(true);
-    expect(controller.minIntervalMs).toBe(DEFAULT_INTERVAL_MS);
+    expect(client.settings.state.adsEnabled).toBe(true);
+    expect(client.settings.state.interstitialIntervalMs).toBe(DEFAULT_INTERVAL_MS);
     expect(vi.getTimerCount()).toBe(1);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(fetch).toHaveBeenCalledTimes(2);
@@ -377,7 +380,7 @@ describe('repeat ping and app lifecycle', () => {
     await settle();
     answers[0](response({ body: '{"isEnabled":true}' }));
     await settle();
-    expect(client.adsEnabled).toBe(true);
+    expect(client.settings.state.adsEnabled).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -392,23 +395,29 @@ describe('repeat ping and app lifecycle', () => {
   });
 });
 
-describe('app-wide instance', () => {
-  it('is absent until a client is created, then answers the newest client', async () => {
-    vi.resetModules();
-    const fresh = await import('./BuilderServiceClient');
-    expect(fresh.builderServiceClient()).toBeUndefined();
-    const client = new fresh.BuilderServiceClient(config, new InterstitialController(DEFAULT_INTERVAL_MS), {
-      fetch: () => Promise.resolve(response()),
-      lifecycle: new FakeLifecycle(),
-      log: () => undefined,
-    });
-    expect(fresh.builderServiceClient()).toBe(client);
+describe('start', () => {
+  it('sends nothing and follows no lifecycle until started, and starts once', async () => {
+    const lifecycle = new FakeLifecycle();
+    const onChange = vi.spyOn(lifecycle, 'onChange');
+    const fetch = vi.fn(() => Promise.resolve(response()));
+    const client = new BuilderServiceClient(config, initialSettings, { fetch, lifecycle, log: () => undefined });
     await settle();
+    expect(fetch).not.toHaveBeenCalled();
+    expect(onChange).not.toHaveBeenCalled();
+
+    client.start();
+    client.start();
+    await settle();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledTimes(1);
   });
 
-  it('is the client created last', () => {
-    const { client } = startClient();
-    expect(builderServiceClient()).toBe(client);
+  it('publishes each changed setting to the subscribers of its settings', async () => {
+    const { client } = startClient([answerWith({ body: '{"isEnabled":false,"interstitialDelay":5000}' })]);
+    const seen: AdSettings[] = [];
+    client.settings.subscribe((settings) => seen.push(settings));
+    await settle();
+    expect(seen.at(-1)).toEqual({ adsEnabled: false, interstitialIntervalMs: 5000 });
   });
 });
 
@@ -439,5 +448,25 @@ describe('impression report', () => {
     const before = lines.length;
     await expect(client.reportImpression()).resolves.toBeUndefined();
     expect(lines.slice(before)).toEqual([`Report url -> ${expectedUrl}`, 'TypeError: Failed to fetch']);
+  });
+
+  it('warns once per outage of the service, however many requests fail, and again after it answered', async () => {
+    const offline = () => Promise.reject(new TypeError('Failed to fetch'));
+    const { client, lifecycle, lines, warnings } = startClient([offline, offline, offline, answerWith({}), offline]);
+    await settle();
+    await client.reportImpression();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    expect(warnings).toHaveLength(1);
+    expect(warnings[0]).toContain(`The builder service at https://${HOST} cannot be reached (TypeError: Failed to fetch)`);
+    // Each failure keeps its own error line.
+    expect(lines.filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(3);
+
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await settle();
+    await client.reportImpression();
+    expect(warnings).toHaveLength(2);
   });
 });

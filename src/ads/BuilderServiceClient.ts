@@ -1,10 +1,10 @@
-import { logLine, type LogLine } from '../diagnostics/log';
+import { logLine, warnLine, type LogLine } from '../diagnostics/log';
 import { signEventReport } from '../analytics/eventSignature';
 import { isLoopbackHost } from '../config/build/buildSettings';
 import type { BuilderServiceConfig } from '../config/types';
 import { appLifecycle, type AppLifecycle, type AppLifecycleState } from '../platform/lifecycle';
+import { Store } from '../state/Store';
 import { BufferedChannel } from './BufferedChannel';
-import type { InterstitialController } from './InterstitialController';
 import { randomBetween } from './randomBetween';
 import { decodeBody } from './responseText';
 
@@ -18,6 +18,8 @@ export interface BuilderServiceDeps {
   readonly lifecycle?: AppLifecycle;
   /** One line of the debug log. */
   readonly log?: LogLine;
+  /** A warning line of ours, for a service that cannot be reached. */
+  readonly warn?: LogLine;
 }
 
 /** Delay of the repeat ping after each ping, while the app is in front. */
@@ -29,28 +31,34 @@ const PROTOCOL_VERSION = '3';
 const AD_NETWORK = 'admob';
 const IMPRESSION_EVENT = 'i';
 
-let appWide: BuilderServiceClient | undefined;
-
-function registerAppWide(client: BuilderServiceClient): void {
-  appWide = client;
+/** The ad settings the builder service steers. */
+export interface AdSettings {
+  /** May interstitials be shown; read before each show. */
+  readonly adsEnabled: boolean;
+  /** The shortest time from one interstitial show to the next. */
+  readonly interstitialIntervalMs: number;
 }
 
-/** The app-wide client, once the ads start-up has created it. */
-export function builderServiceClient(): BuilderServiceClient | undefined {
-  return appWide;
+/** The current ad settings; each ping answer may change them. */
+export class AdSettingsStore extends Store<AdSettings> {
+  /** Takes over the given settings, keeping the others. */
+  change(changes: Partial<AdSettings>): void {
+    this.emit({ ...this.state, ...changes });
+  }
 }
 
 /**
- * The app's single client of the builder's service: pings it for the ad settings
- * at creation, on every return to the front and every 30 minutes in front, and
- * sends the signed interstitial-impression reports. Failures only ever become a
- * log line; nothing here throws or rejects to its callers.
+ * The app's single client of the builder's service: once started, pings it for the
+ * ad settings at once, on every return to the front and every 30 minutes in front,
+ * and sends the signed interstitial-impression reports. The settings are published
+ * through `settings`. Failures only ever become a log line; nothing here throws or
+ * rejects to its callers.
  */
 export class BuilderServiceClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  /** May interstitials be shown; read before each show. */
-  adsEnabled = true;
+  /** The ad settings, starting from the configured ones. */
+  readonly settings: AdSettingsStore;
   /** The next ping is the first of this process. */
   launchPending = true;
   /** The app was paused since the last ping. */
@@ -61,20 +69,33 @@ export class BuilderServiceClient {
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
   /** Between paused and resumed: a ping finishing then must not arm a background timer. */
   private inBackground = false;
+  private started = false;
   private readonly fetch: FetchFunction;
   private readonly now: () => number;
+  private readonly lifecycle: AppLifecycle | undefined;
   private readonly log: LogLine;
+  private readonly warn: LogLine;
+  /** The current outage has been warned about; cleared when the service answers again. */
+  private unreachableWarned = false;
 
   constructor(
     readonly config: BuilderServiceConfig,
-    readonly interstitialController: InterstitialController,
+    initialSettings: AdSettings,
     deps: BuilderServiceDeps = {},
   ) {
+    this.settings = new AdSettingsStore(initialSettings);
     this.fetch = deps.fetch ?? ((input, init) => fetch(input, init));
     this.now = deps.now ?? Date.now;
+    this.lifecycle = deps.lifecycle;
     this.log = deps.log ?? logLine;
-    registerAppWide(this);
-    (deps.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));
+    this.warn = deps.warn ?? warnLine;
+  }
+
+  /** Follows the app's lifecycle and sends the first ping; only the first call counts. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    (this.lifecycle ?? appLifecycle()).onChange((state) => this.onAppLifecycleChanged(state));
     void this.ping();
   }
 
@@ -147,7 +168,7 @@ export class BuilderServiceClient {
     ]);
     this.log(`Report url -> ${url}`);
     // Neither status nor body of the answer means anything to the app.
-    await this.fetch(url);
+    await this.reach(url);
   }
 
   /** GET `url` and parse its body as JSON, within PING_TIMEOUT_MS for the whole exchange. */
@@ -158,13 +179,33 @@ export class BuilderServiceClient {
       PING_TIMEOUT_MS,
     );
     try {
-      const response = await this.fetch(url, { signal: abort.signal });
+      const response = await this.reach(url, { signal: abort.signal });
       // The status code is not looked at: any answer whose body parses counts.
       const bytes = new Uint8Array(await response.arrayBuffer());
       return JSON.parse(decodeBody(bytes, response.headers.get('content-type')));
     } finally {
       clearTimeout(timeout);
     }
+  }
+
+  /**
+   * Sends one request. A service that cannot be reached gets one warning line per
+   * outage, beside the error line of each failure, so a start without it is not a
+   * column of errors.
+   */
+  private async reach(url: string, init?: RequestInit): Promise<Response> {
+    let response: Response;
+    try {
+      response = await this.fetch(url, init);
+    } catch (error) {
+      if (!this.unreachableWarned) {
+        this.unreachableWarned = true;
+        this.warn(`The builder service at ${new URL(url).origin} cannot be reached (${errorText(error)}); the ad settings stay as they are until it answers.`);
+      }
+      throw error;
+    }
+    this.unreachableWarned = false;
+    return response;
   }
 
   /** Applies the keys in order; a wrong type stops at that key, keeping the ones before it. */
@@ -175,12 +216,12 @@ export class BuilderServiceClient {
     const isEnabled = ownValue(answer, 'isEnabled');
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
-      this.adsEnabled = isEnabled;
+      this.settings.change({ adsEnabled: isEnabled });
     }
     const interstitialDelay = ownValue(answer, 'interstitialDelay');
     if (interstitialDelay != null) {
       if (!isInteger(interstitialDelay)) throw wrongType('interstitialDelay', 'an integer', interstitialDelay);
-      this.interstitialController.minIntervalMs = interstitialDelay;
+      this.settings.change({ interstitialIntervalMs: interstitialDelay });
     }
     const splashMin = ownValue(answer, 'splashDelayMin');
     const splashMax = ownValue(answer, 'splashDelayMax');

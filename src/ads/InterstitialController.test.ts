@@ -1,31 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { faSolid } from '../config/icons';
-import type { ActivityConfig, PhotoGalleryActivityConfig } from '../config/types';
+import type { ActivityConfig, InterstitialAdUnit } from '../config/types';
 import type { AdResponseInfo, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from '../platform/admob';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
+import { galleryActivity } from '../test/fixtures';
 import { InterstitialController } from './InterstitialController';
 
 function gallery(interstitialAdTypes: readonly string[] = ['adMobInterstitial']): ActivityConfig {
-  const config: PhotoGalleryActivityConfig = {
-    kind: 'PhotoGalleryActivityConfig',
-    route: '/photogallery_1644057117_9baccefb0f',
-    icon: faSolid(0xf302),
-    title: 'Gallery',
-    searchKeywords: [],
-    showTitle: true,
-    navigationButton: 'backButton',
-    actions: [],
-    theme: undefined,
-    bannerEnabled: true,
-    bannerAdTypes: ['adMobBanner'],
-    interstitialAdTypes,
-    permissions: [],
-    content: { pictures: [] },
-    columns: 3,
-    tileStyle: 'imageOnly',
-    tileFlags: [false, false],
-  };
-  return config;
+  return galleryActivity({ interstitialAdTypes });
 }
 
 interface FakeAd extends InterstitialAd {
@@ -85,18 +65,18 @@ function setUp(unitIds: readonly string[] = ['unit-a'], minIntervalMs = 120_000)
   const ads = fakeAds();
   let clock = START;
   let enabled = true;
+  let intervalMs = minIntervalMs;
   const logEvent = vi.fn();
   const reportImpression = vi.fn();
   const log = vi.fn();
-  const controller = new InterstitialController(minIntervalMs, {
+  const controller = new InterstitialController(() => ({ adsEnabled: enabled, interstitialIntervalMs: intervalMs }), {
     ads: ads.source,
     now: () => clock,
-    adsEnabled: () => enabled,
     logEvent,
     reportImpression,
     log,
   });
-  const units = unitIds.map((id) => new InterstitialAdUnit(id));
+  const units = unitIds.map((id): InterstitialAdUnit => ({ kind: 'adMobInterstitial', adUnitId: id }));
   controller.units.push(...units);
   return {
     ads,
@@ -111,6 +91,17 @@ function setUp(unitIds: readonly string[] = ['unit-a'], minIntervalMs = 120_000)
     setAdsEnabled: (value: boolean) => {
       enabled = value;
     },
+    setIntervalMs: (value: number) => {
+      intervalMs = value;
+    },
+    /** Where `unit`'s ad stands in the controller. */
+    stateOf: (unit: InterstitialAdUnit) => controller.stateOf(unit),
+    /** The ad a unit holds once its show was requested. */
+    shownAd(unit: InterstitialAdUnit): InterstitialAd {
+      const ad = controller.stateOf(unit).loadedAd;
+      if (!ad) throw new Error(`${unit.adUnitId} holds no ad`);
+      return ad;
+    },
     /** Starts the first loads, as the start-up does, and answers them. */
     loadAll(outcome: 'loaded' | 'failed' = 'loaded') {
       for (const unit of units) controller.load(unit);
@@ -124,35 +115,29 @@ function setUp(unitIds: readonly string[] = ['unit-a'], minIntervalMs = 120_000)
   };
 }
 
-/** The ad a unit holds once its show was requested. */
-function shownAd(unit: InterstitialAdUnit): InterstitialAd {
-  if (!unit.loadedAd) throw new Error(`${unit.adUnitId} holds no ad`);
-  return unit.loadedAd;
-}
-
 describe('InterstitialController.load', () => {
   it('marks the unit loading, then loaded with the ad', () => {
-    const { ads, controller, units } = setUp();
+    const { ads, controller, units, stateOf } = setUp();
     controller.load(units[0]);
-    expect([units[0].isLoading, units[0].isLoaded]).toEqual([true, false]);
+    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded]).toEqual([true, false]);
 
     const ad = ads.answer('unit-a', 'loaded');
-    expect([units[0].isLoading, units[0].isLoaded, units[0].loadedAd]).toEqual([false, true, ad]);
+    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded, stateOf(units[0]).loadedAd]).toEqual([false, true, ad]);
     expect(ad?.handlers).toBeDefined();
   });
 
   it('leaves the unit idle after a failed load, without retrying', () => {
-    const { ads, controller, units } = setUp();
+    const { ads, controller, units, stateOf } = setUp();
     controller.load(units[0]);
     ads.answer('unit-a', 'failed');
-    expect([units[0].isLoading, units[0].isLoaded]).toEqual([false, false]);
+    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded]).toEqual([false, false]);
     expect(ads.loadsOf('unit-a')).toBe(1);
   });
 });
 
 describe('InterstitialController.interceptNavigation', () => {
   it('shows the first interstitial right away: no interval applies before any show', () => {
-    const { units, navigate, loadAll, setNow } = setUp();
+    const { units, navigate, loadAll, setNow, stateOf } = setUp();
     loadAll();
     // Far less than the interval after the epoch: 0 still means "never shown".
     setNow(1_000);
@@ -160,8 +145,8 @@ describe('InterstitialController.interceptNavigation', () => {
 
     expect(takenOver).toBe(true);
     expect(proceed).not.toHaveBeenCalled();
-    expect((units[0].loadedAd as FakeAd).shows).toBe(1);
-    expect(units[0].isLoaded).toBe(false);
+    expect((stateOf(units[0]).loadedAd as FakeAd).shows).toBe(1);
+    expect(stateOf(units[0]).isLoaded).toBe(false);
   });
 
   it.each([
@@ -172,12 +157,12 @@ describe('InterstitialController.interceptNavigation', () => {
     [30_000, 30_000, true],
     [0, 0, true],
   ])('with an interval of %i ms, a navigation %i ms after the last show is taken over: %s', (interval, elapsed, expected) => {
-    const { ads, controller, units, navigate, loadAll, setNow } = setUp();
+    const { ads, controller, units, navigate, loadAll, setNow, shownAd, setIntervalMs } = setUp();
     loadAll();
     navigate();
     shownAd(units[0]).handlers?.onDismissed?.(shownAd(units[0]));
     ads.answer('unit-a', 'loaded');
-    controller.minIntervalMs = interval;
+    setIntervalMs(interval);
 
     setNow(START + elapsed);
     const { takenOver, proceed } = navigate();
@@ -223,7 +208,7 @@ describe('InterstitialController.interceptNavigation', () => {
   });
 
   it('shows the single unit again each time the interval has passed', () => {
-    const { ads, units, navigate, loadAll, setNow } = setUp();
+    const { ads, units, navigate, loadAll, setNow, shownAd } = setUp();
     loadAll();
     for (let round = 0; round < 3; round += 1) {
       setNow(START + round * 120_000);
@@ -235,7 +220,7 @@ describe('InterstitialController.interceptNavigation', () => {
   });
 
   it('rotates between two loaded units, the one not shown last winning', () => {
-    const { ads, controller, navigate, loadAll, setNow } = setUp(['unit-a', 'unit-b']);
+    const { ads, controller, navigate, loadAll, setNow, shownAd } = setUp(['unit-a', 'unit-b']);
     loadAll();
     const shownUnits: string[] = [];
     for (let round = 0; round < 3; round += 1) {
@@ -250,7 +235,7 @@ describe('InterstitialController.interceptNavigation', () => {
   });
 
   it('falls back to the unit shown last when no other unit is loaded', () => {
-    const { ads, units, controller, navigate, setNow } = setUp(['unit-a', 'unit-b']);
+    const { ads, units, controller, navigate, setNow, shownAd } = setUp(['unit-a', 'unit-b']);
     for (const unit of units) controller.load(unit);
     ads.answer('unit-a', 'loaded');
     ads.answer('unit-b', 'failed');
@@ -270,12 +255,12 @@ describe('InterstitialController.interceptNavigation', () => {
   });
 
   it('keeps loaded units loaded and lets navigations through while the service has switched ads off', () => {
-    const { units, navigate, loadAll, setAdsEnabled } = setUp();
+    const { units, navigate, loadAll, setAdsEnabled, stateOf } = setUp();
     loadAll();
     setAdsEnabled(false);
     expect(navigate().takenOver).toBe(false);
-    expect(units[0].isLoaded).toBe(true);
-    expect((units[0].loadedAd as FakeAd).shows).toBe(0);
+    expect(stateOf(units[0]).isLoaded).toBe(true);
+    expect((stateOf(units[0]).loadedAd as FakeAd).shows).toBe(0);
 
     setAdsEnabled(true);
     expect(navigate().takenOver).toBe(true);
@@ -287,7 +272,7 @@ describe('interstitial ad events', () => {
     ['served by an adapter', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
     ['without response information', undefined, 'null'],
   ])('an impression of an ad %s sends the event, starts one report and writes one line', (_case, info, adapter) => {
-    const { ads, controller, units, logEvent, reportImpression, log, navigate } = setUp();
+    const { ads, controller, units, logEvent, reportImpression, log, navigate, shownAd } = setUp();
     controller.load(units[0]);
     ads.answer('unit-a', 'loaded', info);
     navigate();
@@ -305,7 +290,7 @@ describe('interstitial ad events', () => {
   ])(
     'when the ad %s, the navigation runs once, the ad is released and the unit loads again',
     (_case, endings) => {
-      const { ads, controller, units, navigate, loadAll } = setUp();
+      const { ads, controller, units, navigate, loadAll, stateOf } = setUp();
       const [ad] = loadAll();
       const { proceed } = navigate();
 
@@ -317,8 +302,8 @@ describe('interstitial ad events', () => {
       expect(proceed).toHaveBeenCalledTimes(1);
       expect(controller.pendingNavigation).toBeUndefined();
       expect(ad?.disposed).toBe(true);
-      expect(units[0].loadedAd).toBeUndefined();
-      expect(units[0].isLoading).toBe(true);
+      expect(stateOf(units[0]).loadedAd).toBeUndefined();
+      expect(stateOf(units[0]).isLoading).toBe(true);
       expect(ads.loadsOf('unit-a')).toBe(2);
     },
   );
@@ -340,7 +325,7 @@ describe('interstitial ad events', () => {
   });
 
   it('drops a waiting navigation at the next decision, so the ad going away opens nothing', () => {
-    const { ads, units, navigate, loadAll, setNow } = setUp();
+    const { ads, units, navigate, loadAll, setNow, stateOf } = setUp();
     const [ad] = loadAll();
     const first = navigate();
     setNow(START + 1_000);
@@ -349,12 +334,12 @@ describe('interstitial ad events', () => {
     ad?.handlers?.onDismissed?.(ad);
     expect(second.takenOver).toBe(false);
     expect(first.proceed).not.toHaveBeenCalled();
-    expect(units[0].isLoading).toBe(true);
+    expect(stateOf(units[0]).isLoading).toBe(true);
     expect(ads.loadsOf('unit-a')).toBe(2);
   });
 
   it('loads the unit again even when the waiting navigation fails', () => {
-    const { ads, controller, units, loadAll } = setUp();
+    const { ads, controller, units, loadAll, stateOf } = setUp();
     const [ad] = loadAll();
     controller.interceptNavigation(gallery(), () => {
       throw new Error('unknown route');
@@ -362,26 +347,23 @@ describe('interstitial ad events', () => {
 
     expect(() => ad?.handlers?.onDismissed?.(ad)).toThrow('unknown route');
     expect(ad?.disposed).toBe(true);
-    expect(units[0].isLoading).toBe(true);
+    expect(stateOf(units[0]).isLoading).toBe(true);
     expect(ads.loadsOf('unit-a')).toBe(2);
   });
 });
 
-describe('InterstitialController defaults', () => {
-  it('reads the builder service switch at each decision, showing when there is no client', async () => {
-    const service = await import('./BuilderServiceClient');
-    const client = { adsEnabled: false, reportImpression: vi.fn(() => Promise.resolve()) };
-    const spy = vi.spyOn(service, 'builderServiceClient').mockReturnValue(undefined);
+describe('InterstitialController settings', () => {
+  it('reads the builder service settings at each decision', () => {
     const ads = fakeAds();
-    const controller = new InterstitialController(0, { ads: ads.source, now: () => START, log: () => undefined });
-    const unit = new InterstitialAdUnit('unit-a');
+    let settings = { adsEnabled: false, interstitialIntervalMs: 0 };
+    const controller = new InterstitialController(() => settings, { ads: ads.source, now: () => START, log: () => undefined });
+    const unit: InterstitialAdUnit = { kind: 'adMobInterstitial', adUnitId: 'unit-a' };
     controller.units.push(unit);
     controller.load(unit);
     ads.answer('unit-a', 'loaded');
 
-    spy.mockReturnValue(client as unknown as ReturnType<typeof service.builderServiceClient>);
     expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(false);
-    spy.mockReturnValue(undefined);
+    settings = { adsEnabled: true, interstitialIntervalMs: 0 };
     expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(true);
   });
 });

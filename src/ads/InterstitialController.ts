@@ -1,10 +1,9 @@
 import { logLine, type LogLine } from '../diagnostics/log';
 import { logEngagementEvent, type EventParameters } from '../analytics/flurry';
-import type { ActivityConfig } from '../config/types';
+import type { ActivityConfig, InterstitialAdUnit } from '../config/types';
 import { admob, type AdMobFacility, type InterstitialAd } from '../platform/admob';
 import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
-import { builderServiceClient } from './BuilderServiceClient';
-import type { InterstitialAdUnit } from './InterstitialAdUnit';
+import type { AdSettings } from './BuilderServiceClient';
 
 export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
 export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
@@ -17,8 +16,6 @@ export interface InterstitialControllerDeps {
   readonly ads?: InterstitialAdSource;
   /** Milliseconds since the epoch. */
   readonly now?: () => number;
-  /** The builder service's switch, read at each decision. */
-  readonly adsEnabled?: () => boolean;
   /** Starts one impression report; not awaited. */
   readonly reportImpression?: () => void;
   readonly logEvent?: (name: string, parameters: EventParameters) => void;
@@ -26,14 +23,27 @@ export interface InterstitialControllerDeps {
   readonly log?: LogLine;
 }
 
+/** Where one unit's ad stands. */
+export interface InterstitialUnitState {
+  /** An ad is loaded and not yet shown. */
+  readonly isLoaded: boolean;
+  /** A load request is in flight. */
+  readonly isLoading: boolean;
+  /** The loaded ad; kept while it is on screen, until it goes away. */
+  readonly loadedAd: InterstitialAd | undefined;
+}
+
+type UnitState = { -readonly [K in keyof InterstitialUnitState]: InterstitialUnitState[K] };
+
 /**
  * Keeps every interstitial unit loaded and, as a navigation interceptor, shows one
  * before a navigation when the minimum interval has passed; the navigation then
- * continues once the ad goes away. The builder service updates `minIntervalMs` and
- * can switch showing off.
+ * continues once the ad goes away. The builder service's settings give the interval
+ * and can switch showing off.
  */
 export class InterstitialController implements NavigationInterceptor {
   readonly units: InterstitialAdUnit[] = [];
+  private readonly unitStates = new Map<InterstitialAdUnit, UnitState>();
   /** Time of the last show request; 0 means never. */
   lastShownAtMs = 0;
   lastShownUnit: InterstitialAdUnit | undefined = undefined;
@@ -42,50 +52,52 @@ export class InterstitialController implements NavigationInterceptor {
 
   private readonly ads: InterstitialAdSource;
   private readonly now: () => number;
-  private readonly adsEnabled: () => boolean;
   private readonly reportImpression: () => void;
   private readonly logEvent: (name: string, parameters: EventParameters) => void;
   private readonly log: LogLine;
 
+  /** `settings` gives the builder service's settings, read at each decision. */
   constructor(
-    public minIntervalMs: number,
+    private readonly settings: () => AdSettings,
     deps: InterstitialControllerDeps = {},
   ) {
     this.ads = deps.ads ?? admob;
     this.now = deps.now ?? Date.now;
-    this.adsEnabled = deps.adsEnabled ?? (() => builderServiceClient()?.adsEnabled ?? true);
-    this.reportImpression =
-      deps.reportImpression ??
-      (() => {
-        void builderServiceClient()?.reportImpression();
-      });
+    this.reportImpression = deps.reportImpression ?? (() => undefined);
     this.logEvent = deps.logEvent ?? logEngagementEvent;
     this.log = deps.log ?? logLine;
   }
 
+  /** Where `unit`'s ad stands; a unit never loaded is idle. */
+  stateOf(unit: InterstitialAdUnit): InterstitialUnitState {
+    return { ...this.stateFor(unit) };
+  }
+
   /** Starts loading an ad for `unit`; a failed load leaves it idle until a navigation finds it so. */
   load(unit: InterstitialAdUnit): void {
-    unit.isLoading = true;
-    unit.isLoaded = false;
+    const state = this.stateFor(unit);
+    state.isLoading = true;
+    state.isLoaded = false;
     this.ads.loadInterstitial(unit.adUnitId, {
       onLoaded: (ad) => {
-        unit.isLoaded = true;
-        unit.isLoading = false;
-        unit.loadedAd = ad;
+        state.isLoaded = true;
+        state.isLoading = false;
+        state.loadedAd = ad;
         this.attachHandlers(unit, ad);
       },
       onFailedToLoad: () => {
-        unit.isLoaded = false;
-        unit.isLoading = false;
+        state.isLoaded = false;
+        state.isLoading = false;
       },
     });
   }
 
   /** Shows the unit's loaded ad, if it has one. */
   show(unit: InterstitialAdUnit): void {
-    const ad = unit.loadedAd;
-    if (!unit.isLoaded || !ad) return;
-    unit.isLoaded = false;
+    const state = this.stateFor(unit);
+    const ad = state.loadedAd;
+    if (!state.isLoaded || !ad) return;
+    state.isLoaded = false;
     ad.show();
   }
 
@@ -97,17 +109,18 @@ export class InterstitialController implements NavigationInterceptor {
     const now = this.now();
     // Only the newest navigation may wait for an ad; an older one left over is dropped.
     this.pendingNavigation = undefined;
-    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.minIntervalMs) return false;
+    if (this.lastShownAtMs !== 0 && now - this.lastShownAtMs < this.settings().interstitialIntervalMs) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of eligible) {
-      if (!unit.isLoading && !unit.isLoaded) {
+      const state = this.stateFor(unit);
+      if (!state.isLoading && !state.isLoaded) {
         // Its ad cannot be ready for this navigation.
         this.load(unit);
         continue;
       }
-      if (!unit.isLoaded) continue;
-      if (!this.adsEnabled()) continue;
+      if (!state.isLoaded) continue;
+      if (!this.settings().adsEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.takeOver(proceed, now);
         this.lastShownUnit = unit;
@@ -122,11 +135,18 @@ export class InterstitialController implements NavigationInterceptor {
     return true;
   }
 
-  onNavigated(_activity: ActivityConfig): void {}
-
   private takeOver(proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;
     this.lastShownAtMs = now;
+  }
+
+  private stateFor(unit: InterstitialAdUnit): UnitState {
+    let state = this.unitStates.get(unit);
+    if (!state) {
+      state = { isLoaded: false, isLoading: false, loadedAd: undefined };
+      this.unitStates.set(unit, state);
+    }
+    return state;
   }
 
   private attachHandlers(unit: InterstitialAdUnit, ad: InterstitialAd): void {
@@ -153,9 +173,10 @@ export class InterstitialController implements NavigationInterceptor {
     } finally {
       // Even when the navigation fails, the unit must not stay without an ad.
       ad.dispose();
-      if (unit.loadedAd === ad) unit.loadedAd = undefined;
+      const state = this.stateFor(unit);
+      if (state.loadedAd === ad) state.loadedAd = undefined;
       // A navigation during the ad may already have started the next load.
-      if (!unit.isLoading && !unit.isLoaded) this.load(unit);
+      if (!state.isLoading && !state.isLoaded) this.load(unit);
     }
   }
 }

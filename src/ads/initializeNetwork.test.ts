@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerAdUnit } from './BannerAdUnit';
 import { initializeAdMob, networkInitializer } from './initializeNetwork';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -13,8 +11,8 @@ describe('networkInitializer', () => {
     const initializeNetwork = networkInitializer({ initialize, log: () => undefined });
 
     const answers = await Promise.all([
-      initializeNetwork(new BannerAdUnit('banner')),
-      initializeNetwork(new InterstitialAdUnit('interstitial')),
+      initializeNetwork({ kind: 'adMobBanner', adUnitId: 'banner' }),
+      initializeNetwork({ kind: 'adMobInterstitial', adUnitId: 'interstitial' }),
     ]);
 
     expect(answers).toEqual([true, true]);
@@ -23,7 +21,7 @@ describe('networkInitializer', () => {
 
   it('yields false for a unit of a kind it does not know, starting nothing', async () => {
     const initialize = vi.fn(async () => ({}));
-    await expect(networkInitializer({ initialize })({ adUnitId: 'other' })).resolves.toBe(false);
+    await expect(networkInitializer({ initialize })({ kind: 'otherNetworkUnit', adUnitId: 'other' })).resolves.toBe(false);
     expect(initialize).not.toHaveBeenCalled();
   });
 });

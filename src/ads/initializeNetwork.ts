@@ -1,8 +1,6 @@
 import { logLine, type LogLine } from '../diagnostics/log';
-import type { AdUnit } from '../config/types';
+import type { AdUnit, BannerAdType, InterstitialAdType } from '../config/types';
 import { admob, type AdapterStatusMap } from '../platform/admob';
-import { BannerAdUnit } from './BannerAdUnit';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
 
 /** Longest wait for the AdMob start; the start itself goes on after it. */
 export const ADMOB_INIT_TIMEOUT_MS = 3000;
@@ -46,6 +44,9 @@ export async function initializeAdMob(deps: NetworkStartDeps = {}): Promise<bool
   return true;
 }
 
+/** The unit kinds that AdMob serves. */
+const adMobKinds: readonly string[] = ['adMobBanner', 'adMobInterstitial'] satisfies readonly (BannerAdType | InterstitialAdType)[];
+
 /**
  * The network start of each unit for one ads start-up: banner and interstitial units
  * share one AdMob start. A unit of any other kind names no network known here and
@@ -54,7 +55,7 @@ export async function initializeAdMob(deps: NetworkStartDeps = {}): Promise<bool
 export function networkInitializer(deps: NetworkStartDeps = {}): (unit: AdUnit) => Promise<boolean> {
   let adMob: Promise<boolean> | undefined;
   return (unit) => {
-    if (unit instanceof BannerAdUnit || unit instanceof InterstitialAdUnit) {
+    if (adMobKinds.includes(unit.kind)) {
       adMob ??= initializeAdMob(deps);
       return adMob;
     }

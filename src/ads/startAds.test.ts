@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../config/types';
+import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from '../config/types';
 import type { AdapterStatusMap, InterstitialLoadCallbacks } from '../platform/admob';
 import type { PlatformName } from '../platform/platformName';
 import { ActivityNavigator, type NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
-import { testConfig } from '../test/fixtures';
-import { BannerAdUnit } from './BannerAdUnit';
+import { galleryActivity, testConfig } from '../test/fixtures';
 import { BannerController } from './BannerController';
-import { InterstitialAdUnit } from './InterstitialAdUnit';
+import { AdSettingsStore, type AdSettings } from './BuilderServiceClient';
 import { InterstitialController } from './InterstitialController';
 import { startAds, type StartAdsDeps } from './startAds';
 
@@ -20,9 +19,12 @@ function configWith({ banners = 0, interstitials = 0, others = 0 }: UnitCounts):
   return {
     ...testConfig,
     interstitialMinIntervalMs: 120_000,
-    bannerAdUnits: Array.from({ length: banners }, (_, i) => new BannerAdUnit(`banner-${i}`)),
-    interstitialAdUnits: Array.from({ length: interstitials }, (_, i) => new InterstitialAdUnit(`interstitial-${i}`)),
-    otherAdUnits: Array.from({ length: others }, (_, i) => ({ adUnitId: `other-${i}` })),
+    bannerAdUnits: Array.from({ length: banners }, (_, i): BannerAdUnit => ({ kind: 'adMobBanner', adUnitId: `banner-${i}` })),
+    interstitialAdUnits: Array.from(
+      { length: interstitials },
+      (_, i): InterstitialAdUnit => ({ kind: 'adMobInterstitial', adUnitId: `interstitial-${i}` }),
+    ),
+    otherAdUnits: Array.from({ length: others }, (_, i) => ({ kind: 'otherNetworkUnit', adUnitId: `other-${i}` })),
   };
 }
 
@@ -34,7 +36,9 @@ function fakes(options: { platform?: PlatformName; sdk?: number; adapters?: () =
   const lines: string[] = [];
   const interceptors: NavigationInterceptor[] = [];
   const loads: string[] = [];
-  let builderController: InterstitialController | undefined;
+  let builderSettings: AdSettingsStore | undefined;
+  let initialSettings: AdSettings | undefined;
+  const reportImpression = vi.fn(async () => undefined);
   const navigator = new ActivityNavigator({ permissions: { status: vi.fn(), request: vi.fn() }, logEvent: vi.fn() });
   const banners = new BannerController({ createBanner: vi.fn() });
   const deps: StartAdsDeps = {
@@ -66,13 +70,15 @@ function fakes(options: { platform?: PlatformName; sdk?: number; adapters?: () =
       },
     }),
     bannerController: () => banners,
-    startBuilderService: (_config, controller) => {
-      builderController = controller;
-      events.push('builder service');
+    createBuilderService: (_config, initial) => {
+      initialSettings = initial;
+      builderSettings = new AdSettingsStore(initial);
+      const settings = builderSettings;
+      return { settings, reportImpression, start: () => events.push('builder service') };
     },
     log: (line) => lines.push(line),
   };
-  return { deps, events, lines, interceptors, loads, banners, builderController: () => builderController };
+  return { deps, events, lines, interceptors, loads, banners, reportImpression, builderSettings: () => builderSettings, initialSettings: () => initialSettings };
 }
 
 afterEach(() => {
@@ -90,7 +96,7 @@ describe('startAds on Android', () => {
 
     expect(fake.events.slice(0, 2)).toEqual(['builder service', 'device info']);
     expect(fake.deps.ads.initialize).toHaveBeenCalledTimes(expected ? 1 : 0);
-    expect(fake.interceptors).toHaveLength(expected ? 2 : 0);
+    expect(fake.interceptors).toHaveLength(expected ? 1 : 0);
     expect(fake.loads).toHaveLength(expected ? 2 : 0);
     expect(fake.banners.units).toHaveLength(expected ? 1 : 0);
   });
@@ -99,7 +105,7 @@ describe('startAds on Android', () => {
     const fake = fakes({ platform: 'android' });
     vi.mocked(fake.deps.androidSdkLevel).mockResolvedValue(undefined);
     await startAds(fullConfig(), fake.deps);
-    expect(fake.interceptors).toHaveLength(2);
+    expect(fake.interceptors).toHaveLength(1);
   });
 });
 
@@ -128,7 +134,7 @@ describe('startAds tracking consent', () => {
     expect(fake.deps.ads.initialize).not.toHaveBeenCalled();
     answer('denied');
     await vi.waitFor(() => expect(done).toHaveBeenCalled());
-    expect(fake.interceptors).toHaveLength(2);
+    expect(fake.interceptors).toHaveLength(1);
     expect(fake.deps.androidSdkLevel).not.toHaveBeenCalled();
   });
 });
@@ -152,7 +158,7 @@ describe('startAds network start', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toHaveBeenCalled();
     expect(fake.lines).toEqual([':::Admob initialize timeout:::']);
-    expect(fake.interceptors).toHaveLength(2);
+    expect(fake.interceptors).toHaveLength(1);
     expect(fake.deps.ads.initialize).toHaveBeenCalledTimes(1);
   });
 
@@ -177,28 +183,43 @@ describe('startAds network start', () => {
     const fake = fakes({ adapters });
     await startAds(fullConfig(), fake.deps);
     expect(fake.lines).toEqual(expected);
-    expect(fake.interceptors).toHaveLength(2);
+    expect(fake.interceptors).toHaveLength(1);
   });
 });
 
 describe('startAds registration', () => {
-  it('registers the interstitial controller before the banner controller, each already holding its units', async () => {
+  it('registers the interstitial controller, already holding its units, and hands the banner units to the banner controller', async () => {
     const fake = fakes();
     const config = fullConfig();
     await startAds(config, fake.deps);
 
-    const [interstitials, banners] = fake.interceptors;
+    const [interstitials] = fake.interceptors;
     expect(interstitials).toBeInstanceOf(InterstitialController);
-    expect(interstitials).toBe(fake.builderController());
-    expect(banners).toBe(fake.banners);
-    expect(fake.events.filter((event) => event.startsWith('add interceptor'))).toEqual([
-      'add interceptor with 2 units',
-      'add interceptor with 1 units',
-    ]);
+    // Banners do nothing on navigation: their controller is no interceptor.
+    expect(fake.interceptors).toHaveLength(1);
+    expect(fake.events.filter((event) => event.startsWith('add interceptor'))).toEqual(['add interceptor with 2 units']);
     expect((interstitials as InterstitialController).units).toEqual(config.interstitialAdUnits);
-    expect((interstitials as InterstitialController).minIntervalMs).toBe(120_000);
-    expect(config.interstitialAdUnits.map((unit) => unit.controller)).toEqual([interstitials, interstitials]);
-    expect(config.bannerAdUnits.map((unit) => unit.controller)).toEqual([banners]);
+    expect(fake.banners.units).toEqual(config.bannerAdUnits);
+    expect(fake.initialSettings()).toEqual({ adsEnabled: true, interstitialIntervalMs: 120_000 });
+  });
+
+  it('wires the builder service settings and impression reports to the interstitial controller', async () => {
+    const fake = fakes();
+    const config = configWith({ interstitials: 1 });
+    await startAds(config, fake.deps);
+    const interstitials = fake.interceptors[0] as InterstitialController;
+    const unit = config.interstitialAdUnits[0];
+    if (!unit) throw new Error('no unit');
+    const loaded = vi.mocked(fake.deps.ads.loadInterstitial).mock.calls[0]?.[1];
+    const ad = { responseInfo: undefined, handlers: undefined, show: vi.fn(), dispose: vi.fn(), toString: () => 'Ad' } as Parameters<InterstitialLoadCallbacks['onLoaded']>[0];
+    loaded?.onLoaded(ad);
+
+    fake.builderSettings()?.change({ adsEnabled: false });
+    expect(interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn())).toBe(false);
+    fake.builderSettings()?.change({ adsEnabled: true });
+    expect(interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn())).toBe(true);
+    ad.handlers?.onImpression?.(ad);
+    expect(fake.reportImpression).toHaveBeenCalledTimes(1);
   });
 
   it('starts the first load of every interstitial unit, in configuration order', async () => {
@@ -206,17 +227,19 @@ describe('startAds registration', () => {
     const config = fullConfig();
     await startAds(config, fake.deps);
     expect(fake.loads).toEqual(['interstitial-0', 'interstitial-1']);
-    expect(config.interstitialAdUnits.every((unit) => unit.isLoading)).toBe(true);
+    const interstitials = fake.interceptors[0] as InterstitialController;
+    expect(config.interstitialAdUnits.every((unit) => interstitials.stateOf(unit).isLoading)).toBe(true);
   });
 
   it.each<[string, UnitCounts, string[]]>([
-    ['only banners', { banners: 2 }, ['banner controller']],
+    ['only banners', { banners: 2 }, []],
     ['only interstitials', { interstitials: 1 }, ['interstitial controller']],
     ['only units of other kinds', { others: 1 }, []],
   ])('with %s registers only the controllers with units', async (_case, units, expected) => {
     const fake = fakes();
     await startAds(configWith(units), fake.deps);
-    const names = fake.interceptors.map((i) => (i instanceof InterstitialController ? 'interstitial controller' : 'banner controller'));
+    const names = fake.interceptors.map((i) => (i instanceof InterstitialController ? 'interstitial controller' : 'other'));
     expect(names).toEqual(expected);
+    expect(fake.banners.units).toHaveLength(units.banners ?? 0);
   });
 });

@@ -6,7 +6,7 @@ import { platformName, type PlatformName } from '../platform/platformName';
 import { requestTrackingAuthorization } from '../platform/tracking';
 import { activityNavigator, type ActivityNavigator } from '../shell/navigation/ActivityNavigator';
 import { bannerController, type BannerController } from './BannerController';
-import { BuilderServiceClient } from './BuilderServiceClient';
+import { BuilderServiceClient, type AdSettings } from './BuilderServiceClient';
 import { networkInitializer } from './initializeNetwork';
 import { InterstitialController } from './InterstitialController';
 
@@ -21,8 +21,11 @@ export interface StartAdsDeps {
   readonly ads: Pick<AdMobFacility, 'initialize' | 'loadInterstitial'>;
   readonly navigator: () => Pick<ActivityNavigator, 'addInterceptor'>;
   readonly bannerController: () => BannerController;
-  /** Creates the app-wide builder-service client, whose first ping starts at once. */
-  readonly startBuilderService: (config: BuilderServiceConfig, controller: InterstitialController) => void;
+  /** Creates the builder-service client; the start-up starts it. */
+  readonly createBuilderService: (
+    config: BuilderServiceConfig,
+    initialSettings: AdSettings,
+  ) => Pick<BuilderServiceClient, 'settings' | 'reportImpression' | 'start'>;
   /** One line of the debug log. */
   readonly log: LogLine;
 }
@@ -34,10 +37,7 @@ const defaultDeps: StartAdsDeps = {
   ads: admob,
   navigator: activityNavigator,
   bannerController,
-  startBuilderService: (config, controller) => {
-    // Registers itself as the app-wide instance.
-    new BuilderServiceClient(config, controller);
-  },
+  createBuilderService: (config, initialSettings) => new BuilderServiceClient(config, initialSettings),
   log: logLine,
 };
 
@@ -49,8 +49,17 @@ const defaultDeps: StartAdsDeps = {
  */
 export async function startAds(config: AppConfig, overrides: Partial<StartAdsDeps> = {}): Promise<void> {
   const deps: StartAdsDeps = { ...defaultDeps, ...overrides };
-  const interstitials = new InterstitialController(config.interstitialMinIntervalMs, { ads: deps.ads, log: deps.log });
-  deps.startBuilderService(config.builderService, interstitials);
+  const builderService = deps.createBuilderService(config.builderService, {
+    adsEnabled: true,
+    interstitialIntervalMs: config.interstitialMinIntervalMs,
+  });
+  // The controller reads the settings the builder service publishes at each decision.
+  const interstitials = new InterstitialController(() => builderService.settings.state, {
+    ads: deps.ads,
+    log: deps.log,
+    reportImpression: () => void builderService.reportImpression(),
+  });
+  builderService.start();
 
   const platform = deps.platform();
   if (platform === 'android') {
@@ -69,20 +78,12 @@ export async function startAds(config: AppConfig, overrides: Partial<StartAdsDep
   }
 
   // Units of other kinds have no controller in this app. From here on nothing waits:
-  // a controller never reaches the navigator before its units are registered.
-  const navigator = deps.navigator();
+  // a controller never reaches the navigator before its units are registered. Banners
+  // do nothing on navigation, so their controller is not among the interceptors.
   if (config.interstitialAdUnits.length > 0) {
     interstitials.units.push(...config.interstitialAdUnits);
-    navigator.addInterceptor(interstitials);
-    for (const unit of config.interstitialAdUnits) {
-      unit.controller = interstitials;
-      interstitials.load(unit);
-    }
+    deps.navigator().addInterceptor(interstitials);
+    for (const unit of config.interstitialAdUnits) interstitials.load(unit);
   }
-  if (config.bannerAdUnits.length > 0) {
-    const banners = deps.bannerController();
-    banners.units.push(...config.bannerAdUnits);
-    navigator.addInterceptor(banners);
-    for (const unit of config.bannerAdUnits) unit.controller = banners;
-  }
+  if (config.bannerAdUnits.length > 0) deps.bannerController().units.push(...config.bannerAdUnits);
 }

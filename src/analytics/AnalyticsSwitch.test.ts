@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../config/types';
 import { ANALYTICS_ENABLED_KEY, AnalyticsSwitch } from './AnalyticsSwitch';
 
 describe('AnalyticsSwitch', () => {
@@ -13,7 +12,7 @@ describe('AnalyticsSwitch', () => {
     const readBoolean = vi.fn(read);
     const analytics = new AnalyticsSwitch({ readBoolean });
     expect(analytics.enabled).toBe(true);
-    await analytics.loaded;
+    await analytics.load();
     expect(analytics.enabled).toBe(expected);
     expect(readBoolean).toHaveBeenCalledWith(ANALYTICS_ENABLED_KEY);
   });
@@ -21,15 +20,17 @@ describe('AnalyticsSwitch', () => {
   it('logs one line when the store fails', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const analytics = new AnalyticsSwitch({ readBoolean: () => Promise.reject(new Error('store locked')) });
-    await analytics.loaded;
+    await analytics.load();
     expect(log).toHaveBeenCalledTimes(1);
     expect(log.mock.calls[0][0]).toMatch(/store locked/);
   });
 
-  it('never takes a navigation over', () => {
-    const analytics = new AnalyticsSwitch({ readBoolean: () => Promise.resolve(undefined) });
-    const proceed = vi.fn();
-    expect(analytics.interceptNavigation({} as ActivityConfig, proceed)).toBe(false);
-    expect(proceed).not.toHaveBeenCalled();
+  it('reads nothing when created, and the stored value once however often it is loaded', async () => {
+    const readBoolean = vi.fn(() => Promise.resolve(false));
+    const analytics = new AnalyticsSwitch({ readBoolean });
+    expect(readBoolean).not.toHaveBeenCalled();
+    await Promise.all([analytics.load(), analytics.load()]);
+    await analytics.load();
+    expect(readBoolean).toHaveBeenCalledTimes(1);
   });
 });

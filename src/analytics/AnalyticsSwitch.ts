@@ -1,40 +1,33 @@
-import type { ActivityConfig } from '../config/types';
-import { type PreferenceReader, readBoolean } from '../platform/preferences';
-import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
+import { readBoolean } from '../platform/preferences';
+import type { PreferenceReader } from '../platform/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 
-/**
- * Whether Firebase Analytics is allowed: true until the stored preference says
- * otherwise. It sits among the navigation interceptors but never takes one over.
- */
-export class AnalyticsSwitch implements NavigationInterceptor {
+/** Whether Firebase Analytics is allowed: true until the stored preference says otherwise. */
+export class AnalyticsSwitch {
   enabled = true;
-  /** Settles once the stored value has been read, or its read has failed. */
-  readonly loaded: Promise<void>;
+  private loading: Promise<void> | undefined;
 
-  constructor(preferences: PreferenceReader = { readBoolean }) {
-    this.loaded = this.load(preferences);
+  constructor(private readonly preferences: PreferenceReader = { readBoolean }) {}
+
+  /** Reads the stored value once; settles once it has been read, or its read has failed. */
+  load(): Promise<void> {
+    this.loading ??= this.read();
+    return this.loading;
   }
 
-  private async load(preferences: PreferenceReader): Promise<void> {
+  private async read(): Promise<void> {
     try {
-      this.enabled = (await preferences.readBoolean(ANALYTICS_ENABLED_KEY)) ?? true;
+      this.enabled = (await this.preferences.readBoolean(ANALYTICS_ENABLED_KEY)) ?? true;
     } catch (error) {
       console.log(`Reading ${ANALYTICS_ENABLED_KEY} failed: ${String(error)}`);
     }
   }
-
-  interceptNavigation(_activity: ActivityConfig, _proceed: () => void): boolean {
-    return false;
-  }
-
-  onNavigated(_activity: ActivityConfig): void {}
 }
 
 let appWide: AnalyticsSwitch | undefined;
 
-/** The app-wide switch, created (and its preference read started) on first use. */
+/** The app-wide switch, created on first use. */
 export function analyticsSwitch(): AnalyticsSwitch {
   appWide ??= new AnalyticsSwitch();
   return appWide;

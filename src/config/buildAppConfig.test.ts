@@ -1,8 +1,6 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BannerAdUnit } from '../ads/BannerAdUnit';
-import { InterstitialAdUnit } from '../ads/InterstitialAdUnit';
 import { buildAppConfig } from './buildAppConfig';
 import type { ActivityEntry, AppConfig, DrawerActivityItem, PhotoGalleryActivityConfig } from './types';
 
@@ -56,9 +54,8 @@ describe('dashboard', () => {
     expect(new Set(dashboard.activity.items.map((item) => item.parentRoute))).toEqual(new Set([dashboardRoute]));
   });
 
-  it('is titled with the app title, opens with the drawer and has no tiles resolved yet', () => {
+  it('is titled with the app title and opens with the drawer', () => {
     expect(dashboard.activity).toMatchObject({ title: 'Morvik Gallery', showTitle: true, navigationButton: 'drawer', columns: 2 });
-    expect(dashboard.activity.tileCache).toBeUndefined();
     expect(dashboard.activity.searchKeywords).toEqual([]);
   });
 });
@@ -158,12 +155,8 @@ describe('record values', () => {
   });
 
   it('uses one AdMob test unit of each kind', () => {
-    expect(config.interstitialAdUnits).toHaveLength(1);
-    expect(config.interstitialAdUnits[0]).toBeInstanceOf(InterstitialAdUnit);
-    expect(config.interstitialAdUnits[0].adUnitId).toBe('ca-app-pub-3940256099942544/1033173712');
-    expect(config.bannerAdUnits).toHaveLength(1);
-    expect(config.bannerAdUnits[0]).toBeInstanceOf(BannerAdUnit);
-    expect(config.bannerAdUnits[0].adUnitId).toBe('ca-app-pub-3940256099942544/6300978111');
+    expect(config.interstitialAdUnits).toEqual([{ kind: 'adMobInterstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' }]);
+    expect(config.bannerAdUnits).toEqual([{ kind: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' }]);
   });
 
   it('reads the signing key from the build settings', () => {
@@ -175,6 +168,19 @@ describe('record values', () => {
     expect(() => (config.activities as ActivityEntry[]).push(config.activities[0])).toThrow(TypeError);
     expect(() => Object.assign(config, { appTitle: 'x' })).toThrow(TypeError);
     expect(() => Object.assign(galleryActivities[0], { title: 'x' })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['the dashboard', () => config.activities[25]?.activity],
+    ['an interstitial unit', () => config.interstitialAdUnits[0]],
+    ['a banner unit', () => config.bannerAdUnits[0]],
+    ['the builder service', () => config.builderService],
+    ['the crash report', () => config.crashReport],
+    ['the screen-hook settings', () => config.screenHookSettings],
+  ])('holds %s as frozen plain data', (_name, part) => {
+    const value = part();
+    expect(Object.isFrozen(value)).toBe(true);
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
   });
 });
 

@@ -1,5 +1,4 @@
 import { aboutEntry } from './build/about';
-import { bannerAdUnits, interstitialAdUnits, otherAdUnits } from './build/adUnits';
 import * as values from './build/appValues';
 import { builderService, crashReport } from './build/buildSettings';
 import { dashboardEntry } from './build/dashboard';
@@ -17,10 +16,7 @@ const appConfig = lazy((): AppConfig => {
   // The tables are built in this order; each one is kept after its first use.
   const activityEntries = activities();
   const theme = baseTheme();
-  const banners = bannerAdUnits();
-  const interstitials = interstitialAdUnits();
   const drawerConfig = drawer();
-  const others = otherAdUnits();
   const builder = builderService();
   return Object.freeze({
     appTitle: values.appTitle,
@@ -31,9 +27,9 @@ const appConfig = lazy((): AppConfig => {
     activities: activityEntries,
     theme,
     drawer: drawerConfig,
-    interstitialAdUnits: interstitials,
-    bannerAdUnits: banners,
-    otherAdUnits: others,
+    interstitialAdUnits: values.interstitialAdUnits,
+    bannerAdUnits: values.bannerAdUnits,
+    otherAdUnits: values.otherAdUnits,
     interstitialMinIntervalMs: values.interstitialMinIntervalMs,
     initialRoute: values.initialRoute,
     builderService: builder,

@@ -1,5 +1,3 @@
-import type { BannerAdUnit } from '../ads/BannerAdUnit';
-import type { InterstitialAdUnit } from '../ads/InterstitialAdUnit';
 import type { IconGlyph } from './icons';
 import type { AppTheme, ShapeSpec, TextStyleSpec } from './theme';
 
@@ -34,7 +32,7 @@ interface ActivityConfigBase {
   readonly title: string;
   readonly searchKeywords: readonly string[];
   readonly showTitle: boolean;
-  readonly navigationButton: NavigationButton | string;
+  readonly navigationButton: NavigationButton;
   readonly actions: readonly AppBarAction[];
   /** Absent: the screen uses `AppConfig.theme`. */
   readonly theme: AppTheme | undefined;
@@ -53,8 +51,6 @@ export interface DashboardActivityConfig extends ActivityConfigBase {
   readonly kind: 'DashboardActivityConfig';
   readonly items: readonly DashboardItemRef[];
   readonly columns: number;
-  /** Resolved tiles, filled on first use and then kept. */
-  tileCache: readonly DashboardTileConfig[] | undefined;
 }
 
 export type GridTileStyle = 'imageOnly';
@@ -174,9 +170,20 @@ export interface ScreenHookSettings {
   readonly extra: string;
 }
 
-/** An ad unit of a kind this build does not know; `otherAdUnits` is empty. */
+/** A configured ad unit: its kind and id only; load and show state live with its controller. */
 export interface AdUnit {
+  readonly kind: string;
   readonly adUnitId: string;
+}
+
+/** A configured AdMob banner unit. */
+export interface BannerAdUnit extends AdUnit {
+  readonly kind: BannerAdType;
+}
+
+/** A configured AdMob interstitial unit. */
+export interface InterstitialAdUnit extends AdUnit {
+  readonly kind: InterstitialAdType;
 }
 
 export interface AppConfig {
@@ -190,6 +197,7 @@ export interface AppConfig {
   readonly drawer: DrawerConfig;
   readonly interstitialAdUnits: readonly InterstitialAdUnit[];
   readonly bannerAdUnits: readonly BannerAdUnit[];
+  /** Units of kinds this build does not know; empty here. */
   readonly otherAdUnits: readonly AdUnit[];
   readonly interstitialMinIntervalMs: number;
   readonly initialRoute: string;

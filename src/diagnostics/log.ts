@@ -4,6 +4,9 @@ export type LogLine = (line: string) => void;
 /** The debug log's default writer: plain console lines, as the platform's log shows them. */
 export const logLine: LogLine = (line) => console.log(line);
 
+/** The writer of warning lines: something a person running the app should act on. */
+export const warnLine: LogLine = (line) => console.warn(line);
+
 /**
  * The app's debug-print hook: library-level diagnostics that never reach the console.
  * Until the crash-report client starts they are discarded; after that the client

@@ -68,3 +68,36 @@ describe('sharePicture', () => {
     expect(debugLines).toEqual(['Error: Share canceled']);
   });
 });
+
+describe('sharePicture given up', () => {
+  it.each([
+    { name: 'while the dialog opens', during: 'show' },
+    { name: 'while the picture is read', during: 'read' },
+  ])('$name shares nothing and closes the dialog', async ({ during }) => {
+    const cancel = new AbortController();
+    const share = vi.fn();
+    const progress: ProgressDialog = {
+      show: async (message) => {
+        steps.push(`show ${message}`);
+        if (during === 'show') cancel.abort();
+      },
+      hide: async () => {
+        steps.push('hide');
+      },
+    };
+    await sharePicture(
+      { pictures: testPictures, currentPage: 0, progress, signal: cancel.signal },
+      {
+        readAssetBytes: async (_path, options) => {
+          steps.push('read');
+          if (during === 'read') cancel.abort();
+          options?.signal?.throwIfAborted();
+          return new Uint8Array(3);
+        },
+        sharePictureFile: share,
+      },
+    );
+    expect(share).not.toHaveBeenCalled();
+    expect(steps).toEqual(during === 'show' ? ['show Sharing', 'hide'] : ['show Sharing', 'read', 'hide']);
+  });
+});

@@ -2,7 +2,7 @@ import type { GalleryPicture } from '../config/types';
 import { type PictureFileSharer, sharePictureFile } from '../platform/share';
 import { debugPrint } from '../diagnostics/log';
 import { pageIndexOf } from './viewer/viewerPaths';
-import { readAssetBytes } from './readAssetBytes';
+import { readAssetBytes, type AssetReadOptions } from './readAssetBytes';
 
 /** A modal progress dialog the user cannot dismiss. */
 export interface ProgressDialog {
@@ -16,10 +16,12 @@ export interface SharePictureContext {
   /** The pager's position, a real number while it sits between pages. */
   currentPage: number;
   progress: ProgressDialog;
+  /** Aborting it gives the share up: the read stops, nothing is shared and the dialog closes. */
+  signal?: AbortSignal;
 }
 
 export interface ShareFacilities {
-  readAssetBytes: (assetPath: string) => Promise<Uint8Array>;
+  readAssetBytes: (assetPath: string, options?: AssetReadOptions) => Promise<Uint8Array>;
   sharePictureFile: PictureFileSharer;
 }
 
@@ -30,14 +32,16 @@ const deviceFacilities: ShareFacilities = { readAssetBytes, sharePictureFile };
  * dialog. Failures go to the debug output only; the dialog is always closed. Never fails.
  */
 export async function sharePicture(
-  { pictures, currentPage, progress }: SharePictureContext,
+  { pictures, currentPage, progress, signal }: SharePictureContext,
   facilities: ShareFacilities = deviceFacilities,
 ): Promise<void> {
   try {
     await progress.show('Sharing');
     const picture = pictures[pageIndexOf(currentPage, pictures.length)];
     if (!picture) throw new Error('No picture to share');
-    const bytes = await facilities.readAssetBytes(picture.image);
+    signal?.throwIfAborted();
+    const bytes = await facilities.readAssetBytes(picture.image, { signal });
+    signal?.throwIfAborted();
     await facilities.sharePictureFile({ title: 'Share', mimeType: 'image/*', fileName: picture.fileName, bytes });
   } catch (error) {
     debugPrint(String(error));

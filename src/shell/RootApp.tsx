@@ -4,6 +4,7 @@ import { Suspense, useCallback, useEffect, useMemo, useState, type ReactElement 
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
 import { AppConfigContext } from './AppConfigContext';
+import { AppUpdateBar } from './AppUpdateBar';
 import { buildRouteTable, pageRoutes } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
@@ -63,6 +64,7 @@ export function RootApp({ config }: RootAppProps) {
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
             <DrawerView contentId={OUTLET_ID} visits={visits} />
           </IonReactRouter>
+          <AppUpdateBar />
         </RouteStateContext.Provider>
       </AppConfigContext.Provider>
     </IonApp>

@@ -12,16 +12,11 @@ import { runGuarded, startUp } from './startupSequence';
 
 // Every collaborator writes into one log, so the tests read the order of events.
 const log: string[] = [];
-const analyticsSwitchInstance = { name: 'analytics switch' };
+const analyticsSwitchInstance = { load: vi.fn(async () => log.push('load analytics switch')) };
 
 vi.mock('../ads/startAds', () => ({ startAds: vi.fn() }));
 vi.mock('../analytics/AnalyticsSwitch', () => ({ analyticsSwitch: () => analyticsSwitchInstance }));
 vi.mock('../analytics/flurry', () => ({ setUpFlurry: vi.fn(() => log.push('setUpFlurry')) }));
-vi.mock('../shell/navigation/ActivityNavigator', () => ({
-  activityNavigator: () => ({
-    addInterceptor: (interceptor: { name: string }) => log.push(`addInterceptor ${interceptor.name}`),
-  }),
-}));
 vi.mock('../analytics/setUpPush', () => ({ setUpPush: vi.fn(() => log.push('setUpPush')) }));
 vi.mock('../shell/screenShownHook', () => ({
   screenShownHook: { install: vi.fn(() => log.push('install screen-hook settings')) },
@@ -94,7 +89,7 @@ describe('start-up order', () => {
 
     // The launch screen goes right after the root app is installed, before anything else runs.
     expect(log.slice(3)).toEqual([
-      'addInterceptor analytics switch',
+      'load analytics switch',
       'install screen-hook settings',
       'setUpPush',
       'showRootApp',
@@ -115,7 +110,7 @@ describe('start-up order', () => {
 
     expect(log.slice(3)).toEqual([
       'report Error: ads broke',
-      'addInterceptor analytics switch',
+      'load analytics switch',
       'install screen-hook settings',
       'setUpPush',
       'showRootApp',
@@ -133,7 +128,7 @@ describe('start-up order', () => {
     await settle();
 
     expect(log.slice(3)).toEqual([
-      'addInterceptor analytics switch',
+      'load analytics switch',
       'install screen-hook settings',
       'setUpPush',
       'report Error: no #root',

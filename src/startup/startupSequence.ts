@@ -6,7 +6,6 @@ import type { AppConfig } from '../config/types';
 import { routeOsLinks } from '../links/osLinks';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
-import { activityNavigator } from '../shell/navigation/ActivityNavigator';
 import { screenShownHook } from '../shell/screenShownHook';
 import { preloadScreens } from '../shell/screensOnDemand';
 import { showRootApp } from '../shell/showRootApp';
@@ -75,7 +74,7 @@ let firstScreen: Promise<void> | undefined;
  */
 export function afterAdsStarted(config: AppConfig): void {
   markStartUp('ads-started');
-  activityNavigator().addInterceptor(analyticsSwitch());
+  void analyticsSwitch().load();
   screenShownHook.install(config.screenHookSettings);
   setUpPush(config.oneSignalAppId, deliverDeepLink);
   showRootApp(config);

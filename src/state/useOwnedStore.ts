@@ -12,11 +12,11 @@ export interface ClosableStore {
  * it gets a fresh store instead of a closed one.
  */
 export function useOwnedStore<H extends ClosableStore>(create: () => H): H {
-  const [store, setHolder] = useState(create);
+  const [store, setStore] = useState(create);
   useEffect(() => {
     if (store.isClosed) {
       // A remount after clean-up: the closed store would stay silent forever.
-      setHolder(create());
+      setStore(create());
       return undefined;
     }
     return () => store.close();

@@ -1,4 +1,4 @@
-import type { ScreenHookSettings } from '../types';
+import type { AdUnit, BannerAdUnit, InterstitialAdUnit, ScreenHookSettings } from '../types';
 
 /** Fixed values of this build's configuration record. */
 export const appTitle = 'Morvik Gallery';
@@ -20,3 +20,12 @@ export const screenHookSettings: ScreenHookSettings = Object.freeze({
   packageName,
   extra: '',
 });
+
+// Google's published test units: they serve test ads and never bill.
+export const bannerAdUnits: readonly BannerAdUnit[] = Object.freeze([
+  Object.freeze({ kind: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' } as const),
+]);
+export const interstitialAdUnits: readonly InterstitialAdUnit[] = Object.freeze([
+  Object.freeze({ kind: 'adMobInterstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' } as const),
+]);
+export const otherAdUnits: readonly AdUnit[] = Object.freeze([]);

@@ -9,8 +9,7 @@ export type DashboardEntry = Extract<ActivityEntry, { kind: 'dashboard' }>;
 
 function dashboardActivity(): DashboardActivityConfig {
   const items = galleryEntries().map((entry) => Object.freeze({ route: entry.activity.route, parentRoute: dashboardRoute }));
-  // Not frozen: `tileCache` is filled by the dashboard on first use.
-  return {
+  return Object.freeze({
     kind: 'DashboardActivityConfig',
     route: dashboardRoute,
     icon: faSolid(0xf00a),
@@ -26,8 +25,7 @@ function dashboardActivity(): DashboardActivityConfig {
     permissions: Object.freeze([]),
     items: Object.freeze(items),
     columns: 2,
-    tileCache: undefined,
-  };
+  });
 }
 
 export const dashboardEntry = lazy(

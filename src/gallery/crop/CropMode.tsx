@@ -15,18 +15,21 @@ const CLOSE_GLYPH = material(0xe16a);
 const CROP_GLYPH = material(0xe1a3);
 
 export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+export const CROP_AND_SAVE_LABEL = 'Crop and save picture';
 
 export interface CropModeProps {
   /** The title of the picture being cropped. */
   readonly title: string;
   readonly bytes: Uint8Array;
+  /** The crop saves a copy of the picture instead of setting the wallpaper. */
+  readonly savesPicture?: boolean;
   readonly onClose: () => void;
   /** The crop button, with the region of the picture the crop area covers. */
   readonly onCrop: (area: PixelArea) => void;
 }
 
 /** The viewer while a picture is cropped for the wallpaper: its own title bar, the crop view and the crop button. */
-export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
+export function CropMode({ title, bytes, savesPicture = false, onClose, onCrop }: CropModeProps) {
   // Re-read on every change of the window, so the crop area follows the screen's shape.
   useViewportKey();
   const aspect = screenAspect(window.innerWidth, window.innerHeight);
@@ -61,7 +64,7 @@ export function CropMode({ title, bytes, onClose, onCrop }: CropModeProps) {
         <div className="crop-mode__band crop-mode__band--bottom" />
         <WideActionButton
           className="crop-mode__crop"
-          label={CROP_BUTTON_LABEL}
+          label={savesPicture ? CROP_AND_SAVE_LABEL : CROP_BUTTON_LABEL}
           glyph={CROP_GLYPH}
           disabled={!ready}
           onClick={() => {

@@ -14,6 +14,8 @@ const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLoc
 export interface LocationDialogProps {
   readonly isOpen: boolean;
   readonly themeStyle?: CSSProperties;
+  /** Height of the screen's bottom area (its banner), which the sheet stands on instead of covering it. */
+  readonly bottomInset?: number;
   /** The chosen location; none when the dialog was dismissed by a tap outside it (or by back). */
   readonly onClose: (location: WallpaperLocation | undefined) => void;
 }
@@ -23,12 +25,13 @@ function asLocation(value: unknown): WallpaperLocation | undefined {
 }
 
 /** Asks where the wallpaper goes: the home screen, the lock screen or both. */
-export function LocationDialog({ isOpen, themeStyle, onClose }: LocationDialogProps) {
+export function LocationDialog({ isOpen, themeStyle, bottomInset = 0, onClose }: LocationDialogProps) {
+  const style = { ...themeStyle, '--location-dialog-bottom': `${bottomInset}px` } as CSSProperties;
   return (
     <IonActionSheet
       isOpen={isOpen}
       className="location-dialog"
-      style={themeStyle}
+      style={style}
       header={LOCATION_DIALOG_TITLE}
       backdropDismiss
       buttons={ENTRIES.map(({ text, location, glyphClass }) => ({

@@ -8,7 +8,7 @@ import type { GalleryPicture } from '../../config/types';
 import { PhotoPage } from './PhotoPage';
 import { TapSorter } from './TapSorter';
 import { useElementSize } from './useElementSize';
-import { coveringRatio, doubleTapTarget, zoomStateOf, type Size } from './viewerZoom';
+import { containedSize, coveringRatio, doubleTapTarget, zoomShift, zoomStateOf, type Offset, type Size } from './viewerZoom';
 import './PhotoPager.css';
 
 /** What the viewer asks of its pager. */
@@ -56,11 +56,28 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
     return natural ? coveringRatio(natural, box) : 1;
   };
 
-  const zoomTo = (pager: SwiperClass, target: 'covering' | 'initial') => {
+  /**
+   * Swiper zooms a given ratio towards the page's corner; the picture is moved here so
+   * that `aim` (a point on screen, the page's centre when absent) comes to the centre.
+   * Its own transition carries the move along with the scale.
+   */
+  const zoomTo = (pager: SwiperClass, target: 'covering' | 'initial', aim?: Offset) => {
     zooming.current = true;
     try {
-      if (target === 'covering') pager.zoom.in(coveringOf(pager));
-      else pager.zoom.out();
+      if (target === 'initial') {
+        pager.zoom.out();
+        return;
+      }
+      const ratio = coveringOf(pager);
+      pager.zoom.in(ratio);
+      const slide = pager.slides[pager.activeIndex];
+      const container = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
+      const natural = naturals.get(pager.activeIndex);
+      if (!slide || !container || !natural) return;
+      const page = slide.getBoundingClientRect();
+      const fromCentre = aim ? { x: aim.x - (page.left + page.width / 2), y: aim.y - (page.top + page.height / 2) } : { x: 0, y: 0 };
+      const shift = zoomShift(fromCentre, containedSize(natural, box), box, ratio);
+      container.style.transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`;
     } finally {
       zooming.current = false;
     }
@@ -83,9 +100,10 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
         onSwiper={setSwiper}
         onSlideChange={(pager) => onIndexChange(pager.activeIndex)}
         onTap={() => taps.tap()}
-        onDoubleTap={(pager) => {
+        onDoubleTap={(pager, event) => {
           taps.doubleTap();
-          zoomTo(pager, doubleTapTarget(zoomStateOf(pager.zoom.scale, coveringOf(pager))));
+          const aim = 'clientX' in event ? { x: event.clientX, y: event.clientY } : undefined;
+          zoomTo(pager, doubleTapTarget(zoomStateOf(pager.zoom.scale, coveringOf(pager))), aim);
         }}
         onZoomChange={(pager, scale) => {
           if (zooming.current) return;

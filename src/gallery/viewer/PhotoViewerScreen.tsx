@@ -1,25 +1,26 @@
 import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { CacheFile } from '../../platform/files';
-import { platformName } from '../../platform/platformName';
+import { wallpaperButtonAction } from '../../platform/wallpaper';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
 import { useStore } from '../../state/Store';
-import { cropAndSave } from '../crop/cropAndSave';
+import { cropAndDownload, cropAndSave, PICTURE_NOT_SAVED_MESSAGE, PICTURE_SAVED_MESSAGE } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
 import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
 import { pageIndexOf } from './viewerPaths';
 import { useOwnedStore } from '../../state/useOwnedStore';
-import { sharePicture } from '../sharePicture';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
 import { useMessageBars } from './useMessageBars';
+import { useElementSize } from './useElementSize';
 import { useProgressDialog } from './useProgressDialog';
+import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
 import './PhotoViewerScreen.css';
 import { useHardwareBack } from '../../shell/useHardwareBack';
@@ -50,7 +51,10 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const bottom = useRef<HTMLIonFooterElement>(null);
+  const bottomSize = useElementSize(bottom);
   const progress = useProgressDialog();
+  const share = useShareAction(progress);
   const messages = useMessageBars(style);
   const { show } = messages;
   // Answers that arrive after the viewer has gone must not act on it.
@@ -91,7 +95,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     if (file && shown.current) void setter.setWallpaper(file, location);
   };
 
+  const wallpaperAction = wallpaperButtonAction();
   const onCrop = (bytes: Uint8Array, area: PixelArea) => {
+    if (wallpaperAction === 'savePicture') {
+      if (!picture) return;
+      void cropAndDownload(cropper, picture, bytes, area).then((outcome) => {
+        if (!shown.current) return;
+        if (outcome === 'saved') show(PICTURE_SAVED_MESSAGE, 'primary');
+        else show(outcome === 'notCropped' ? CROP_OTHER_FAILURE_MESSAGE : PICTURE_NOT_SAVED_MESSAGE, 'error');
+      });
+      return;
+    }
     void cropAndSave(cropper, bytes, area).then((saved) => {
       if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
     });
@@ -100,7 +114,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   return (
     <ThemeScope theme={theme} page className="photo-viewer">
       {editing ? (
-        <CropMode title={picture?.title ?? ''} bytes={crop.bytes} onClose={leaveCropMode} onCrop={(area) => onCrop(crop.bytes, area)} />
+        <CropMode
+          title={picture?.title ?? ''}
+          bytes={crop.bytes}
+          savesPicture={wallpaperAction === 'savePicture'}
+          onClose={leaveCropMode}
+          onCrop={(area) => onCrop(crop.bytes, area)}
+        />
       ) : (
         <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
@@ -125,12 +145,12 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
           {controlsVisible && picture && (
             <ViewerActions
-              wallpaperButton={platformName() !== 'ios'}
+              wallpaperAction={wallpaperAction}
               onZoom={() => {
                 pager.current?.zoomToCovering();
                 setControlsVisible(false);
               }}
-              onShare={() => void sharePicture({ pictures, currentPage: pager.current?.currentPage() ?? currentIndex, progress })}
+              onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
               onSetWallpaper={() => void cropper.openCropper(picture)}
             />
           )}
@@ -141,8 +161,10 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter className="photo-viewer__bottom ion-no-border">{bannerController().buildBannerArea(activity)}</IonFooter>
-      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} onClose={onLocation} />
+      <IonFooter ref={bottom} className="photo-viewer__bottom ion-no-border">
+        <BannerSlot activity={activity} />
+      </IonFooter>
+      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
       {messages.element}
     </ThemeScope>
   );

@@ -1,5 +1,6 @@
 import { IonFabButton } from '@ionic/react';
 import { material } from '../../config/icons';
+import type { WallpaperButtonAction } from '../../platform/wallpaper';
 import { AppIcon } from '../../shell/AppIcon';
 import { WideActionButton } from './WideActionButton';
 import './ViewerActions.css';
@@ -9,17 +10,18 @@ const SHARE_GLYPH = material(0xe593);
 const WALLPAPER_GLYPH = material(0xe6ca);
 
 export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+export const SAVE_PICTURE_LABEL = 'SAVE PICTURE';
 
 export interface ViewerActionsProps {
-  /** iOS has no wallpaper service, so it gets no wallpaper button. */
-  readonly wallpaperButton: boolean;
+  /** What the wallpaper button does; iOS has no wallpaper service, so it gets none. */
+  readonly wallpaperAction: WallpaperButtonAction;
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
 }
 
 /** The viewer's action column, bottom right: zoom, share and, where there is one, the wallpaper. */
-export function ViewerActions({ wallpaperButton, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
   return (
     <div className="viewer-actions">
       <IonFabButton color="secondary" aria-label="Zoom" onClick={onZoom}>
@@ -28,7 +30,14 @@ export function ViewerActions({ wallpaperButton, onZoom, onShare, onSetWallpaper
       <IonFabButton color="secondary" aria-label="Share" onClick={onShare}>
         <AppIcon glyph={SHARE_GLYPH} />
       </IonFabButton>
-      {wallpaperButton && <WideActionButton label={SET_AS_WALLPAPER_LABEL} glyph={WALLPAPER_GLYPH} glyphAfter onClick={onSetWallpaper} />}
+      {wallpaperAction !== 'none' && (
+        <WideActionButton
+          label={wallpaperAction === 'savePicture' ? SAVE_PICTURE_LABEL : SET_AS_WALLPAPER_LABEL}
+          glyph={WALLPAPER_GLYPH}
+          glyphAfter
+          onClick={onSetWallpaper}
+        />
+      )}
     </div>
   );
 }

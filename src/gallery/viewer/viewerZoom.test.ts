@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { containedSize, coveringRatio, doubleTapTarget, maxZoomRatio, zoomStateOf, type ZoomState } from './viewerZoom';
+import { containedSize, coveringRatio, doubleTapTarget, maxZoomRatio, zoomShift, zoomStateOf, type ZoomState } from './viewerZoom';
 
 const phone = { width: 412, height: 915 };
 
@@ -45,5 +45,45 @@ describe('zoom states', () => {
     ['zoomedOut', 'initial'],
   ])('a double tap from %s goes to %s', (from, to) => {
     expect(doubleTapTarget(from)).toBe(to);
+  });
+});
+
+describe('where a zoomed picture is moved', () => {
+  // A 2:3 portrait picture on the phone: contained 412 x 618, covering at 915 / 618.
+  const portrait = { width: 412, height: 618 };
+  const covering = 915 / 618;
+  const slackX = (412 * covering - 412) / 2;
+
+  it.each([
+    { name: 'aimed at the centre, it stays centred', aim: { x: 0, y: 0 }, shift: { x: 0, y: 0 } },
+    { name: 'aimed left of centre, that point comes to the centre', aim: { x: -50, y: 0 }, shift: { x: 50 * covering, y: 0 } },
+    { name: 'aimed at the left edge, it stops with its left edge on the page’s', aim: { x: -206, y: 0 }, shift: { x: slackX, y: 0 } },
+    { name: 'aimed at the right edge, it stops with its right edge on the page’s', aim: { x: 206, y: 0 }, shift: { x: -slackX, y: 0 } },
+    // Covering, the picture is exactly as tall as the page: it has no room to move up or down.
+    { name: 'aimed high, it cannot move down without a band at the top', aim: { x: 0, y: -300 }, shift: { x: 0, y: 0 } },
+  ])('$name', ({ aim, shift }) => {
+    const moved = zoomShift(aim, portrait, phone, covering);
+    expect(moved.x).toBeCloseTo(shift.x, 6);
+    expect(moved.y).toBeCloseTo(shift.y, 6);
+  });
+
+  it('never leaves the page uncovered, wherever it is aimed', () => {
+    for (const aim of [{ x: -400, y: -900 }, { x: 400, y: 900 }, { x: 123, y: -45 }]) {
+      const { x, y } = zoomShift(aim, portrait, phone, covering);
+      const width = portrait.width * covering;
+      const height = portrait.height * covering;
+      // The picture's edges, from the page's centre, stay outside the page's.
+      expect(x - width / 2).toBeLessThanOrEqual(-phone.width / 2 + 1e-9);
+      expect(x + width / 2).toBeGreaterThanOrEqual(phone.width / 2 - 1e-9);
+      expect(y - height / 2).toBeLessThanOrEqual(-phone.height / 2 + 1e-9);
+      expect(y + height / 2).toBeGreaterThanOrEqual(phone.height / 2 - 1e-9);
+    }
+  });
+
+  it('a picture still shorter than the page stays centred up and down, and moves sideways only as far as it overflows', () => {
+    // At 1.2 the picture is 494.4 x 741.6: 41.2 of overflow on each side, none up or down.
+    const moved = zoomShift({ x: 100, y: 100 }, portrait, phone, 1.2);
+    expect(moved.x).toBeCloseTo(-41.2, 6);
+    expect(moved.y).toBe(0);
   });
 });

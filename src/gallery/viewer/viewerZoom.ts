@@ -47,3 +47,25 @@ export function zoomStateOf(scale: number, covering: number): ZoomState {
 export function doubleTapTarget(state: ZoomState): 'covering' | 'initial' {
   return state === 'initial' ? 'covering' : 'initial';
 }
+
+/** A point or a shift in logical pixels. */
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * Where the picture must be moved once it is scaled by `scale` about its centre, so the
+ * point `aim` (measured from the page's centre) comes to the page's centre, as far as
+ * that leaves no empty band: along each axis the picture never draws in from an edge of
+ * the page it overflows, and a picture narrower than the page stays centred on it.
+ * `contained` is the picture's size at scale 1, centred on the page.
+ */
+export function zoomShift(aim: Offset, contained: Size, box: Size, scale: number): Offset {
+  const axis = (point: number, length: number, room: number): number => {
+    const slack = Math.max(0, (length * scale - room) / 2);
+    const wanted = -point * scale;
+    return Math.min(slack, Math.max(-slack, wanted)) || 0;
+  };
+  return { x: axis(aim.x, contained.width, box.width), y: axis(aim.y, contained.height, box.height) };
+}

@@ -7,7 +7,7 @@ import { WallpaperCropper } from './WallpaperCropper';
 import type { CropState, CropperFacilities } from './WallpaperCropper';
 
 function cropperWith(facilities: Partial<CropperFacilities>) {
-  const cropper = new WallpaperCropper({ writeCacheFile: webWriteCacheFile, ...facilities });
+  const cropper = new WallpaperCropper({ writeCacheFile: webWriteCacheFile, decodesAsPicture: async () => true, ...facilities });
   const seen: CropState[] = [];
   cropper.subscribe((state) => seen.push(state));
   return { cropper, seen };
@@ -45,6 +45,35 @@ describe('WallpaperCropper opening', () => {
     await cropper.openCropper(picture);
     expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropFailed', message }]);
     expect(debugLines).toEqual([String(failure)]);
+  });
+
+  it('fails with the general message, before crop mode, when the bytes are not a picture', async () => {
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: async () => new Uint8Array([0x12, 0x34]),
+      decodesAsPicture: async () => false,
+    });
+    await cropper.openCropper(picture);
+    expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' }]);
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toContain(picture.image);
+  });
+
+  it('a second opening while the picture is read, or while it is cropped, does nothing', async () => {
+    let answer: () => void = () => {};
+    let reads = 0;
+    const { cropper, seen } = cropperWith({
+      readAssetBytes: () => {
+        reads += 1;
+        return new Promise((resolve) => (answer = () => resolve(new Uint8Array(1))));
+      },
+    });
+    const opening = cropper.openCropper(picture);
+    await cropper.openCropper(picture);
+    answer();
+    await opening;
+    await cropper.openCropper(picture);
+    expect(reads).toBe(1);
+    expect(seen.map((state) => state.kind)).toEqual(['CropWorking', 'CropEditing']);
   });
 
   it('enters crop mode again after failing the same way twice', async () => {

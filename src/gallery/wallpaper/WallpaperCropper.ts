@@ -3,6 +3,7 @@ import { type CacheFile, type CacheFileWriter, writeCacheFile } from '../../plat
 import { debugPrint } from '../../diagnostics/log';
 import { Store } from '../../state/Store';
 import { isSocketFailure } from '../networkFailure';
+import { decodesAsPicture } from '../picture/decodesAsPicture';
 import { readAssetBytes } from '../readAssetBytes';
 
 export interface CropIdle {
@@ -51,10 +52,11 @@ export function sameCropState(a: CropState, b: CropState): boolean {
 
 export interface CropperFacilities {
   readAssetBytes: (assetPath: string) => Promise<Uint8Array>;
+  decodesAsPicture: (bytes: Uint8Array) => Promise<boolean>;
   writeCacheFile: CacheFileWriter;
 }
 
-const deviceFacilities: CropperFacilities = { readAssetBytes, writeCacheFile };
+const deviceFacilities: CropperFacilities = { readAssetBytes, decodesAsPicture, writeCacheFile };
 
 /** The viewer's crop flow: load the picture, edit the crop, save the cropped picture to a file. */
 export class WallpaperCropper extends Store<CropState> {
@@ -65,11 +67,17 @@ export class WallpaperCropper extends Store<CropState> {
     this.facilities = { ...deviceFacilities, ...facilities };
   }
 
-  /** Loads `picture` and enters crop mode with its bytes, or fails with a message. Never fails itself. */
+  /**
+   * Loads `picture` and enters crop mode with its bytes, or fails with a message; a
+   * picture that does not decode fails before crop mode, which could show nothing of it.
+   * While a picture is loading or cropped, it does nothing. Never fails itself.
+   */
   async openCropper(picture: GalleryPicture): Promise<void> {
+    if (this.state.kind === 'CropWorking' || this.state.kind === 'CropEditing') return;
     this.emit(cropWorking);
     try {
       const bytes = await this.facilities.readAssetBytes(picture.image);
+      if (!(await this.facilities.decodesAsPicture(bytes))) throw new Error(`Not a picture that can be shown: ${picture.image}`);
       this.emit({ kind: 'CropEditing', bytes });
     } catch (error) {
       debugPrint(String(error));

@@ -66,6 +66,18 @@ describe('WallpaperSetter', () => {
     expect(seen.filter((s) => s.kind === 'SetWallpaperDone')).toHaveLength(2);
   });
 
+  it('a second setting while one runs calls nothing and announces only the first', async () => {
+    let answer: (result: string) => void = () => {};
+    const client = vi.fn<WallpaperClient>(() => new Promise((resolve) => (answer = (result) => resolve({ result }))));
+    const { setter, seen } = setterOver(client);
+    const first = setter.setWallpaper(FILE, 'homeScreen');
+    await setter.setWallpaper(FILE, 'lockScreen');
+    answer('Wallpaper set');
+    await first;
+    expect(client).toHaveBeenCalledExactlyOnceWith({ filePath: FILE.path, wallpaperLocation: 1 });
+    expect(seen).toEqual([{ kind: 'SetWallpaperRunning' }, { kind: 'SetWallpaperDone', message: 'Wallpaper set' }]);
+  });
+
   it('announces nothing once closed while the service works', async () => {
     let answer: (result: string) => void = () => {};
     const { setter, seen } = setterOver(() => new Promise((resolve) => (answer = (result) => resolve({ result }))));

@@ -38,10 +38,11 @@ export class WallpaperSetter extends Store<SetWallpaperState> {
   /**
    * Sets `file` as the wallpaper at `location`; no location (the dialog was dismissed)
    * does nothing. "both" sets the home screen, then the lock screen, and keeps the
-   * second answer. Never fails: failures become "There was an error.".
+   * second answer. Never fails: failures become "There was an error.". While a setting
+   * runs, another one does nothing.
    */
   async setWallpaper(file: CacheFile, location?: WallpaperLocation): Promise<void> {
-    if (!location) return;
+    if (!location || this.state.kind === 'SetWallpaperRunning') return;
     // Passing through Running lets two equal answers in a row each be announced.
     this.emit(setWallpaperRunning);
     let result = WALLPAPER_ERROR_ANSWER;

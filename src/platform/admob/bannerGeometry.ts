@@ -4,6 +4,8 @@
  * distance from the box's bottom edge to the bottom of the safe area.
  */
 
+import type { BannerLayout } from './nativeBanner';
+
 /**
  * The element's bottom edge in viewport coordinates, from layout offsets. Offsets
  * ignore CSS transforms, so a page still sliding in measures where it will come to rest.
@@ -38,10 +40,28 @@ export function bottomSafeInset(doc: Document): number {
   return inset;
 }
 
-/** Bottom margin, in logical pixels, that puts a bottom-centred banner over `box`. */
+/** Bottom margin, in logical pixels, that puts a bottom-centred banner over a laid-out `box`. */
 export function bannerBottomMargin(box: HTMLElement): number {
   const view = box.ownerDocument.defaultView;
   const viewportHeight = view?.innerHeight ?? 0;
   const margin = viewportHeight - layoutBottom(box) - bottomSafeInset(box.ownerDocument);
   return Math.max(0, Math.round(margin));
 }
+
+/** True when `box` takes part in the layout: attached, and neither it nor an ancestor is `display: none`. */
+export function isLaidOut(box: HTMLElement): boolean {
+  return box.isConnected && box.offsetParent !== null;
+}
+
+/** Where native banners go in this page, and when to measure again. */
+export const pageBannerLayout: BannerLayout = {
+  marginFor: (box) => (isLaidOut(box) ? bannerBottomMargin(box) : undefined),
+  nextFrame: (callback) => {
+    requestAnimationFrame(() => callback());
+  },
+  onViewportChange: (callback) => {
+    // A rotation or a keyboard that resizes the WebView moves the boxes at the bottom.
+    window.addEventListener('resize', callback);
+    window.visualViewport?.addEventListener('resize', callback);
+  },
+};

@@ -29,7 +29,8 @@ export interface BannerAdListener {
 
 /**
  * Where a banner goes: the element that reserves the standard 320 x 50 box in the
- * page. The browser stand-in draws into it; a native banner is laid over it.
+ * page. The browser's in-page stand-in draws into it; a native banner view (and its
+ * stand-in on a simulated phone) is laid over it, outside the page.
  */
 export type BannerPlacement = HTMLElement;
 
@@ -40,6 +41,12 @@ export interface BannerAd extends BannerAdInfo {
    * box empty and is not reported; nothing retries it.
    */
   load(target: BannerPlacement): void;
+  /**
+   * Shows or hides the banner without releasing it; a banner is visible from its load
+   * until told otherwise. A native view lies over everything, so its owner hides it
+   * whenever its box is not what the user sees; an in-page box goes with its page.
+   */
+  setVisible(visible: boolean): void;
   /** Removes the ad and releases it; later calls do nothing. */
   dispose(): void;
 }
@@ -106,6 +113,13 @@ export interface AdMobFacility {
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void;
 }
 
+/** One call of the native banner API, as the phone stand-in records it. */
+export type RecordedBannerCall =
+  | { op: 'show'; adId: string; margin: number }
+  | { op: 'hide' }
+  | { op: 'resume' }
+  | { op: 'remove' };
+
 /** Outcome of a simulated interstitial load in the harness. */
 export type SimulatedLoadOutcome = 'loaded' | 'failed';
 
@@ -132,6 +146,10 @@ export interface AdMobHarness {
   interstitialShows: number;
   /** Number of banner loads started. */
   bannerRequests: number;
+  /** On a simulated phone: the calls the banner view received, in order. */
+  bannerCalls: RecordedBannerCall[];
+  /** On a simulated phone: how long a banner load takes, in ms. @default 0 */
+  bannerLoadDelayMs: number;
   /** Closes the interstitial on screen as the user would; nothing happens without one. */
   dismissInterstitial(): void;
   /** Makes the interstitial on screen fail to show: it goes away and reports the failure. */

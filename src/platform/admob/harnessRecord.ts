@@ -17,6 +17,8 @@ export function admobHarness(): AdMobHarness | undefined {
     interstitialsLoaded: 0,
     interstitialShows: 0,
     bannerRequests: 0,
+    bannerCalls: [],
+    bannerLoadDelayMs: 0,
     dismissInterstitial: () => shownInterstitial()?.dismiss(),
     failInterstitialShow: () => shownInterstitial()?.failShow(),
   }));

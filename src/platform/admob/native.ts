@@ -6,7 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { bannerBottomMargin } from './bannerGeometry';
+import { pageBannerLayout } from './bannerGeometry';
 import type { AdMobFacility, AdapterStatusMap } from './definitions';
 import { NativeBannerScreen, type NativeBannerBridge } from './nativeBanner';
 import { NativeInterstitials, type NativeInterstitialBridge } from './nativeInterstitial';
@@ -23,9 +23,14 @@ function register(adding: () => Promise<PluginListenerHandle>): void {
 const bannerBridge: NativeBannerBridge = {
   show: ({ adId, margin }) =>
     AdMob.showBanner({ adId, adSize: BannerAdSize.BANNER, position: BannerAdPosition.BOTTOM_CENTER, margin }),
+  hide: () => AdMob.hideBanner(),
+  resume: () => AdMob.resumeBanner(),
   remove: () => AdMob.removeBanner(),
   onImpression(handler) {
-    AdMob.addListener(BannerAdPluginEvents.AdImpression, handler).catch(() => undefined);
+    register(() => AdMob.addListener(BannerAdPluginEvents.AdImpression, handler));
+  },
+  onSizeChanged(handler) {
+    register(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => handler(size)));
   },
 };
 
@@ -46,7 +51,7 @@ const interstitialBridge: NativeInterstitialBridge = {
   },
 };
 
-const banners = new NativeBannerScreen(bannerBridge, bannerBottomMargin);
+const banners = new NativeBannerScreen(bannerBridge, pageBannerLayout);
 const interstitials = new NativeInterstitials(interstitialBridge);
 
 /** AdMob through `@capacitor-community/admob` in the Android and iOS shells. */

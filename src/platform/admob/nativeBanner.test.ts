@@ -1,15 +1,27 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
 import type { BannerAdInfo } from './definitions';
-import { NativeBannerScreen, type NativeBannerBridge } from './nativeBanner';
+import { NativeBannerScreen, type NativeBannerBridge, type NativeBannerSize } from './nativeBanner';
 
-/** A native side that records its calls; each element's `dataset.margin` is its margin. */
+/**
+ * A native side that records its calls, over a page where each box's `dataset.margin`
+ * is its margin ("none" while it is not laid out).
+ */
 function setUp(options: { failShow?: boolean } = {}) {
   const calls: string[] = [];
   let impression: (() => void) | undefined;
+  let sizeChanged: ((size: NativeBannerSize) => void) | undefined;
+  let viewportChanged: (() => void) | undefined;
+  const frames: (() => void)[] = [];
   const bridge: NativeBannerBridge = {
     show: async ({ adId, margin }) => {
       calls.push(`show ${adId} @${margin}`);
       if (options.failShow) throw new Error('no fill');
+    },
+    hide: async () => {
+      calls.push('hide');
+    },
+    resume: async () => {
+      calls.push('resume');
     },
     remove: async () => {
       calls.push('remove');
@@ -17,9 +29,18 @@ function setUp(options: { failShow?: boolean } = {}) {
     onImpression: (handler) => {
       impression = handler;
     },
+    onSizeChanged: (handler) => {
+      sizeChanged = handler;
+    },
   };
-  const screen = new NativeBannerScreen(bridge, (placement) => Number(placement.dataset.margin));
-  const place = (margin: number) => {
+  const screen = new NativeBannerScreen(bridge, {
+    marginFor: (placement) => (placement.dataset.margin === 'none' ? undefined : Number(placement.dataset.margin)),
+    nextFrame: (callback) => frames.push(callback),
+    onViewportChange: (callback) => {
+      viewportChanged = callback;
+    },
+  });
+  const place = (margin: number | 'none') => {
     const element = document.createElement('div');
     element.dataset.margin = String(margin);
     return element;
@@ -30,7 +51,17 @@ function setUp(options: { failShow?: boolean } = {}) {
     const taken = calls.splice(0);
     return taken;
   };
-  return { screen, place, listener, settled, fireImpression: () => impression?.() };
+  const nextFrame = () => frames.splice(0).forEach((callback) => callback());
+  return {
+    screen,
+    place,
+    listener,
+    settled,
+    nextFrame,
+    fireImpression: () => impression?.(),
+    fireSizeChanged: (size: NativeBannerSize) => sizeChanged?.(size),
+    fireViewportChange: () => viewportChanged?.(),
+  };
 }
 
 describe('native banners', () => {
@@ -102,5 +133,121 @@ describe('native banners', () => {
     expect(await settled()).toEqual(['show unit-a @1']);
     screen.createBanner('unit-b', listener()).load(place(2));
     expect(await settled()).toEqual(['remove', 'show unit-b @2']);
+  });
+
+  it('hides the banner of a page that is left and resumes the same banner when it is on top again', async () => {
+    const { screen, place, listener, settled } = setUp();
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+
+    ad.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+    ad.setVisible(false);
+    expect(await settled()).toEqual([]);
+    ad.setVisible(true);
+    expect(await settled()).toEqual(['resume']);
+  });
+
+  it('shows the newest visible banner, and hides the view when no banner is visible', async () => {
+    const { screen, place, listener, settled } = setUp();
+    const dashboard = screen.createBanner('unit-a', listener());
+    dashboard.load(place(56));
+    await settled();
+
+    // A gallery opens over the dashboard.
+    const gallery = screen.createBanner('unit-b', listener());
+    gallery.load(place(0));
+    dashboard.setVisible(false);
+    expect(await settled()).toEqual(['remove', 'show unit-b @0']);
+
+    // The drawer covers the gallery, then closes.
+    gallery.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+    gallery.setVisible(true);
+    expect(await settled()).toEqual(['resume']);
+
+    // Back to the dashboard: the gallery leaves and goes, the dashboard is on top again.
+    gallery.setVisible(false);
+    dashboard.setVisible(true);
+    gallery.dispose();
+    expect(await settled()).toEqual(['remove', 'show unit-a @56']);
+  });
+
+  it('removes a hidden banner that goes away while nothing else is visible', async () => {
+    const { screen, place, listener, settled } = setUp();
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+    ad.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+    ad.dispose();
+    expect(await settled()).toEqual(['remove']);
+  });
+
+  it('never puts a banner hidden before its load on screen', async () => {
+    const { screen, place, listener, settled } = setUp();
+    const ad = screen.createBanner('unit-a', listener());
+    ad.setVisible(false);
+    ad.load(place(56));
+    expect(await settled()).toEqual([]);
+    ad.setVisible(true);
+    expect(await settled()).toEqual(['show unit-a @56']);
+  });
+
+  it('hides again a view that comes up loaded while its banner is hidden', async () => {
+    const { screen, place, listener, settled, fireSizeChanged } = setUp();
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+    ad.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+
+    // iOS: a banner still loading when it was hidden is added to the screen once loaded.
+    fireSizeChanged({ width: 0, height: 0 });
+    expect(await settled()).toEqual([]);
+    fireSizeChanged({ width: 320, height: 50 });
+    expect(await settled()).toEqual(['hide']);
+    ad.setVisible(true);
+    expect(await settled()).toEqual(['resume']);
+    fireSizeChanged({ width: 320, height: 50 });
+    expect(await settled()).toEqual([]);
+  });
+
+  it('moves the view when the viewport change moves its box, and only then', async () => {
+    const { screen, place, listener, settled, fireViewportChange } = setUp();
+    const box = place(56);
+    screen.createBanner('unit-a', listener()).load(box);
+    await settled();
+
+    fireViewportChange();
+    expect(await settled()).toEqual([]);
+    box.dataset.margin = '40';
+    fireViewportChange();
+    expect(await settled()).toEqual(['remove', 'show unit-a @40']);
+  });
+
+  it('waits for a box that is not laid out yet, frame by frame', async () => {
+    const { screen, place, listener, settled, nextFrame } = setUp();
+    const box = place('none');
+    screen.createBanner('unit-a', listener()).load(box);
+    expect(await settled()).toEqual([]);
+    nextFrame();
+    expect(await settled()).toEqual([]);
+    box.dataset.margin = '56';
+    nextFrame();
+    expect(await settled()).toEqual(['show unit-a @56']);
+  });
+
+  it('counts no impression while the view is hidden', async () => {
+    const { screen, place, listener, settled, fireImpression } = setUp();
+    const seen = listener();
+    const ad = screen.createBanner('unit-a', seen);
+    ad.load(place(56));
+    await settled();
+    ad.setVisible(false);
+    await settled();
+    fireImpression();
+    expect(seen.onImpression).not.toHaveBeenCalled();
   });
 });

@@ -1,30 +1,65 @@
 import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions';
 
-/** The few calls of the native banner API that banners need. */
+/** The displayed size of the native banner view; 0 x 0 while hidden, after removal or a failed load. */
+export interface NativeBannerSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The calls and events of the native banner API that banners need. */
 export interface NativeBannerBridge {
   /** Shows a standard banner for `adId`, bottom-centred `margin` above the safe area. */
   show(options: { adId: string; margin: number }): Promise<void>;
+  /** Hides the banner on screen without releasing it. */
+  hide(): Promise<void>;
+  /** Shows the hidden banner again. */
+  resume(): Promise<void>;
   /** Removes the banner on screen, if any. */
   remove(): Promise<void>;
   /** `handler` runs on each impression of the banner on screen. */
   onImpression(handler: () => void): void;
+  /** `handler` runs each time the view's displayed size changes. */
+  onSizeChanged(handler: (size: NativeBannerSize) => void): void;
 }
 
+/** What the screen needs from the page: where a banner must sit to cover `placement`. */
+export interface BannerLayout {
+  /** The bottom margin over `placement`; `undefined` while it is not laid out (a page still hidden). */
+  marginFor(placement: BannerPlacement): number | undefined;
+  /** Runs `callback` once before the next paint. */
+  nextFrame(callback: () => void): void;
+  /** Runs `callback` on every change of the viewport (rotation, keyboard, window size). */
+  onViewportChange(callback: () => void): void;
+}
+
+interface OnScreen {
+  readonly ad: NativeBannerAd;
+  readonly placement: BannerPlacement;
+  readonly margin: number;
+  hidden: boolean;
+}
+
+// A page that is not laid out after this many frames is not coming: give up until the next change.
+const LAYOUT_FRAMES = 30;
+
 /**
- * The SDK binding holds one banner at a time. Every live banner is kept here in load
- * order: the newest is on screen; when it goes away, the one below it comes back, so
- * a screen returned to by "back" shows its banner again.
+ * The SDK binding holds one native banner view, laid over the whole WebView until it is
+ * hidden or removed. Every live banner is kept here; the one on screen is the visible
+ * banner most recently loaded or made visible, over its box, and none when no banner is
+ * visible. A banner that becomes visible again is resumed when the view still holds it.
  */
 export class NativeBannerScreen {
   private readonly live: NativeBannerAd[] = [];
-  private onScreen: { ad: NativeBannerAd; placement: BannerPlacement } | undefined;
+  private onScreen: OnScreen | undefined;
   private chain: Promise<void> = Promise.resolve();
   private syncQueued = false;
   private listening = false;
+  private order = 0;
+  private framesWaited = 0;
 
   constructor(
     private readonly bridge: NativeBannerBridge,
-    private readonly marginFor: (placement: BannerPlacement) => number,
+    private readonly layout: BannerLayout,
   ) {}
 
   createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
@@ -36,24 +71,51 @@ export class NativeBannerScreen {
     return this.chain;
   }
 
+  /** A number larger than every earlier one: the newest visible banner wins the view. */
+  nextOrder(): number {
+    this.order += 1;
+    return this.order;
+  }
+
   place(ad: NativeBannerAd): void {
-    this.drop(ad);
-    this.live.push(ad);
-    if (!this.listening) {
-      this.listening = true;
-      this.bridge.onImpression(() => this.onScreen?.ad.impression());
-    }
+    if (!this.live.includes(ad)) this.live.push(ad);
+    this.listen();
     this.queueSync();
   }
 
   release(ad: NativeBannerAd): void {
-    this.drop(ad);
+    const index = this.live.indexOf(ad);
+    if (index >= 0) this.live.splice(index, 1);
     this.queueSync();
   }
 
-  private drop(ad: NativeBannerAd): void {
-    const index = this.live.indexOf(ad);
-    if (index >= 0) this.live.splice(index, 1);
+  changed(): void {
+    this.queueSync();
+  }
+
+  private listen(): void {
+    if (this.listening) return;
+    this.listening = true;
+    this.bridge.onImpression(() => {
+      if (this.onScreen && !this.onScreen.hidden) this.onScreen.ad.impression();
+    });
+    this.bridge.onSizeChanged((size) => {
+      // iOS adds a banner that finished loading to the screen even when it was hidden meanwhile.
+      if (this.onScreen?.hidden && size.width > 0 && size.height > 0) this.enqueue(() => this.bridge.hide().catch(() => undefined));
+    });
+    this.layout.onViewportChange(() => this.queueSync());
+  }
+
+  private wanted(): NativeBannerAd | undefined {
+    let best: NativeBannerAd | undefined;
+    for (const ad of this.live) {
+      if (ad.placement && ad.visibleOrder !== undefined && (!best || ad.visibleOrder > (best.visibleOrder ?? 0))) best = ad;
+    }
+    return best;
+  }
+
+  private enqueue(call: () => Promise<unknown>): void {
+    this.chain = this.chain.then(() => call()).then(() => undefined);
   }
 
   // Native calls run one after another, and a burst of changes ends in one sync
@@ -61,31 +123,67 @@ export class NativeBannerScreen {
   private queueSync(): void {
     if (this.syncQueued) return;
     this.syncQueued = true;
-    this.chain = this.chain.then(() => {
+    this.enqueue(() => {
       this.syncQueued = false;
       return this.sync();
     });
   }
 
   private async sync(): Promise<void> {
-    const wanted = this.live.at(-1);
-    const placement = wanted?.placement;
-    if (this.onScreen && this.onScreen.ad === wanted && this.onScreen.placement === placement) return;
-    if (this.onScreen) {
+    const wanted = this.wanted();
+    const current = this.onScreen;
+    if (!wanted) {
+      if (!current) return;
+      if (!this.live.includes(current.ad)) {
+        this.onScreen = undefined;
+        await this.bridge.remove().catch(() => undefined);
+      } else if (!current.hidden) {
+        current.hidden = true;
+        await this.bridge.hide().catch(() => undefined);
+      }
+      return;
+    }
+
+    const placement = wanted.placement as BannerPlacement;
+    const margin = this.layout.marginFor(placement);
+    if (margin === undefined) {
+      this.waitForLayout();
+      return;
+    }
+    this.framesWaited = 0;
+    if (current && current.ad === wanted && current.placement === placement && current.margin === margin) {
+      if (current.hidden) {
+        current.hidden = false;
+        await this.bridge.resume().catch(() => undefined);
+      }
+      return;
+    }
+    if (current) {
       this.onScreen = undefined;
-      // An existing native banner would be reused with its old unit and margin.
+      // An existing native view would be reused with its old unit and margin.
       await this.bridge.remove().catch(() => undefined);
     }
-    if (!wanted || !placement) return;
     // A failed load leaves the box empty; it is not retried until a new load.
-    this.onScreen = { ad: wanted, placement };
-    await this.bridge.show({ adId: wanted.adUnitId, margin: this.marginFor(placement) }).catch(() => undefined);
+    this.onScreen = { ad: wanted, placement, margin, hidden: false };
+    await this.bridge.show({ adId: wanted.adUnitId, margin }).catch(() => undefined);
+  }
+
+  private waitForLayout(): void {
+    if (this.framesWaited >= LAYOUT_FRAMES) {
+      this.framesWaited = 0;
+      return;
+    }
+    this.framesWaited += 1;
+    this.layout.nextFrame(() => this.queueSync());
   }
 }
 
 class NativeBannerAd implements BannerAd {
   readonly responseInfo = undefined;
   placement: BannerPlacement | undefined;
+  /** Set while the banner may be on screen; the newest such banner is. */
+  visibleOrder: number | undefined;
+  private hidden = false;
   private disposed = false;
 
   constructor(
@@ -97,7 +195,15 @@ class NativeBannerAd implements BannerAd {
   load(target: BannerPlacement): void {
     if (this.disposed) return;
     this.placement = target;
+    if (!this.hidden) this.visibleOrder = this.screen.nextOrder();
     this.screen.place(this);
+  }
+
+  setVisible(visible: boolean): void {
+    if (this.disposed || visible === !this.hidden) return;
+    this.hidden = !visible;
+    this.visibleOrder = visible ? this.screen.nextOrder() : undefined;
+    if (this.placement) this.screen.changed();
   }
 
   dispose(): void {

@@ -1,5 +1,9 @@
+import { platformName } from '../platformName';
+import { pageBannerLayout } from './bannerGeometry';
 import { admobHarness } from './harnessRecord';
 import type { AdMobFacility, AdapterStatus, AdapterStatusMap, BannerAd, BannerAdListener } from './definitions';
+import { NativeBannerScreen } from './nativeBanner';
+import { SimulatedBannerView } from './simulatedBannerView';
 import { WebBannerAd } from './webBanner';
 import { loadWebInterstitial } from './webInterstitial';
 
@@ -16,10 +20,23 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+let phoneBanners: NativeBannerScreen | undefined;
+
+/**
+ * On a simulated phone, banners go through the same screen as in the native shells, over
+ * a stand-in of the plugin's view; elsewhere each is a test box drawn into its page.
+ */
+function createWebBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
+  const platform = platformName();
+  if (platform === 'web') return new WebBannerAd(adUnitId, listener);
+  phoneBanners ??= new NativeBannerScreen(new SimulatedBannerView(document, platform, admobHarness()), pageBannerLayout);
+  return phoneBanners.createBanner(adUnitId, listener);
+}
+
 /**
  * Browser stand-in: the browser has no AdMob SDK. Initialisation returns the harness's
  * adapter map after its delay (none and at once outside the harness); banners are
- * drawn test boxes and interstitials a full-screen "Test ad".
+ * test banners and interstitials a full-screen "Test ad".
  */
 export const webAdMob: AdMobFacility = {
   async initialize(): Promise<AdapterStatusMap> {
@@ -30,9 +47,7 @@ export const webAdMob: AdMobFacility = {
     return adapterMap(record.adapters);
   },
 
-  createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
-    return new WebBannerAd(adUnitId, listener);
-  },
+  createBanner: createWebBanner,
 
   loadInterstitial: loadWebInterstitial,
 };

@@ -44,6 +44,9 @@ export class WebBannerAd implements BannerAd {
     this.watchVisibility(box);
   }
 
+  // The box lies in its page, which hides and shows it with itself.
+  setVisible(): void {}
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;

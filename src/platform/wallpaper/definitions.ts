@@ -28,3 +28,10 @@ export interface WallpaperHarness {
   answer: string;
   calls: SetWallpaperFromFileOptions[];
 }
+
+/**
+ * What the viewer's wallpaper button does on this platform: set the wallpaper (Android),
+ * save the cropped picture as a download (the browser, which cannot set one), or there
+ * is no button (iOS).
+ */
+export type WallpaperButtonAction = 'setWallpaper' | 'savePicture' | 'none';

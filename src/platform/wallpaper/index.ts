@@ -1,5 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { WallpaperManagerPlugin } from './definitions';
+import { platformName } from '../platformName';
+import type { WallpaperButtonAction, WallpaperManagerPlugin } from './definitions';
 import { WallpaperManagerWeb, wallpaperHarness } from './web';
 
 export type * from './definitions';
@@ -13,3 +14,14 @@ export const WallpaperManager = registerPlugin<WallpaperManagerPlugin>('Wallpape
   web: () => new WallpaperManagerWeb(),
   ios: () => new WallpaperManagerWeb(),
 });
+
+const BUTTON_ACTIONS: Readonly<Record<ReturnType<typeof platformName>, WallpaperButtonAction>> = {
+  android: 'setWallpaper',
+  ios: 'none',
+  web: 'savePicture',
+};
+
+/** What the viewer's wallpaper button does here, if there is one. */
+export function wallpaperButtonAction(): WallpaperButtonAction {
+  return BUTTON_ACTIONS[platformName()];
+}

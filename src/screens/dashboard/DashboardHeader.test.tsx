@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
-import type { DashboardActivityConfig } from '../../config/types';
+import type { DashboardActivityConfig, NavigationButton } from '../../config/types';
 import { SearchMode } from '../../search/SearchMode';
 import { AppConfigContext } from '../../shell/AppConfigContext';
 import { dashboardActivity } from '../../test/fixtures';
@@ -26,7 +26,7 @@ function renderHeader(activity: DashboardActivityConfig) {
 }
 
 describe('DashboardHeader', () => {
-  it.each([
+  it.each<[NavigationButton, { menu: number; back: number }]>([
     ['drawer', { menu: 1, back: 0 }],
     ['none', { menu: 0, back: 0 }],
     ['backButton', { menu: 0, back: 1 }],

@@ -33,7 +33,8 @@ describe('resolveTiles', () => {
     expect(resolveTiles(dashboard, activities)).toBe(first);
     expect(resolveTiles(dashboard, [c])).toBe(first);
     expect(find.mock.calls.length).toBe(lookups);
-    expect(dashboard.tileCache).toBe(first);
+    // Another record with the same items resolves on its own.
+    expect(resolveTiles({ ...dashboard }, activities)).not.toBe(first);
   });
 
   it('leaves out items that have no tile, and an empty dashboard has none', () => {

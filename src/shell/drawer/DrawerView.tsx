@@ -1,6 +1,7 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { useCallback, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
+import { bannerController } from '../../ads/BannerController';
 import { findEntryByRoute } from '../../config/types';
 import { useAppConfig } from '../AppConfigContext';
 import type { RouteVisits } from '../RouteVisits';
@@ -49,6 +50,10 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
       disabled={!enabled}
       style={themeStyle(theme)}
       aria-label="Navigation drawer"
+      // A native banner lies above the whole app, the drawer included: it hides from the
+      // first movement of the drawer until it is closed again.
+      onIonWillOpen={() => bannerController().covering.cover()}
+      onIonDidClose={() => bannerController().covering.uncover()}
     >
       <DrawerHeader title={headerTitle} subtitle={headerSubtitle} />
       <IonContent className="drawer__items">

@@ -1,5 +1,5 @@
 import { IonFooter } from '@ionic/react';
-import { bannerController } from '../../ads/BannerController';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { ActivityConfig } from '../../config/types';
 import { BottomNavigationStrip } from './BottomNavigationStrip';
 
@@ -7,7 +7,7 @@ import { BottomNavigationStrip } from './BottomNavigationStrip';
 export function FrameBottomArea({ activity }: { readonly activity: ActivityConfig }) {
   return (
     <IonFooter className="frame-bottom-area ion-no-border">
-      {bannerController().buildBannerArea(activity)}
+      <BannerSlot activity={activity} />
       <BottomNavigationStrip activity={activity} />
     </IonFooter>
   );

@@ -10,7 +10,7 @@ export interface NavigationInterceptor {
   /** True: the interceptor has taken the navigation over and will call `proceed` later. */
   interceptNavigation(activity: ActivityConfig, proceed: () => void): boolean;
   /** Told when the navigator proceeds to `activity`. */
-  onNavigated(activity: ActivityConfig): void;
+  onNavigated?(activity: ActivityConfig): void;
 }
 
 /** What a navigation finally does once it proceeds. */
@@ -80,7 +80,7 @@ export class ActivityNavigator {
   navigate(activity: ActivityConfig, finalStep: FinalStep): Promise<void> | undefined {
     const proceed = () => {
       this.deps.logEvent(NAVIGATION_EVENT, { to: activity.kind });
-      this.walkInterceptors((interceptor) => interceptor.onNavigated(activity));
+      this.walkInterceptors((interceptor) => interceptor.onNavigated?.(activity));
       finalStep();
     };
 

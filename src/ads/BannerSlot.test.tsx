@@ -1,43 +1,27 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { DefaultIonLifeCycleContext, IonLifeCycleContext } from '@ionic/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEngagementEvent } from '../analytics/flurry';
-import { faSolid } from '../config/icons';
-import type { AboutActivityConfig, ActivityConfig } from '../config/types';
+import type { ActivityConfig, BannerAdUnit } from '../config/types';
 import { webAdMob } from '../platform/admob/web';
 import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '../platform/admob';
-import { BannerAdUnit } from './BannerAdUnit';
+import { aboutActivity } from '../test/fixtures';
 import { BannerController, type BannerAdSource } from './BannerController';
+import { BannerSlot } from './BannerSlot';
 
 vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
 afterEach(cleanup);
 
 function activity(overrides: Partial<Pick<ActivityConfig, 'bannerEnabled' | 'bannerAdTypes'>> = {}): ActivityConfig {
-  const config: AboutActivityConfig = {
-    kind: 'AboutActivityConfig',
-    route: '/screen',
-    icon: faSolid(0xf129),
-    title: 'Screen',
-    searchKeywords: [],
-    showTitle: true,
-    navigationButton: 'null',
-    actions: [],
-    theme: undefined,
-    bannerEnabled: true,
-    bannerAdTypes: ['adMobBanner'],
-    interstitialAdTypes: [],
-    permissions: [],
-    aboutText: '',
-    developerPageUrl: 'https://example.com/',
-    ...overrides,
-  };
-  return config;
+  return aboutActivity({ bannerEnabled: true, bannerAdTypes: ['adMobBanner'], ...overrides });
 }
 
 interface FakeBanner {
   readonly adUnitId: string;
   readonly listener: BannerAdListener;
   readonly load: ReturnType<typeof vi.fn<(target: HTMLElement) => void>>;
+  readonly setVisible: ReturnType<typeof vi.fn<(visible: boolean) => void>>;
   readonly dispose: ReturnType<typeof vi.fn<() => void>>;
 }
 
@@ -46,22 +30,30 @@ function fakeAds() {
   const created: FakeBanner[] = [];
   const source: BannerAdSource = {
     createBanner(adUnitId, listener): BannerAd {
-      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), dispose: vi.fn() };
+      const fake: FakeBanner = { adUnitId, listener, load: vi.fn(), setVisible: vi.fn(), dispose: vi.fn() };
       created.push(fake);
-      return { responseInfo: undefined, load: fake.load, dispose: fake.dispose, toString: () => `Fake(${adUnitId})` };
+      return {
+        responseInfo: undefined,
+        load: fake.load,
+        setVisible: fake.setVisible,
+        dispose: fake.dispose,
+        toString: () => `Fake(${adUnitId})`,
+      };
     },
   };
   return { source, created };
 }
 
+const bannerUnit = (adUnitId: string): BannerAdUnit => ({ kind: 'adMobBanner', adUnitId });
+
 function controllerWith(unitIds: readonly string[]) {
   const ads = fakeAds();
   const controller = new BannerController(ads.source);
-  controller.units.push(...unitIds.map((id) => new BannerAdUnit(id)));
+  controller.units.push(...unitIds.map((id) => bannerUnit(id)));
   return { controller, created: ads.created };
 }
 
-describe('BannerController.buildBannerArea', () => {
+describe('BannerSlot', () => {
   it.each([
     ['banners are disabled for the screen', ['unit-a'], activity({ bannerEnabled: false })],
     ['no unit is registered', [], activity()],
@@ -69,7 +61,7 @@ describe('BannerController.buildBannerArea', () => {
     ['the screen allows only other kinds', ['unit-a'], activity({ bannerAdTypes: ['otherBanner'] })],
   ])('leaves an empty area and requests no ad when %s', (_case, unitIds, screenActivity) => {
     const { controller, created } = controllerWith(unitIds);
-    const { container } = render(controller.buildBannerArea(screenActivity));
+    const { container } = render(<BannerSlot activity={screenActivity} controller={controller} />);
 
     expect(created).toHaveLength(0);
     expect(screen.queryByRole('region')).toBeNull();
@@ -79,7 +71,7 @@ describe('BannerController.buildBannerArea', () => {
 
   it('loads the banner into the reserved box of its region once mounted', () => {
     const { controller, created } = controllerWith(['unit-a']);
-    render(controller.buildBannerArea(activity()));
+    render(<BannerSlot activity={activity()} controller={controller} />);
 
     expect(created.map((banner) => banner.adUnitId)).toEqual(['unit-a']);
     const [target] = created[0].load.mock.calls[0];
@@ -89,7 +81,7 @@ describe('BannerController.buildBannerArea', () => {
   it.each([0, 0.42, 0.999999])('always picks the only unit (random %s)', (value) => {
     vi.spyOn(Math, 'random').mockReturnValue(value);
     const { controller, created } = controllerWith(['only-unit']);
-    render(controller.buildBannerArea(activity()));
+    render(<BannerSlot activity={activity()} controller={controller} />);
     expect(created.map((banner) => banner.adUnitId)).toEqual(['only-unit']);
   });
 
@@ -100,7 +92,7 @@ describe('BannerController.buildBannerArea', () => {
       for (let second = 0; second < 2; second += 1) {
         const draws = [(first + 0.5) / 3, (second + 0.5) / 2];
         vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.5);
-        render(controller.buildBannerArea(activity())).unmount();
+        render(<BannerSlot activity={activity()} controller={controller} />).unmount();
       }
     }
     const counts: Record<string, number> = {};
@@ -111,9 +103,9 @@ describe('BannerController.buildBannerArea', () => {
   it('keeps its ad across re-renders and disposes it on unmount', () => {
     const { controller, created } = controllerWith(['unit-a', 'unit-b']);
     const screenActivity = activity();
-    const view = render(controller.buildBannerArea(screenActivity));
-    view.rerender(controller.buildBannerArea(screenActivity));
-    view.rerender(controller.buildBannerArea(screenActivity));
+    const view = render(<BannerSlot activity={screenActivity} controller={controller} />);
+    view.rerender(<BannerSlot activity={screenActivity} controller={controller} />);
+    view.rerender(<BannerSlot activity={screenActivity} controller={controller} />);
 
     expect(created).toHaveLength(1);
     expect(created[0].load).toHaveBeenCalledTimes(1);
@@ -126,8 +118,8 @@ describe('BannerController.buildBannerArea', () => {
   it('requests a new ad for each new mount of a screen', () => {
     const { controller, created } = controllerWith(['unit-a']);
     const screenActivity = activity();
-    render(controller.buildBannerArea(screenActivity)).unmount();
-    render(controller.buildBannerArea(screenActivity));
+    render(<BannerSlot activity={screenActivity} controller={controller} />).unmount();
+    render(<BannerSlot activity={screenActivity} controller={controller} />);
 
     expect(created).toHaveLength(2);
     expect(created[0].dispose).toHaveBeenCalledTimes(1);
@@ -135,12 +127,24 @@ describe('BannerController.buildBannerArea', () => {
     expect(created[1].dispose).not.toHaveBeenCalled();
   });
 
-  it('never takes a navigation over', () => {
-    const { controller } = controllerWith(['unit-a']);
-    const proceed = vi.fn();
-    expect(controller.interceptNavigation(activity(), proceed)).toBe(false);
-    expect(proceed).not.toHaveBeenCalled();
+  it('shows its ad only while its page is on top and the drawer is closed', () => {
+    const { controller, created } = controllerWith(['unit-a']);
+    const page = new DefaultIonLifeCycleContext();
+    render(<IonLifeCycleContext.Provider value={page}><BannerSlot activity={activity()} controller={controller} /></IonLifeCycleContext.Provider>);
+    const visibility = created[0].setVisible;
+    const steps: [string, () => void, boolean][] = [
+      ['another page is pushed over it', () => page.ionViewWillLeave(), false],
+      ['the drawer opens meanwhile', () => controller.covering.cover(), false],
+      ['its page is on top again, under the open drawer', () => page.ionViewWillEnter(), false],
+      ['the drawer closes', () => controller.covering.uncover(), true],
+    ];
+    for (const [step, change, visible] of steps) {
+      act(change);
+      expect(visibility.mock.lastCall, step).toEqual([visible]);
+    }
+    expect(visibility.mock.calls.map(([visible]) => visible)).toEqual([true, false, true]);
   });
+
 });
 
 describe('banner impressions', () => {
@@ -157,7 +161,7 @@ describe('banner impressions', () => {
     vi.mocked(logEngagementEvent).mockImplementation((name) => order.push(`event ${name}`));
     const log = vi.spyOn(console, 'log').mockImplementation((line: string) => order.push(`log ${line}`));
     const { controller, created } = controllerWith(['unit-a']);
-    render(controller.buildBannerArea(activity()));
+    render(<BannerSlot activity={activity()} controller={controller} />);
 
     created[0].listener.onImpression({ responseInfo, toString: () => 'BannerAd#1' });
 
@@ -167,7 +171,7 @@ describe('banner impressions', () => {
   });
 });
 
-describe('banner areas with the browser stand-in', () => {
+describe('banner slots with the browser stand-in', () => {
   beforeEach(() => {
     delete window.__harness;
   });
@@ -178,15 +182,15 @@ describe('banner areas with the browser stand-in', () => {
   it('shows a test banner and counts one request per mounted area', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const controller = new BannerController(webAdMob);
-    controller.units.push(new BannerAdUnit('ca-app-pub-0000000000000000/0000000000'));
+    controller.units.push(bannerUnit('ca-app-pub-0000000000000000/0000000000'));
     const screenActivity = activity();
 
-    const first = render(controller.buildBannerArea(screenActivity));
-    first.rerender(controller.buildBannerArea(screenActivity));
+    const first = render(<BannerSlot activity={screenActivity} controller={controller} />);
+    first.rerender(<BannerSlot activity={screenActivity} controller={controller} />);
     expect(screen.getByRole('region', { name: 'Advertisement' })).toHaveTextContent('Test banner');
     first.unmount();
-    render(controller.buildBannerArea(screenActivity));
-    render(controller.buildBannerArea(activity({ bannerEnabled: false })));
+    render(<BannerSlot activity={screenActivity} controller={controller} />);
+    render(<BannerSlot activity={activity({ bannerEnabled: false })} controller={controller} />);
 
     expect((window.__harness?.admob as AdMobHarness).bannerRequests).toBe(2);
     expect(screen.getAllByText('Test banner')).toHaveLength(1);

@@ -1,0 +1,50 @@
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+import { manifestIcons, renderIcon } from './appIcons';
+import { nativeViewport } from './webApp';
+
+const appIcon = Buffer.from(
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#206150"/></svg>',
+);
+
+describe('the manifest icons', () => {
+  it.each(manifestIcons.map((icon) => [icon.src, icon] as const))('%s is a PNG of its stated size', async (_name, icon) => {
+    const png = await renderIcon(appIcon, icon, '#206150');
+    const { width, height, format } = await sharp(png).metadata();
+    expect(format).toBe('png');
+    expect(`${width}x${height}`).toBe(icon.sizes);
+  });
+
+  it('the maskable icon fills its corners (a mask must never cut into the picture or show through)', async () => {
+    const maskable = manifestIcons.find((icon) => icon.purpose === 'maskable');
+    if (!maskable) throw new Error('no maskable icon');
+    const { data, info } = await sharp(await renderIcon(appIcon, maskable, '#123456')).raw().toBuffer({ resolveWithObject: true });
+    const pixel = (x: number, y: number) => [...data.subarray((y * info.width + x) * info.channels, (y * info.width + x + 1) * info.channels)];
+    expect(pixel(0, 0)).toEqual([0x12, 0x34, 0x56, 255]);
+    // The picture sits in the middle.
+    expect(pixel(info.width / 2, info.height / 2)).toEqual([0x20, 0x61, 0x50, 255]);
+  });
+
+  it('an icon for any purpose keeps the app icon’s own rounded corners', async () => {
+    const any = manifestIcons[0];
+    const { data } = await sharp(await renderIcon(appIcon, any, '#123456')).raw().toBuffer({ resolveWithObject: true });
+    expect(data[3]).toBe(0);
+  });
+});
+
+describe('the viewport', () => {
+  const page = '<meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />';
+  const transform = (mode: string) => {
+    const hook = nativeViewport(mode).transformIndexHtml;
+    if (typeof hook !== 'function') throw new Error('no html transform');
+    return hook.call({} as never, page, {} as never);
+  };
+
+  it.each([
+    ['production', false],
+    ['harness', false],
+    ['native', true],
+  ])('in the %s build forbids zoom: %s', (mode, fixed) => {
+    expect(String(transform(mode)).includes('user-scalable=no')).toBe(fixed);
+  });
+});

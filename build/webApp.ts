@@ -1,0 +1,78 @@
+import { fileURLToPath } from 'node:url';
+import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appTitle } from '../src/config/build/appValues.ts';
+import type { ColorScheme } from '../src/config/theme.ts';
+import { appIcons, manifestIcons } from './appIcons.ts';
+
+/** The build for the Android and iOS shells: Capacitor serves its files from the device. */
+export const NATIVE_MODE = 'native';
+
+/** Which builds carry the web app's manifest and service worker (the harness registers it only when a test asks). */
+export function hasServiceWorker(mode: string): boolean {
+  return mode === 'production' || mode === 'harness';
+}
+
+/** "#rrggbb" of a 0xAARRGGBB colour. */
+export function cssHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/**
+ * The installable, offline web app: a manifest in the build's theme with icons drawn from
+ * the app icon, and a Workbox service worker precaching the app shell and every packaged
+ * picture. It waits for the app to take a new version (registerType "prompt"): the app
+ * asks the person before it reloads.
+ */
+export async function installableWebApp(mode: string, appIconSvg: string): Promise<PluginOption[]> {
+  const enabled = hasServiceWorker(mode);
+  if (!enabled) return [VitePWA({ disable: true })];
+  const { primary, background } = await buildColorScheme();
+  return [
+    // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
+    appIcons(appIconSvg, cssHex(primary)),
+    VitePWA({
+      registerType: 'prompt',
+      // The app registers it itself (src/platform/appUpdate), after its first screen.
+      injectRegister: false,
+      manifest: {
+        name: appTitle,
+        short_name: appTitle.split(' ')[0],
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: cssHex(primary),
+        background_color: cssHex(background),
+        icons: [...manifestIcons],
+      },
+      includeManifestIcons: false,
+      workbox: {
+        // Source maps and the icon font's legacy formats stay out; every browser with service workers takes woff2.
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'favicon.svg', 'downloaded_assets/**/*.jpg'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        // Every route of the app is the same page.
+        navigateFallback: 'index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ];
+}
+
+/** The colours of this build's theme, read through Vite as the app reads them. */
+async function buildColorScheme(): Promise<ColorScheme> {
+  const { module } = await runnerImport<{ colorScheme: () => ColorScheme }>(fileURLToPath(new URL('../src/config/build/themes.ts', import.meta.url)), {
+    configFile: false,
+    logLevel: 'error',
+  });
+  return module.colorScheme();
+}
+
+/** The native shells keep a fixed-scale page; the viewer's own pinch zooms the pictures. */
+export function nativeViewport(mode: string): Plugin {
+  return {
+    name: 'native-viewport',
+    transformIndexHtml: (html) =>
+      mode === NATIVE_MODE ? html.replace(/(<meta name="viewport" content="[^"]*)"/, '$1, user-scalable=no"') : html,
+  };
+}

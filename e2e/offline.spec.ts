@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+import galleryTable from '../src/config/build/galleryTable.json' with { type: 'json' };
+import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { withoutInterstitials } from './support/startApp';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+
+const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
+const viewerPicture = (page: Page) => viewer(page).locator('.swiper-slide-active img');
+
+/** The app with its service worker, as the web build runs it; waits until the worker holds the app for offline use. */
+async function visitOnce(page: Page) {
+  await withoutInterstitials(page, { serviceWorker: { register: true } });
+  await page.goto('/');
+  await expect(page).toHaveURL(routePath(dashboardRoute));
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('after one visit the app opens with the network off: the dashboard, a gallery with its picture, the viewer', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  await expect(dashboardTiles(page)).toHaveCount(galleryTable.length);
+  await expectPictureLoaded(dashboardTiles(page).first().locator('img'));
+  await shoot(page, 'offline-dashboard');
+
+  await dashboardTiles(page).first().click();
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expectPictureLoaded(galleryTiles(page).locator('img'));
+
+  await galleryTiles(page).click();
+  await expect(viewer(page)).toHaveCount(1);
+  await expectPictureLoaded(viewerPicture(page));
+  // The viewer zooms as it does online.
+  await viewerButton(page, 'Zoom').click();
+  await expect.poll(() => viewerPicture(page).evaluate((element) => element.style.transform)).toMatch(/scale\((?!1\))/);
+  await shoot(page, 'offline-viewer');
+});
+
+test('after one visit every gallery opens offline with its picture', async ({ page, context }) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  for (const { route } of galleryTable) {
+    await page.goto(route);
+    await expect(galleryTiles(page)).toHaveCount(1);
+    await expectPictureLoaded(galleryTiles(page).locator('img'));
+  }
+});
+
+test('without the service worker nothing is kept: offline, the page does not load', async ({ page, context }) => {
+  await withoutInterstitials(page);
+  await page.goto('/');
+  await expect(dashboardTiles(page)).toHaveCount(galleryTable.length);
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  await context.setOffline(true);
+  await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+});

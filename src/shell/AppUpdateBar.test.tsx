@@ -1,0 +1,41 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { watchAppUpdates, type UpdateReadyListener } from '../platform/appUpdate';
+import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
+
+vi.mock('../platform/appUpdate', () => ({ watchAppUpdates: vi.fn() }));
+
+function openBar() {
+  const root = document.querySelector('ion-toast.app-update-bar')?.shadowRoot;
+  return {
+    message: root?.querySelector('.toast-message')?.textContent,
+    buttons: [...(root?.querySelectorAll('button') ?? [])],
+  };
+}
+
+afterEach(() => {
+  document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
+});
+
+describe('AppUpdateBar', () => {
+  it('shows nothing until a new version is ready, then offers RELOAD, which takes it', async () => {
+    let announce: UpdateReadyListener = () => {};
+    vi.mocked(watchAppUpdates).mockImplementation((listener) => {
+      announce = listener;
+    });
+    const apply = vi.fn(async () => {});
+    render(<AppUpdateBar />);
+    expect(openBar().message).toBeUndefined();
+
+    act(() => announce(apply));
+    await waitFor(() => expect(openBar().message).toBe(UPDATE_READY_TEXT));
+    expect(openBar().buttons.map((button) => button.textContent)).toEqual(['RELOAD']);
+    // It waits for the person: no time limit, no reload of its own.
+    expect(document.querySelector('ion-toast')).toHaveProperty('duration', 0);
+    expect(apply).not.toHaveBeenCalled();
+
+    act(() => openBar().buttons[0].click());
+    expect(apply).toHaveBeenCalledOnce();
+    await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
+  });
+});
