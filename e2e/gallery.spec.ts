@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
+import { pullDown } from './support/gestures';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
 
@@ -8,17 +9,6 @@ const galleryContent = (page: Page) => visiblePage(page).locator('ion-content.ga
 test.beforeEach(async ({ page }) => {
   await withoutInterstitials(page);
 });
-
-/** A finger dragged straight down from (x, y) by `distance`, as the touch screen reports it. */
-async function pullDown(page: Page, x: number, y: number, distance: number) {
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 15; step += 1) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 15 }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
-}
 
 /** Holds the gallery picture's answer until the test lets it go. */
 async function holdPicture(page: Page): Promise<() => Promise<void>> {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { galleryTiles, pressBack, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { control, dashboardShown, interstitialsLoaded, startTime, testAd, watchPage } from './support/adsHarness';
 import { withoutInterstitials } from './support/startApp';
 import { dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -123,8 +124,14 @@ for (const platform of ['android', 'ios'] as const) {
       await expectBannerOverItsBox(page);
     });
 
-    test('stays over its box after a rotation, also with a cut-out on one side', async ({ page }) => {
+    test('stays over its box after a rotation, also with a cut-out on one side, and above a keyboard', async ({ page }) => {
       await page.goto(`/?platform=${platform}`);
+      await expectBannerOverItsBox(page);
+
+      // A keyboard that resizes the WebView lifts the page's bottom, and the view with it.
+      await page.setViewportSize({ width: 412, height: 600 });
+      await expectBannerOverItsBox(page);
+      await page.setViewportSize({ width: 412, height: 915 });
       await expectBannerOverItsBox(page);
 
       // Landscape, with the cut-out on the left as a phone lying on its side has it.
@@ -141,7 +148,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('on Android the wallpaper sheet appears above the banner, both fully visible', async ({ page }) => {
+test('on Android the wallpaper location dialog appears above the banner, both fully visible', async ({ page }) => {
   await withoutInterstitials(page);
   await page.goto(`${firstGallery}?platform=android`);
   await galleryTiles(page).first().click();
@@ -151,17 +158,40 @@ test('on Android the wallpaper sheet appears above the banner, both fully visibl
   await viewerButton(page, 'SET AS WALLPAPER').click();
   await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
-  const sheet = page.locator('ion-action-sheet.location-dialog');
+  const sheet = page.locator('ion-modal.location-dialog');
   const banner = await rectOf(bannerView(page));
   for (const entry of ['Home screen', 'Lock screen', 'Both']) {
     const button = sheet.getByRole('button', { name: entry });
     expect(apart(await rectOf(button), banner), entry).toBe(true);
     expect(await wholeOnScreen(page, button), entry).toBe(true);
   }
-  await shoot(page, 'native-banner-android-location-sheet');
+  await shoot(page, 'native-banner-android-location-dialog');
   await expect(bannerView(page)).toBeVisible();
+});
+
+test('on Android an interstitial covers the banner, which is back over its box afterwards', async ({ page }) => {
+  await page.clock.install({ time: startTime });
+  await watchPage(page);
+  await page.goto('/?platform=android');
+  const tiles = await dashboardShown(page);
+  await interstitialsLoaded(page, 1);
+  await expectBannerOverItsBox(page);
+
+  await page.clock.pauseAt(startTime + 60_000);
+  await tiles.first().click();
+  await expect(testAd(page)).toBeVisible();
+  const coveredBy = await bannerView(page).evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.ownerDocument.elementFromPoint(x + width / 2, y + height / 2)?.closest('[role="dialog"]')?.getAttribute('aria-label');
+  });
+  expect(coveredBy).toBe('Test ad');
+
+  await control(page, 'admob', 'dismissInterstitial');
+  await page.clock.resume();
+  await expect(galleryTiles(page).first()).toBeVisible();
+  await expectBannerOverItsBox(page);
 });

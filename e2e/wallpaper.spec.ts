@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { FilesHarness } from '../src/platform/files/definitions';
 import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
+import { textContrast } from './support/contrast';
 import { harnessRecord } from './support/harnessRecord';
 import { galleryTiles, pressBack, shoot, viewer, viewerButton } from './support/pages';
 import { withoutInterstitials, type HarnessSetup } from './support/startApp';
@@ -9,7 +10,8 @@ import { firstGallery } from './support/thisBuild';
 
 const cropView = (page: Page) => viewer(page).locator('.crop-view');
 const cropArea = (page: Page) => cropView(page).locator('.reactEasyCrop_CropArea');
-const locationDialog = (page: Page) => page.locator('ion-action-sheet.location-dialog');
+/** The dialog's content is slotted into the modal, so it is looked up from the modal itself. */
+const locationDialog = (page: Page) => page.locator('ion-modal.location-dialog');
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar');
 const wallpaperCalls = async (page: Page) => (await harnessRecord<WallpaperHarness>(page, 'wallpaper')).calls;
 
@@ -29,7 +31,7 @@ async function enterCropMode(page: Page) {
 /** Crops, then waits until the location dialog is fully presented (it ignores taps until then). */
 async function cropToDialog(page: Page) {
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionActionSheetDidPresent', () => resolve(), { once: true })),
+    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
@@ -106,6 +108,35 @@ test('a wallpaper service that fails is told in the error colours', async ({ pag
   expect(look.colours).toEqual(look.expected);
 });
 
+test('the location dialog is a centred dialog titled "Set wallpaper" listing the three places with their icons', async ({ page }) => {
+  await openViewer(page);
+  await enterCropMode(page);
+  await cropToDialog(page);
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const dialog = locationDialog(page);
+  const box = await dialog.locator('.location-dialog__content').boundingBox();
+  if (!box) throw new Error('the dialog is not laid out');
+  const viewport = page.viewportSize() ?? { width: 0, height: 0 };
+  // Centred in the screen above its bottom area, which keeps its banner uncovered.
+  const bottomArea = await viewer(page).locator('ion-footer').boundingBox();
+  if (!bottomArea) throw new Error('the viewer has no bottom area');
+  expect(box.x + box.width / 2).toBeCloseTo(viewport.width / 2, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(bottomArea.y / 2, 0);
+  // Narrower than the screen, with the viewer showing around it.
+  expect(box.width).toBeLessThan(viewport.width - 40);
+  expect(box.height).toBeLessThan(viewport.height / 2);
+
+  const title = dialog.getByRole('heading', { name: 'Set wallpaper' });
+  const entries = dialog.getByRole('button');
+  await expect(entries).toHaveText(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
+  const titleBox = await title.boundingBox();
+  const first = await entries.first().boundingBox();
+  expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(first?.y ?? 0);
+  for (const part of [title, ...(await entries.locator('span:not(.app-icon)').all())]) {
+    expect(await textContrast(part)).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
 test('dismissing the location dialog sets nothing and leaves the viewer as it was', async ({ page }) => {
   await openViewer(page);
   await enterCropMode(page);
@@ -113,26 +144,47 @@ test('dismissing the location dialog sets nothing and leaves the viewer as it wa
   await shoot(page, 'location-dialog');
   await page.mouse.click(200, 80);
 
-  await expect(locationDialog(page).getByText('Set wallpaper', { exact: true })).toBeHidden();
+  await expect(locationDialog(page)).toBeHidden();
   await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
   expect(await wallpaperCalls(page)).toEqual([]);
   await expect(messageBar(page)).toHaveCount(0);
 });
 
-test('two settings in a row each show their own message bar', async ({ page }) => {
+test('the back key dismisses the location dialog and sets nothing', async ({ page }) => {
   await openViewer(page);
+  await enterCropMode(page);
+  await cropToDialog(page);
+  await pressBack(page);
+
+  await expect(locationDialog(page)).toBeHidden();
+  await expect(viewer(page)).toHaveCount(1);
+  await expect(viewerButton(page, 'SET AS WALLPAPER')).toBeVisible();
+  expect(await wallpaperCalls(page)).toEqual([]);
+});
+
+test('two settings in a row each show their own message bar, one after the other', async ({ page }) => {
+  await openViewer(page);
+  // Every bar that comes up, and the most bars ever up at once.
+  await page.evaluate(() => {
+    const seen = { presented: [] as string[], mostAtOnce: 0 };
+    Object.assign(window, { barsSeen: seen });
+    document.addEventListener('ionToastDidPresent', (event) => {
+      const toast = event.target as HTMLIonToastElement;
+      seen.presented.push(String(toast.message));
+      seen.mostAtOnce = Math.max(seen.mostAtOnce, document.querySelectorAll('ion-toast.message-bar').length);
+    });
+  });
+  const barsSeen = () => page.evaluate(() => (window as unknown as { barsSeen: { presented: string[]; mostAtOnce: number } }).barsSeen);
   for (const entry of ['Home screen', 'Lock screen']) {
     await enterCropMode(page);
     await cropToDialog(page);
     await locationDialog(page).getByRole('button', { name: entry }).click();
     await expect.poll(async () => (await wallpaperCalls(page)).length).toBe(entry === 'Home screen' ? 1 : 2);
   }
-  // The first bar is still up; the second waits for it, then shows by itself.
-  await expect(messageBar(page)).toHaveCount(1);
-  const first = await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.id);
+  // However long the second crop took, the second bar comes once the first has gone.
   await messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.dismiss());
-  await expect.poll(() => messageBar(page).evaluate((toast: HTMLIonToastElement) => toast.id)).not.toBe(first);
-  expect((await barLook(page, 'primary')).message).toBe('Wallpaper set');
+  await expect.poll(async () => (await barsSeen()).presented).toEqual(['Wallpaper set', 'Wallpaper set']);
+  expect((await barsSeen()).mostAtOnce).toBe(1);
 });
 
 test('crop mode: its own title bar and button; its close button and the back key return to the viewer', async ({ page }) => {

@@ -36,7 +36,8 @@ describe('themeCssVariables', () => {
     ['--ion-color-primary-shade', '#1c5546'],
     ['--ion-color-primary-tint', '#367162'],
     ['--ion-color-secondary', '#265795'],
-    ['--ion-color-secondary-contrast', '#000000'],
+    // The scheme's black reads at 2.9:1 on the secondary blue; white reads at 7.3:1.
+    ['--ion-color-secondary-contrast', '#ffffff'],
     ['--ion-color-danger', '#b00020'],
     ['--ion-color-danger-contrast', '#ffffff'],
     ['--ion-background-color', '#f1f7f5'],
@@ -49,6 +50,9 @@ describe('themeCssVariables', () => {
     ['--app-primary-variant', '#15473a'],
     ['--app-error', '#b00020'],
     ['--app-on-error', '#ffffff'],
+    // The primary green reads at 1.7:1 on the dark bar; this lighter tone of it at 4.5:1 or more.
+    ['--app-message-bar-background', '#333333'],
+    ['--app-message-bar-action', '#84a89f'],
     ['--app-text-headline1-size', '96px'],
     ['--app-text-headline5-weight', '300'],
     ['--app-text-subtitle1-color', '#000000'],

@@ -1,3 +1,4 @@
+import { readableAccent, readableOnColour } from './contrast';
 import { textRoles, type Argb, type AppTheme } from './theme';
 
 interface Rgba {
@@ -36,8 +37,13 @@ function mix(argb: Argb, toward: number, weight: number): string {
   return `#${step(r)}${step(g)}${step(b)}`;
 }
 
-function ionicColor(name: string, color: Argb, contrast: Argb): Record<string, string> {
+/**
+ * Ionic's variables of one colour. Its contrast colour is what Ionic draws text and icons
+ * in on it, so a theme pair that does not read is replaced by one that does.
+ */
+function ionicColor(name: string, color: Argb, onColour: Argb): Record<string, string> {
   const prefix = `--ion-color-${name}`;
+  const contrast = readableOnColour(onColour, color);
   return {
     [prefix]: argbToCss(color),
     [`${prefix}-rgb`]: rgbTriplet(color),
@@ -47,6 +53,9 @@ function ionicColor(name: string, color: Argb, contrast: Argb): Record<string, s
     [`${prefix}-tint`]: mix(color, 255, 0.1),
   };
 }
+
+/** The neutral message bar's surface: Material's dark snackbar grey, whatever the theme. */
+const MESSAGE_BAR_BACKGROUND: Argb = 0xff333333;
 
 /** The CSS custom properties that draw a screen in `theme`: Ionic's own and the app's `--app-*`. */
 export function themeCssVariables(theme: AppTheme): Record<string, string> {
@@ -60,7 +69,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--ion-text-color': argbToCss(s.onBackground),
     '--ion-text-color-rgb': rgbTriplet(s.onBackground),
     '--ion-toolbar-background': argbToCss(theme.appBarBackground),
-    '--ion-toolbar-color': argbToCss(theme.appBarForeground),
+    '--ion-toolbar-color': argbToCss(readableOnColour(theme.appBarForeground, theme.appBarBackground)),
     '--ion-card-background': argbToCss(s.surface),
     '--ion-font-family': `${theme.typography.bodyText2.fontFamily}, sans-serif`,
     '--app-primary': argbToCss(s.primary),
@@ -72,6 +81,9 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--app-background': argbToCss(s.background),
     '--app-on-background': argbToCss(s.onBackground),
     '--app-error': argbToCss(s.error),
+    // The dark message bar's action is drawn in the primary colour, toned until it reads there.
+    '--app-message-bar-background': argbToCss(MESSAGE_BAR_BACKGROUND),
+    '--app-message-bar-action': argbToCss(readableAccent(s.primary, MESSAGE_BAR_BACKGROUND)),
     '--app-on-error': argbToCss(s.onError),
     '--app-card-radius': `${theme.cardShape.cornerRadius}px`,
     '--app-card-border-color': argbToCss(theme.cardShape.borderColor),

@@ -1,20 +1,22 @@
-import { IonActionSheet } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { IonModal } from '@ionic/react';
+import { useRef, type CSSProperties } from 'react';
+import { material, type IconGlyph } from '../../config/icons';
+import { AppIcon } from '../../shell/AppIcon';
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import './LocationDialog.css';
 
 export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
 
-const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLocation; readonly glyphClass: string }[] = [
-  { text: 'Home screen', location: 'homeScreen', glyphClass: 'location-dialog__home' },
-  { text: 'Lock screen', location: 'lockScreen', glyphClass: 'location-dialog__lock' },
-  { text: 'Both', location: 'both', glyphClass: 'location-dialog__both' },
+const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLocation; readonly glyph: IconGlyph }[] = [
+  { text: 'Home screen', location: 'homeScreen', glyph: material(0xe318) },
+  { text: 'Lock screen', location: 'lockScreen', glyph: material(0xe3ae) },
+  { text: 'Both', location: 'both', glyph: material(0xe5c6) },
 ];
 
 export interface LocationDialogProps {
   readonly isOpen: boolean;
   readonly themeStyle?: CSSProperties;
-  /** Height of the screen's bottom area (its banner), which the sheet stands on instead of covering it. */
+  /** Height of the screen's bottom area (its banner): the dialog and its shade stand above it instead of covering it. */
   readonly bottomInset?: number;
   /** The chosen location; none when the dialog was dismissed by a tap outside it (or by back). */
   readonly onClose: (location: WallpaperLocation | undefined) => void;
@@ -24,22 +26,35 @@ function asLocation(value: unknown): WallpaperLocation | undefined {
   return WALLPAPER_LOCATIONS.find((location) => location === value);
 }
 
-/** Asks where the wallpaper goes: the home screen, the lock screen or both. */
+/** Asks where the wallpaper goes, in a centred dialog listing the home screen, the lock screen and both. */
 export function LocationDialog({ isOpen, themeStyle, bottomInset = 0, onClose }: LocationDialogProps) {
-  const style = { ...themeStyle, '--location-dialog-bottom': `${bottomInset}px` } as CSSProperties;
+  const modal = useRef<HTMLIonModalElement>(null);
+  // On a phone the banner is a view above the whole app: the dialog is centred in the screen above it.
+  const style: CSSProperties = { ...themeStyle, bottom: `${bottomInset}px` };
   return (
-    <IonActionSheet
+    <IonModal
+      ref={modal}
       isOpen={isOpen}
       className="location-dialog"
       style={style}
-      header={LOCATION_DIALOG_TITLE}
       backdropDismiss
-      buttons={ENTRIES.map(({ text, location, glyphClass }) => ({
-        text,
-        data: location,
-        cssClass: `location-dialog__entry ${glyphClass}`,
-      }))}
+      // The dialog's role sits inside the modal's shadow root, which takes its name by aria-label only.
+      aria-label={LOCATION_DIALOG_TITLE}
       onDidDismiss={(event) => onClose(asLocation(event.detail.data))}
-    />
+    >
+      <div className="location-dialog__content">
+        <h2 className="location-dialog__title">{LOCATION_DIALOG_TITLE}</h2>
+        <ul className="location-dialog__entries">
+          {ENTRIES.map(({ text, location, glyph }) => (
+            <li key={location}>
+              <button type="button" className="location-dialog__entry" onClick={() => void modal.current?.dismiss(location, 'select')}>
+                <AppIcon glyph={glyph} className="location-dialog__glyph" />
+                <span>{text}</span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </IonModal>
   );
 }

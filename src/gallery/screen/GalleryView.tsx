@@ -1,9 +1,10 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, IonToast, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { GalleryStore } from '../GalleryStore';
 import type { GalleryState } from '../GalleryState';
 import { useStore } from '../../state/Store';
+import { MessageBar } from '../../shell/frame/MessageBar';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryTile } from './GalleryTile';
 import { ScrollEndTest } from './scrollEnd';
@@ -105,15 +106,13 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
         </div>
       )}
       {restoredBar > 0 && (
-        <IonToast
+        <MessageBar
           key={restoredBar}
-          isOpen
-          style={themeStyle}
-          message={CONNECTION_RESTORED_TEXT}
-          duration={CONNECTION_RESTORED_MS}
-          position="bottom"
-          swipeGesture="vertical"
-          buttons={[{ text: CONNECTION_RESTORED_ACTION, handler: () => void store.refresh() }]}
+          text={CONNECTION_RESTORED_TEXT}
+          tone="neutral"
+          durationMs={CONNECTION_RESTORED_MS}
+          themeStyle={themeStyle}
+          action={{ text: CONNECTION_RESTORED_ACTION, onClick: () => void store.refresh() }}
           onDidDismiss={() => setRestoredBar((bar) => (bar === restoredBar ? 0 : bar))}
         />
       )}

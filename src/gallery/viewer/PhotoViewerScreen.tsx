@@ -17,6 +17,7 @@ import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/Wallp
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
+import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { useMessageBars } from './useMessageBars';
 import { useElementSize } from './useElementSize';
 import { useProgressDialog } from './useProgressDialog';
@@ -53,6 +54,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const pager = useRef<PhotoPagerHandle>(null);
   const bottom = useRef<HTMLIonFooterElement>(null);
   const bottomSize = useElementSize(bottom);
+  const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
   const progress = useProgressDialog();
   const share = useShareAction(progress);
   const messages = useMessageBars(style);
@@ -161,11 +163,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
         </div>
       )}
-      <IonFooter ref={bottom} className="photo-viewer__bottom ion-no-border">
+      <IonFooter
+        ref={(element) => {
+          bottom.current = element;
+          setBottomArea(element);
+        }}
+        className="photo-viewer__bottom ion-no-border"
+      >
         <BannerSlot activity={activity} />
       </IonFooter>
       <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
-      {messages.element}
+      <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );
 }

@@ -1,12 +1,12 @@
-import { IonToast } from '@ionic/react';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { MessageBar as Bar } from '../../shell/frame/MessageBar';
 import { MessageBarQueue, type MessageBar, type MessageTone } from './MessageBars';
 
 const MESSAGE_BAR_MS = 4000;
 
 export interface MessageBars {
   readonly show: (text: string, tone: MessageTone) => void;
-  /** The bar on screen, to be placed in the screen. */
+  /** The bar on screen, to be placed in the screen, inside its message-bar anchor. */
   readonly element: ReactNode;
 }
 
@@ -20,18 +20,7 @@ export function useMessageBars(themeStyle: CSSProperties | undefined): MessageBa
   useEffect(() => () => queue.clear(), [queue]);
 
   const element = shown && (
-    <IonToast
-      key={shown.id}
-      isOpen
-      className="message-bar"
-      style={themeStyle}
-      message={shown.text}
-      color={shown.tone === 'error' ? 'danger' : 'primary'}
-      duration={MESSAGE_BAR_MS}
-      position="bottom"
-      swipeGesture="vertical"
-      onDidDismiss={() => queue.gone(shown.id)}
-    />
+    <Bar key={shown.id} text={shown.text} tone={shown.tone} durationMs={MESSAGE_BAR_MS} themeStyle={themeStyle} onDidDismiss={() => queue.gone(shown.id)} />
   );
   const show = useCallback((text: string, tone: MessageTone) => queue.show(text, tone), [queue]);
   return { show, element };

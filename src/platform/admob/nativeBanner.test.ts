@@ -52,8 +52,16 @@ function setUp(options: { failShow?: boolean } = {}) {
     return taken;
   };
   const nextFrame = () => frames.splice(0).forEach((callback) => callback());
+  /** A banner loaded over a box with `margin`, once its calls have been made and forgotten. */
+  const onScreen = async (adUnitId: string, margin: number, seen = listener()) => {
+    const ad = screen.createBanner(adUnitId, seen);
+    ad.load(place(margin));
+    await settled();
+    return ad;
+  };
   return {
     screen,
+    onScreen,
     place,
     listener,
     settled,
@@ -72,10 +80,8 @@ describe('native banners', () => {
   });
 
   it('replaces the banner on screen with a newer one and brings the older one back when it goes', async () => {
-    const { screen, place, listener, settled } = setUp();
-    const older = screen.createBanner('unit-a', listener());
-    older.load(place(56));
-    await settled();
+    const { screen, onScreen, place, listener, settled } = setUp();
+    const older = await onScreen('unit-a', 56);
 
     const newer = screen.createBanner('unit-b', listener());
     newer.load(place(0));
@@ -136,10 +142,8 @@ describe('native banners', () => {
   });
 
   it('hides the banner of a page that is left and resumes the same banner when it is on top again', async () => {
-    const { screen, place, listener, settled } = setUp();
-    const ad = screen.createBanner('unit-a', listener());
-    ad.load(place(56));
-    await settled();
+    const { onScreen, settled } = setUp();
+    const ad = await onScreen('unit-a', 56);
 
     ad.setVisible(false);
     expect(await settled()).toEqual(['hide']);
@@ -150,10 +154,8 @@ describe('native banners', () => {
   });
 
   it('shows the newest visible banner, and hides the view when no banner is visible', async () => {
-    const { screen, place, listener, settled } = setUp();
-    const dashboard = screen.createBanner('unit-a', listener());
-    dashboard.load(place(56));
-    await settled();
+    const { screen, onScreen, place, listener, settled } = setUp();
+    const dashboard = await onScreen('unit-a', 56);
 
     // A gallery opens over the dashboard.
     const gallery = screen.createBanner('unit-b', listener());
@@ -175,10 +177,8 @@ describe('native banners', () => {
   });
 
   it('removes a hidden banner that goes away while nothing else is visible', async () => {
-    const { screen, place, listener, settled } = setUp();
-    const ad = screen.createBanner('unit-a', listener());
-    ad.load(place(56));
-    await settled();
+    const { onScreen, settled } = setUp();
+    const ad = await onScreen('unit-a', 56);
     ad.setVisible(false);
     expect(await settled()).toEqual(['hide']);
     ad.dispose();
@@ -196,10 +196,8 @@ describe('native banners', () => {
   });
 
   it('hides again a view that comes up loaded while its banner is hidden', async () => {
-    const { screen, place, listener, settled, fireSizeChanged } = setUp();
-    const ad = screen.createBanner('unit-a', listener());
-    ad.load(place(56));
-    await settled();
+    const { onScreen, settled, fireSizeChanged } = setUp();
+    const ad = await onScreen('unit-a', 56);
     ad.setVisible(false);
     expect(await settled()).toEqual(['hide']);
 
@@ -240,11 +238,9 @@ describe('native banners', () => {
   });
 
   it('counts no impression while the view is hidden', async () => {
-    const { screen, place, listener, settled, fireImpression } = setUp();
+    const { onScreen, listener, settled, fireImpression } = setUp();
     const seen = listener();
-    const ad = screen.createBanner('unit-a', seen);
-    ad.load(place(56));
-    await settled();
+    const ad = await onScreen('unit-a', 56, seen);
     ad.setVisible(false);
     await settled();
     fireImpression();

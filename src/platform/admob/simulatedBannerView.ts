@@ -1,6 +1,6 @@
 import type { AdMobHarness, RecordedBannerCall } from './definitions';
 import type { NativeBannerBridge, NativeBannerSize } from './nativeBanner';
-import { TEST_BANNER_TEXT } from './webBanner';
+import { drawTestBanner } from './webBanner';
 
 export const SIMULATED_BANNER_CLASS = 'simulated-native-banner';
 
@@ -40,26 +40,16 @@ export class SimulatedBannerView implements NativeBannerBridge {
       return;
     }
     this.detach();
-    const view = this.doc.createElement('div');
-    view.className = SIMULATED_BANNER_CLASS;
-    view.textContent = TEST_BANNER_TEXT;
+    const view = drawTestBanner(this.doc, SIMULATED_BANNER_CLASS);
     view.dataset.adId = adId;
     Object.assign(view.style, {
       position: 'fixed',
       left: '50%',
       bottom: `calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + ${margin}px)`,
       transform: 'translateX(-50%)',
-      zIndex: '2147483647',
-      width: `${BANNER_SIZE.width}px`,
-      height: `${BANNER_SIZE.height}px`,
-      boxSizing: 'border-box',
+      // Above every overlay of the app; a full-screen ad still covers it, as on a phone.
+      zIndex: '2147482000',
       display: 'none',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#e8e8e8',
-      color: '#202020',
-      border: '1px solid #9e9e9e',
-      font: '14px sans-serif',
     });
     this.view = view;
     this.hidden = false;

@@ -3,6 +3,26 @@ import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions'
 
 export const TEST_BANNER_TEXT = 'Test banner';
 
+/** A 320 x 50 grey box reading "Test banner", as every stand-in banner looks. */
+export function drawTestBanner(doc: Document, className: string): HTMLElement {
+  const box = doc.createElement('div');
+  box.className = className;
+  box.textContent = TEST_BANNER_TEXT;
+  Object.assign(box.style, {
+    width: '320px',
+    height: '50px',
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: '#e8e8e8',
+    color: '#202020',
+    border: '1px solid #9e9e9e',
+    font: '14px sans-serif',
+  });
+  return box;
+}
+
 /**
  * Browser stand-in for a banner: a 320 x 50 box reading "Test banner". Its impression
  * is recorded once the box is really on screen, as AdMob does.
@@ -24,21 +44,7 @@ export class WebBannerAd implements BannerAd {
     const record = admobHarness();
     if (record) record.bannerRequests += 1;
     this.removeBox();
-    const box = target.ownerDocument.createElement('div');
-    box.className = 'test-banner';
-    box.textContent = TEST_BANNER_TEXT;
-    Object.assign(box.style, {
-      width: '320px',
-      height: '50px',
-      boxSizing: 'border-box',
-      display: 'flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      background: '#e8e8e8',
-      color: '#202020',
-      border: '1px solid #9e9e9e',
-      font: '14px sans-serif',
-    });
+    const box = drawTestBanner(target.ownerDocument, 'test-banner');
     target.appendChild(box);
     this.box = box;
     this.watchVisibility(box);

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
 import { SearchResultsView } from '../../search/SearchResultsView';
@@ -8,6 +8,7 @@ import { activityNavigator } from '../navigation/ActivityNavigator';
 import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
+import { MessageBarAnchor } from './MessageBar';
 import { useIsVisiblePage, useScreenContext, useScreenSearch } from './screenHooks';
 import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
@@ -34,6 +35,7 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
   const active = useIsVisiblePage();
   const search = useStore(results);
   usePostFrameHook(context);
+  const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
 
   return (
     <ThemeScope theme={theme} page className="screen-frame">
@@ -47,24 +49,26 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
         onQueryChanged={(text) => results.onQueryChanged(text)}
       />
       <div className="screen-frame__body">
-        {searchDisabled ? (
-          children
-        ) : (
-          <SearchCrossFade
-            showResults={search.kind === 'SearchResults'}
-            content={children}
-            results={
-              <SearchResultsView
-                variant="frame"
-                results={results}
-                mode={mode}
-                onOpen={(found) => activityNavigator().openActivity({}, found)}
-              />
-            }
-          />
-        )}
+        <MessageBarAnchor value={bottomArea}>
+          {searchDisabled ? (
+            children
+          ) : (
+            <SearchCrossFade
+              showResults={search.kind === 'SearchResults'}
+              content={children}
+              results={
+                <SearchResultsView
+                  variant="frame"
+                  results={results}
+                  mode={mode}
+                  onOpen={(found) => activityNavigator().openActivity({}, found)}
+                />
+              }
+            />
+          )}
+        </MessageBarAnchor>
       </div>
-      <FrameBottomArea activity={activity} />
+      <FrameBottomArea ref={setBottomArea} activity={activity} />
     </ThemeScope>
   );
 }

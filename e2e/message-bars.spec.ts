@@ -1,0 +1,132 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { textContrast } from './support/contrast';
+import { pullDown } from './support/gestures';
+import { expectPictureLoaded, galleryTiles, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { withoutInterstitials, type HarnessSetup } from './support/startApp';
+import { firstGallery } from './support/thisBuild';
+
+/** Where message bars appear: above the banner, inside the screen's body, readable. */
+
+type Platform = 'android' | 'ios' | 'web';
+
+const bar = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+
+async function start(page: Page, platform: Platform, setup: HarnessSetup = {}) {
+  await withoutInterstitials(page, setup);
+  await page.goto(`${firstGallery}?platform=${platform}`);
+  await expectPictureLoaded(galleryTiles(page).locator('img'));
+}
+
+/** A refresh fails for the network, then the network comes back. */
+async function restoreConnection(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch = 'network';
+  });
+  const box = await galleryTiles(page).boundingBox();
+  if (!box) throw new Error('no tile on screen');
+  await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
+  await expect.poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch)).toBe('ok');
+  await page.evaluate(() => (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set('wifi'));
+  return bar(page, 'Network connection restored');
+}
+
+/** Sets the first picture as the home-screen wallpaper from the viewer. */
+async function setWallpaper(page: Page, answer: string): Promise<Locator> {
+  await galleryTiles(page).click();
+  await viewerButton(page, 'SET AS WALLPAPER').click();
+  await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
+  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  await viewerButton(page, 'Crop and set as wallpaper').click();
+  await presented;
+  await page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Home screen' }).click();
+  return bar(page, answer);
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** The bar as drawn: its wrapper inside the toast's shadow root, once it has slid into place. */
+async function restingBar(shown: Locator): Promise<Box> {
+  const measure = () =>
+    shown.evaluate((toast: HTMLElement) => {
+      const { x, y, width, height } = (toast.shadowRoot?.querySelector('.toast-wrapper') as HTMLElement).getBoundingClientRect();
+      return { x, y, width, height };
+    });
+  let last = await measure();
+  await expect
+    .poll(async () => {
+      const now = await measure();
+      const still = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return still && now.height > 0;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** The banner's reserved area on the screen shown, and the banner drawn in it, wherever the platform draws it. */
+async function bannerBoxes(page: Page): Promise<{ area: Box; banner: Box; bannerOnTop: boolean }> {
+  const area = await visiblePage(page).getByRole('region', { name: 'Advertisement' }).boundingBox();
+  const drawn = page.getByText('Test banner').locator('visible=true');
+  const banner = await drawn.boundingBox();
+  if (!area || !banner) throw new Error('no banner on screen');
+  // What a person sees at the banner's centre is the banner, not a bar.
+  const bannerOnTop = await drawn.evaluate((element, point) => {
+    const top = document.elementFromPoint(point.x, point.y);
+    return top !== null && (element.contains(top) || top.contains(element));
+  }, { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 });
+  return { area, banner, bannerOnTop };
+}
+
+const cases: { platform: Platform; kind: string; show: (page: Page) => Promise<Locator>; setup?: HarnessSetup; action?: string }[] = [
+  { platform: 'android', kind: 'wallpaper-set', show: (page) => setWallpaper(page, 'Wallpaper set') },
+  { platform: 'android', kind: 'wallpaper-error', show: (page) => setWallpaper(page, 'There was an error.'), setup: { wallpaper: { answer: 'There was an error.' } } },
+  { platform: 'android', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },
+  { platform: 'ios', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },
+  { platform: 'web', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },
+];
+
+for (const { platform, kind, show, setup, action } of cases) {
+  test(`on ${platform} the ${kind} bar sits above the banner, inside the screen, and reads`, async ({ page }) => {
+    await start(page, platform, setup);
+    const shown = await show(page);
+    await expect(shown).toHaveCount(1);
+    const box = await restingBar(shown);
+    await shoot(page, `message-bar-${kind}-${platform}`);
+
+    const { area, banner, bannerOnTop } = await bannerBoxes(page);
+    expect(box.y + box.height).toBeLessThanOrEqual(area.y + 0.5);
+    expect(box.y + box.height).toBeLessThanOrEqual(banner.y + 0.5);
+    expect(bannerOnTop).toBe(true);
+    // Close above it, as a snackbar sits on a bottom bar, and on the screen.
+    expect(area.y - (box.y + box.height)).toBeLessThan(24);
+    expect(box.y).toBeGreaterThan(0);
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 0.5);
+
+    expect(await textContrast(shown.locator('.toast-message'))).toBeGreaterThanOrEqual(4.5);
+    if (action) expect(await textContrast(shown.locator('button', { hasText: action }))).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
+test('the viewer’s buttons and title read against what they are drawn on', async ({ page }) => {
+  await start(page, 'android');
+  await galleryTiles(page).click();
+  await expect(viewer(page)).toHaveCount(1);
+  const chrome = [
+    viewer(page).locator('.photo-viewer__bar ion-title'),
+    // The glyphs are slotted into the buttons' shadow roots, so they are found from the hosts.
+    ...['Zoom', 'Share'].map((name) =>
+      viewer(page)
+        .locator('ion-fab-button')
+        .filter({ has: page.getByRole('button', { name, exact: true }) })
+        .locator('.app-icon'),
+    ),
+    viewer(page).locator('.wide-action-button__content > span:not(.app-icon)'),
+  ];
+  for (const part of chrome) expect(await textContrast(part)).toBeGreaterThanOrEqual(4.5);
+});
