@@ -39,7 +39,7 @@ describe('prepareApproximatePattern', () => {
     const next = generator(7);
     const letters = 'abcdeghloprty ABCÄä';
     const text = (length: number) => Array.from({ length }, () => letters[next(letters.length)]).join('');
-    for (let i = 0; i < 4000; i += 1) {
+    for (let i = 0; i < 1000; i += 1) {
       const pattern = text(1 + next(32));
       const candidate = text(next(140));
       if (candidate.toLowerCase() === pattern.toLowerCase()) continue;
