@@ -148,7 +148,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('on Android the wallpaper location dialog appears above the banner, both fully visible', async ({ page }) => {
+test('on Android the location dialog and "Wallpaper set" appear above the banner, all fully visible', async ({ page }) => {
   await withoutInterstitials(page);
   await page.goto(`${firstGallery}?platform=android`);
   await galleryTiles(page).first().click();
@@ -171,6 +171,22 @@ test('on Android the wallpaper location dialog appears above the banner, both fu
   }
   await shoot(page, 'native-banner-android-location-dialog');
   await expect(bannerView(page)).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Both' }).click();
+  const bar = page.locator('ion-toast.message-bar');
+  await expect(bar.locator('.toast-message')).toHaveText('Wallpaper set');
+  const message = bar.locator('.toast-wrapper');
+  // Measured once the bar has slid in.
+  await expect.poll(async () => apart(await rectOf(message), await rectOf(bannerView(page)))).toBe(true);
+  await expect.poll(() => wholeOnScreen(page, message)).toBe(true);
+  await expect(bannerView(page)).toBeVisible();
+  expect(await wholeOnScreen(page, bannerView(page))).toBe(true);
+  const onTop = await bannerView(page).evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.ownerDocument.elementFromPoint(x + width / 2, y + height / 2) === element;
+  });
+  expect(onTop).toBe(true);
+  await shoot(page, 'native-banner-android-wallpaper-set');
 });
 
 test('on Android an interstitial covers the banner, which is back over its box afterwards', async ({ page }) => {

@@ -28,8 +28,11 @@ export function recordDebugBreadcrumb(message: string): void {
   Sentry.addBreadcrumb({ category: 'console', level: 'debug', message });
 }
 
-export function sendException(error: unknown): void {
-  Sentry.captureException(error);
+/** What a report says beside the error: where it surfaced, whether the app went on, its activity. */
+export type ExceptionHint = NonNullable<Parameters<typeof Sentry.captureException>[1]>;
+
+export function sendException(error: unknown, hint: ExceptionHint): void {
+  Sentry.captureException(error, hint);
 }
 
 export function setCrashScope(userId: string, tags: Readonly<Record<string, string>>): void {

@@ -3,7 +3,14 @@ import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/fixtures';
-import { configureCrashScope, EARLY_ERROR_LIMIT, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
+import {
+  configureCrashScope,
+  EARLY_ERROR_LIMIT,
+  initCrashReporting,
+  reportRenderError,
+  reportUncaughtError,
+  resetCrashReportingForTests,
+} from './crashReporting';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 
 vi.mock('@sentry/capacitor', () => ({
@@ -103,53 +110,76 @@ describe('initCrashReporting', () => {
   });
 });
 
-describe('reportUncaughtError', () => {
-  it('keeps errors from before the client was ready and sends each once, with the scope set, in order', async () => {
+describe('reporting errors', () => {
+  const uncaught = { mechanism: { type: 'onerror', handled: false } };
+
+  it('keeps reports from before the client was ready and sends each once, with the scope set, in order', async () => {
     const first = new Error('early one');
     const second = new Error('early two');
-    reportUncaughtError(first, 'stack');
-    const starting = initCrashReporting(withDsn, () => reportUncaughtError(second));
+    const third = new Error('early render');
+    reportUncaughtError(first, 'stack', 'onerror');
+    reportRenderError(third, '/about', true);
+    const starting = initCrashReporting(withDsn, () => reportUncaughtError(second, undefined, 'onerror'));
     expect(Sentry.captureException).not.toHaveBeenCalled();
 
     await starting;
-    expect(Sentry.captureException).not.toHaveBeenCalledWith(first);
+    expect(Sentry.captureException).not.toHaveBeenCalledWith(first, expect.anything());
     configureCrashScope(testConfig);
     configureCrashScope(testConfig);
 
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[second], [first]]);
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([
+      [second, uncaught],
+      [first, uncaught],
+      [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
+    ]);
     expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1]);
   });
 
-  it(`keeps at most ${EARLY_ERROR_LIMIT} errors while the client loads`, async () => {
+  it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads`, async () => {
     const errors = Array.from({ length: EARLY_ERROR_LIMIT + 5 }, (_, i) => new Error(`early ${i}`));
-    for (const error of errors) reportUncaughtError(error);
+    for (const error of errors) reportUncaughtError(error, undefined, 'onerror');
     await initCrashReporting(withDsn, () => {});
     configureCrashScope(testConfig);
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error]));
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]));
   });
 
   it.each<[string, (options: CapacitorOptions) => void, () => void]>([
     ['the build has no DSN', (options) => { options.dsn = ''; }, () => {}],
     ['the client does not start', withDsn, () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
-  ])('drops the kept errors when %s', async (_name, fill, breakClient) => {
+  ])('drops the kept reports when %s', async (_name, fill, breakClient) => {
     consoleSpies();
     breakClient();
-    reportUncaughtError(new Error('early'));
+    reportUncaughtError(new Error('early'), undefined, 'onerror');
+    reportRenderError(new Error('early render'), '/about', true);
     await initCrashReporting(fill, () => {});
     configureCrashScope(testConfig);
-    reportUncaughtError(new Error('later'));
+    reportUncaughtError(new Error('later'), undefined, 'onerror');
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('sends the error alone, without a hint, once started', async () => {
+  it.each<[string, () => void, object]>([
+    ['an error of a task', () => reportUncaughtError(boom, 'at somewhere', 'onerror'), { mechanism: { type: 'onerror', handled: false } }],
+    [
+      'a rejection nobody handled',
+      () => reportUncaughtError(boom, undefined, 'onunhandledrejection'),
+      { mechanism: { type: 'onunhandledrejection', handled: false } },
+    ],
+    [
+      "a screen's render error, under the screen's route",
+      () => reportRenderError(boom, '/about', true),
+      { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } },
+    ],
+    ['a failure of the root itself', () => reportRenderError(boom, undefined, false), { mechanism: { type: 'react.error_boundary', handled: false } }],
+  ])('sends %s with where it came from and whether the app went on', async (_name, report, hint) => {
     await initCrashReporting(withDsn, () => {});
-    const error = new Error('boom');
 
-    reportUncaughtError(error, 'at somewhere');
+    report();
 
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[error]]);
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[boom, hint]]);
   });
 });
+
+const boom = new Error('boom');
 
 describe('debugPrint', () => {
   it('prints nothing and records nothing before the client started', () => {

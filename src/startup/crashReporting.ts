@@ -9,13 +9,14 @@ export const globalHandlersIntegrationName = 'GlobalHandlers';
 export const EARLY_ERROR_LIMIT = 30;
 
 type CrashClient = typeof import('./crashClient');
+type ExceptionHint = Parameters<CrashClient['sendException']>[1];
 
 /** The client once it has started. */
 let started: CrashClient | undefined;
 /** No DSN, or the client did not start: errors are dropped. */
 let off = false;
-/** Errors reported while the client loads, sent once its scope is set. */
-let early: unknown[] = [];
+/** Reports made while the client loads, sent once its scope is set. */
+let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
 
 /**
  * Our guarded zone already reports uncaught errors, so the client's own global
@@ -73,18 +74,42 @@ export function configureCrashScope(config: AppConfig): void {
   });
   const kept = early;
   early = [];
-  for (const error of kept) started.sendException(error);
+  for (const { error, hint } of kept) started.sendException(error, hint);
 }
 
 /**
- * The handler of the guarded zone: sends `error` as an exception report. The stack
- * travels on the error itself; `stackTrace` (React's component stack, when there is
- * one) is not attached, so the report has no hint. Before the client is ready the error
- * is kept and sent once it is; without a client it is dropped.
+/**
+ * Where an uncaught error surfaced: an error of a task (or a render nobody caught), or a
+ * rejected promise nobody handled. The crash service counts both as crashes.
  */
-export function reportUncaughtError(error: unknown, _stackTrace?: string): void {
-  if (started) started.sendException(error);
-  else if (!off && early.length < EARLY_ERROR_LIMIT) early.push(error);
+export type UncaughtErrorSource = 'onerror' | 'onunhandledrejection';
+
+/** How the error boundaries of screens and of the root say where a caught render error came from. */
+export const errorBoundaryMechanism = 'react.error_boundary';
+
+/** Sends the report now, or keeps it until the client is ready, or drops it without one. */
+function send(error: unknown, hint: ExceptionHint): void {
+  if (started) started.sendException(error, hint);
+  else if (!off && early.length < EARLY_ERROR_LIMIT) early.push({ error, hint });
+}
+
+/**
+ * The handler of the guarded zone: sends `error` as an unhandled exception of `source`.
+ * The stack travels on the error itself; `stackTrace` (React's component stack, when
+ * there is one) is not attached. Before the client is ready the error is kept and sent
+ * once it is; without a client it is dropped.
+ */
+export function reportUncaughtError(error: unknown, _stackTrace?: string, source: UncaughtErrorSource = 'onerror'): void {
+  send(error, { mechanism: { type: source, handled: false } });
+}
+
+/**
+ * Sends a render error that an error boundary caught. `activity` (a screen's route)
+ * becomes the report's "activity" tag; `handled` is false only when the app could
+ * not go on (the root itself failed).
+ */
+export function reportRenderError(error: unknown, activity: string | undefined, handled: boolean): void {
+  send(error, { ...(activity === undefined ? {} : { data: activity }), mechanism: { type: errorBoundaryMechanism, handled } });
 }
 
 /** Forgets that the client started; for tests only. */

@@ -45,7 +45,7 @@ export async function startUp(config: AppConfig): Promise<void> {
 export function appRunner(config: AppConfig): void {
   markStartUp('crash-client-ready');
   const adsStarted = startAds(config).catch((error: unknown) => {
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
   // The root app waits for the screens' code too, so its first frame shows the opened screen.
   Promise.all([adsStarted, loadFirstScreen(config)])
@@ -59,7 +59,7 @@ export function appRunner(config: AppConfig): void {
  */
 function loadFirstScreen(config: AppConfig): Promise<void> {
   firstScreen ??= preloadScreens(config, window.location.pathname).catch((error: unknown) => {
-    reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
   return firstScreen;
 }
@@ -87,7 +87,7 @@ export function afterAdsStarted(config: AppConfig): void {
 
 /** A start-up that failed is reported, and the launch screen does not stay up for ever. */
 function reportStartUpFailure(error: unknown): void {
-  reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   void hideLaunchScreen();
 }
 
