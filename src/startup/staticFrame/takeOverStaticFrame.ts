@@ -3,9 +3,12 @@ import { STATIC_FRAME_ID } from './renderStaticFrame';
 /** Longest wait for the live pictures; a picture that never settles must not keep the frame up. */
 export const TAKE_OVER_LIMIT_MS = 3000;
 
-/** A live picture still on its way: not yet loaded, or still veiled until the screen saw it load. */
+/**
+ * A live picture still on its way: not yet loaded, or still veiled until the screen saw it
+ * load. Pictures that load only when scrolled near are not waited for.
+ */
 function pending(image: HTMLImageElement): boolean {
-  return !image.complete || image.classList.contains('picture-waiting');
+  return image.loading !== 'lazy' && (!image.complete || image.classList.contains('picture-waiting'));
 }
 
 function onScreen(element: Element, view: Window): boolean {
@@ -53,19 +56,22 @@ function nextTask(): Promise<void> {
 
 /**
  * The live app replaces the static first frame once its own first screen shows its
- * pictures, so the change is not seen. A tap on the frame before that is handed to
- * whatever the live screen shows at the same point, so it is not lost.
+ * pictures, so the change is not seen. From the moment the app is up, taps go through
+ * the frame to the live screen under it; a tap made on the frame before is handed to
+ * whatever the live screen shows at that point, so it is not lost.
  */
 export async function takeOverStaticFrame(doc: Document = document): Promise<void> {
   const frame = doc.getElementById(STATIC_FRAME_ID);
   const root = doc.getElementById('root');
   const view = doc.defaultView;
   if (!frame || !root || !view) return;
-  await livePicturesShown(root, view);
+  frame.style.pointerEvents = 'none';
   const { tapX, tapY } = frame.dataset;
+  if (tapX !== undefined && tapY !== undefined) {
+    await nextTask();
+    const target = doc.elementFromPoint(Number(tapX), Number(tapY));
+    if (target instanceof HTMLElement) target.click();
+  }
+  await livePicturesShown(root, view);
   frame.remove();
-  if (tapX === undefined || tapY === undefined) return;
-  await nextTask();
-  const target = doc.elementFromPoint(Number(tapX), Number(tapY));
-  if (target instanceof HTMLElement) target.click();
 }
