@@ -91,7 +91,7 @@ test.describe('crash reports', () => {
     });
     await page.waitForTimeout(200);
     expect(received).toEqual([]);
-    await held[0].continue();
+    await held[0]?.continue();
 
     await expect.poll(() => received.filter((event) => exceptionValue(event) === 'boom-early').length).toBe(1);
     await expect(page.getByText(appTitle).first()).toBeVisible();

@@ -34,7 +34,7 @@ export function prepareApproximatePattern(pattern: string): ApproximateScorer {
   const otherMasks = new Map<number, number>();
   for (let i = 0; i < length; i += 1) {
     const code = lowered.charCodeAt(length - 1 - i);
-    if (code < ASCII) asciiMasks[code] |= 1 << i;
+    if (code < ASCII) asciiMasks[code] = (asciiMasks[code] ?? 0) | (1 << i);
     else otherMasks.set(code, (otherMasks.get(code) ?? 0) | (1 << i));
   }
   const last = 1 << (length - 1);
@@ -55,7 +55,7 @@ export function prepareApproximatePattern(pattern: string): ApproximateScorer {
       let equal: number;
       if (code < ASCII) {
         if (code >= 65 && code <= 90) code += 32;
-        equal = asciiMasks[code];
+        equal = asciiMasks[code] ?? 0;
       } else {
         equal = otherMasks.get(code) ?? 0;
       }
@@ -69,7 +69,7 @@ export function prepareApproximatePattern(pattern: string): ApproximateScorer {
       down <<= 1;
       positive = down | ~(vertical | up);
       negative = up & vertical;
-      const score = errorScores[errors] + positionScores[position];
+      const score = (errorScores[errors] ?? Infinity) + (positionScores[position] ?? Infinity);
       if (score < best) best = score;
     }
     return best <= threshold ? Math.max(0.001, best) : undefined;

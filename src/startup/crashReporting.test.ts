@@ -133,7 +133,7 @@ describe('reporting errors', () => {
       [first, uncaught],
       [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
     ]);
-    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1]);
+    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1] ?? 0);
   });
 
   it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads`, async () => {

@@ -69,7 +69,7 @@ describe('staticFramePages', () => {
     const routes = [...new Set(config.activities.map((entry) => entry.activity.route))];
     expect(pages.map((page) => page.path)).toEqual(['/', ...routes.filter((route) => route !== '/')]);
     const initial = pages.find((page) => page.path === config.initialRoute);
-    expect(pages[0].frame).toBe(initial?.frame);
+    expect(pages[0]?.frame).toBe(initial?.frame);
   });
 
   it('gives a gallery its first picture and a back arrow, and the dashboard its first tile and the drawer button', () => {
@@ -77,7 +77,7 @@ describe('staticFramePages', () => {
     for (const entry of config.activities) {
       const shown = staticFrameOf(entry, config);
       if (entry.kind === 'photoGallery') {
-        expect(shown.content).toMatchObject({ kind: 'pictures', pictures: [expect.stringContaining(entry.activity.content.pictures[0].image.replace(/^\//, ''))] });
+        expect(shown.content).toMatchObject({ kind: 'pictures', pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')] });
       }
       if (entry.kind === 'dashboard') expect(shown.content.kind).toBe('tiles');
       const leading = entry.activity.navigationButton === 'drawer' ? 'M64 384' : entry.activity.navigationButton === 'none' ? undefined : 'M244 400';
