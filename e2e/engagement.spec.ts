@@ -77,7 +77,8 @@ for (const { platform, apiKey, locationNote } of [
     await page.goto(`/?platform=${platform}`);
     await dashboardShown(page);
 
-    await expect.poll(async () => (await harness<{ calls: unknown[] }>(page, 'analytics')).calls).toHaveLength(3);
+    // The Flurry stand-in records once its code has loaded, which may follow the dashboard.
+    await expect.poll(async () => (await harness<{ calls: unknown[] } | null>(page, 'analytics'))?.calls ?? []).toHaveLength(3);
     const { calls } = await harness<{ calls: { op: string }[] }>(page, 'analytics');
     expect(calls).toEqual([
       {
