@@ -1,41 +1,8 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { crashReportUserId } from '../src/config/build/placeholders';
-import { builderServiceOffline } from './support/startApp';
-import { appTitle, crashReportHost } from './support/thisBuild';
-
-const envelopePath = '/api/5610000/envelope/';
-
-interface SentryEvent {
-  release?: string;
-  tags?: Record<string, string>;
-  user?: { id?: string };
-  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
-}
-
-/** The error events of one envelope (its session and other items are skipped). */
-function eventsOf(request: Request): SentryEvent[] {
-  const lines = (request.postData() ?? '').split('\n').filter((line) => line.trim() !== '');
-  const events: SentryEvent[] = [];
-  // Line 0 is the envelope header; then item header and item payload alternate.
-  for (let i = 1; i + 1 < lines.length; i += 2) {
-    const itemHeader = JSON.parse(lines[i]) as { type?: string };
-    if (itemHeader.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
-  }
-  return events;
-}
-
-/** Answers the crash-report endpoint and collects every error event it receives. */
-async function collectCrashEvents(page: Page): Promise<SentryEvent[]> {
-  const received: SentryEvent[] = [];
-  await page.route(
-    (url) => url.host === crashReportHost && url.pathname === envelopePath,
-    async (route) => {
-      received.push(...eventsOf(route.request()));
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
-    },
-  );
-  return received;
-}
+import { collectCrashEvents, exceptionValue, type SentryEvent } from './support/crashReports';
+import { builderServiceOffline, withoutInterstitials } from './support/startApp';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 async function startApp(page: Page, random: number): Promise<SentryEvent[]> {
   await page.addInitScript((value) => {
@@ -49,14 +16,12 @@ async function startApp(page: Page, random: number): Promise<SentryEvent[]> {
   return received;
 }
 
-function exceptionValue(event: SentryEvent): string | undefined {
-  return event.exception?.values?.[0]?.value;
-}
-
-const uncaughtErrors: { name: string; message: string; raise: (page: Page, message: string) => Promise<unknown> }[] = [
+const uncaughtErrors: { name: string; message: string; source: string; raise: (page: Page, message: string) => Promise<unknown> }[] = [
   {
     name: 'an error thrown in a timer',
     message: 'boom-e2e',
+    // The client's own timer wrapper catches it first, and names the timer as its source.
+    source: 'auto.browser.browserapierrors.setTimeout',
     raise: (page, message) =>
       page.evaluate((text) => {
         setTimeout(() => {
@@ -67,11 +32,13 @@ const uncaughtErrors: { name: string; message: string; raise: (page: Page, messa
   {
     name: 'an error thrown by a script',
     message: 'boom-script',
+    source: 'onerror',
     raise: (page, message) => page.addScriptTag({ content: `throw new Error(${JSON.stringify(message)});` }),
   },
   {
     name: 'a rejected promise nobody handles',
     message: 'boom-rejection',
+    source: 'onunhandledrejection',
     raise: (page, message) =>
       page.evaluate((text) => {
         void Promise.reject(new Error(text));
@@ -80,8 +47,8 @@ const uncaughtErrors: { name: string; message: string; raise: (page: Page, messa
 ];
 
 test.describe('crash reports', () => {
-  for (const { name, message, raise } of uncaughtErrors) {
-    test(`${name} is sent with the build's release, tags and user`, async ({ page }) => {
+  for (const { name, message, source, raise } of uncaughtErrors) {
+    test(`${name} is sent as unhandled, with the build's release, tags and user`, async ({ page }) => {
       const received = await startApp(page, 0.05);
 
       await raise(page, message);
@@ -89,6 +56,8 @@ test.describe('crash reports', () => {
       await expect.poll(() => received.filter((event) => exceptionValue(event) === message).length).toBe(1);
       const event = received.find((candidate) => exceptionValue(candidate) === message);
       expect(event?.exception?.values?.[0]?.type).toBe('Error');
+      // Counted as a crash, not as an error the app dealt with.
+      expect(event?.exception?.values?.[0]?.mechanism).toEqual({ type: source, handled: false });
       expect(event?.exception?.values?.[0]?.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
       expect(event?.release).toBe('com.test.morvik52+1.0.0+1002@2.4.1');
       expect(event?.tags).toMatchObject({
@@ -119,5 +88,33 @@ test.describe('crash reports', () => {
 
     await expect.poll(() => received.map(exceptionValue)).toContain('boom-kept');
     expect(received.map(exceptionValue)).not.toContain('boom-dropped');
+  });
+
+  test("the address and the report's trail name the routes a person opened, also on a second visit", async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await withoutInterstitials(page);
+    const received = await collectCrashEvents(page);
+    await page.goto('/');
+    const tile = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('list', { name: appTitle }).getByRole('button').first();
+    for (let visit = 0; visit < 2; visit += 1) {
+      await tile.click();
+      await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
+    }
+    await tile.click();
+    await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));
+
+    await page.evaluate(() => {
+      void Promise.reject(new Error('boom-trail'));
+    });
+
+    await expect.poll(() => received.map(exceptionValue)).toContain('boom-trail');
+    const trail = (received.find((event) => exceptionValue(event) === 'boom-trail')?.breadcrumbs ?? [])
+      .filter((crumb) => crumb.category === 'navigation')
+      .map((crumb) => crumb.data?.to);
+    expect(trail.slice(-3)).toEqual([firstGallery, dashboardRoute, firstGallery]);
   });
 });

@@ -178,6 +178,8 @@ test('a notification opened before the app is on screen opens its gallery once t
 
   await page.clock.runFor(3_000);
   await expect(page).toHaveURL(routePath(galleryRoutes[1]));
+  // The dashboard slides in first, then the gallery over it: page transitions take frames of the clock.
+  await page.clock.runFor(1_000);
   await expect(visiblePage(page)).toHaveCount(1);
   expect(await eventsNamed(page, 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } }]);
 });

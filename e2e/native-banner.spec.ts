@@ -24,6 +24,13 @@ async function rectOf(locator: Locator): Promise<Rect> {
   });
 }
 
+/** True when nothing lies over the middle of the banner view. */
+const bannerOnTop = (page: Page) =>
+  bannerView(page).evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return element.ownerDocument.elementFromPoint(x + width / 2, y + height / 2) === element;
+  });
+
 /** The banner view is on screen exactly over the box of the page on top, and nothing lies over it. */
 async function expectBannerOverItsBox(page: Page): Promise<void> {
   await expect(visiblePage(page)).toHaveCount(1);
@@ -35,11 +42,7 @@ async function expectBannerOverItsBox(page: Page): Promise<void> {
       return [view.x - box.x, view.y - box.y, view.width - box.width, view.height - box.height].map((d) => Math.round(Math.abs(d)));
     })
     .toEqual([0, 0, 0, 0]);
-  const onTop = await bannerView(page).evaluate((element) => {
-    const { x, y, width, height } = element.getBoundingClientRect();
-    return element.ownerDocument.elementFromPoint(x + width / 2, y + height / 2) === element;
-  });
-  expect(onTop).toBe(true);
+  expect(await bannerOnTop(page)).toBe(true);
   // The page's own box stays empty: the banner is not part of the page.
   await expect(reservedBox(page)).toBeEmpty();
 }
@@ -81,6 +84,9 @@ for (const platform of ['android', 'ios'] as const) {
 
       await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
       await expect(visiblePage(page).getByText('About', { exact: true }).first()).toBeVisible();
+      await expect(bannerView(page)).toBeHidden();
+      // Still gone once the dashboard has finished sliding away under About.
+      await expect(visiblePage(page)).toHaveCount(1);
       await expect(bannerView(page)).toBeHidden();
       await shoot(page, `native-banner-${platform}-about`);
 
@@ -148,7 +154,7 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('on Android the wallpaper location dialog appears above the banner, both fully visible', async ({ page }) => {
+test('on Android the location dialog and "Wallpaper set" appear above the banner, all fully visible', async ({ page }) => {
   await withoutInterstitials(page);
   await page.goto(`${firstGallery}?platform=android`);
   await galleryTiles(page).first().click();
@@ -171,6 +177,18 @@ test('on Android the wallpaper location dialog appears above the banner, both fu
   }
   await shoot(page, 'native-banner-android-location-dialog');
   await expect(bannerView(page)).toBeVisible();
+
+  await sheet.getByRole('button', { name: 'Both' }).click();
+  const bar = page.locator('ion-toast.message-bar');
+  await expect(bar.locator('.toast-message')).toHaveText('Wallpaper set');
+  const message = bar.locator('.toast-wrapper');
+  // Measured once the bar has slid in.
+  await expect.poll(async () => apart(await rectOf(message), await rectOf(bannerView(page)))).toBe(true);
+  await expect.poll(() => wholeOnScreen(page, message)).toBe(true);
+  await expect(bannerView(page)).toBeVisible();
+  expect(await wholeOnScreen(page, bannerView(page))).toBe(true);
+  expect(await bannerOnTop(page)).toBe(true);
+  await shoot(page, 'native-banner-android-wallpaper-set');
 });
 
 test('on Android an interstitial covers the banner, which is back over its box afterwards', async ({ page }) => {

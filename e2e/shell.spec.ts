@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { mountedPages, pressBack, routePath, shoot, visiblePage } from './support/pages';
-import { withoutInterstitials } from './support/startApp';
+import { collectCrashEvents } from './support/crashReports';
+import { servedAsTheApp, withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 /** A route's address, possibly that of a later visit of it. */
@@ -74,6 +75,41 @@ test.describe('routing', () => {
       await expect(mountedPages(page)).toHaveCount(1);
     });
   }
+
+  test.describe('typed addresses that name no screen as they are written', () => {
+    const typed = [
+      '/%',
+      '/%ZZ',
+      '/%E0%A4%A',
+      '/about%E0%A4%A',
+      dashboardRoute.toUpperCase(),
+      '/About',
+      firstGallery.toUpperCase(),
+    ];
+    for (const path of typed) {
+      test(`${path} starts the app on the initial route, with its drawer, and reports nothing`, async ({ page }) => {
+        // Every error would fall inside the crash reports' sample.
+        await page.addInitScript(() => {
+          Math.random = () => 0.05;
+        });
+        const reports = await collectCrashEvents(page);
+        const pageErrors: string[] = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        await servedAsTheApp(page, path);
+
+        await page.goto(path);
+
+        await expect(page).toHaveURL(routePath(dashboardRoute));
+        await expect(visiblePage(page).getByText(appTitle)).toBeVisible();
+        await expect(inVisiblePage(page, 'Open navigation menu')).toBeVisible();
+        await expect(drawer(page)).toHaveJSProperty('disabled', false);
+        await expect(mountedPages(page)).toHaveCount(1);
+        await openDrawer(page);
+        expect(pageErrors).toEqual([]);
+        expect(reports).toEqual([]);
+      });
+    }
+  });
 
   test('a gallery opened by its address has a back arrow and no drawer, and goes back to the dashboard', async ({ page }) => {
     await page.goto(firstGallery);

@@ -38,3 +38,17 @@ export async function withoutInterstitials(page: Page, setup: HarnessSetup = {})
   await withNoInterstitialReady(page, setup);
   await builderServiceWithAdsOff(page);
 }
+
+/**
+ * Answers `path` with the app's page, as an app host (or the native shell) answers every
+ * path; the preview server itself refuses an address whose percent-encoding is broken.
+ */
+export async function servedAsTheApp(page: Page, path: string): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      const response = await route.fetch({ url: new URL('/', route.request().url()).href });
+      await route.fulfill({ response });
+    },
+  );
+}

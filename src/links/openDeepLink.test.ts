@@ -98,6 +98,23 @@ describe('openDeepLink', () => {
     const launcher = { ...dependencies.launcher, [failing]: () => Promise.reject(failure) };
     await expect(openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher })).rejects.toBe(failure);
   });
+
+  it.each<{ value: unknown; kind: string }>([
+    { value: 42, kind: 'number' },
+    { value: { url: 'brevantv3://about' }, kind: 'object' },
+    { value: ['brevantv3://about'], kind: 'object' },
+    { value: true, kind: 'boolean' },
+  ])('ignores a link that is not text ($value) with one log line', async ({ value, kind }) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { calls, opened, navigatorKey, dependencies } = world();
+
+    await expect(openDeepLink(value, navigatorKey, activities, dependencies)).resolves.toBeUndefined();
+
+    expect(opened).toEqual([]);
+    expect(calls).toEqual([]);
+    expect(log.mock.calls).toEqual([[`Ignored a link that is not text (${kind})`]]);
+    log.mockRestore();
+  });
 });
 
 describe('rootNavigatorKey', () => {

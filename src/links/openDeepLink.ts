@@ -39,15 +39,20 @@ const APP_SCHEMES = ['brevantV3://', 'brevantv3://'] as const;
  * app links open the activity whose route is "/" and the text after "://". Anything
  * else, and an app link naming no activity, does nothing. Launcher errors are not
  * caught: they reach the crash reporting. The activity opening is not awaited, so an
- * interstitial may come first.
+ * interstitial may come first. Links come from outside the app (push payloads, the
+ * system): a value that is not text is ignored with one log line.
  */
 export async function openDeepLink(
-  url: string | null | undefined,
+  url: unknown,
   navigatorKey: NavigatorKey,
   activities: readonly ActivityEntry[],
   deps: DeepLinkDeps = defaultDeps,
 ): Promise<void> {
-  if (!url) return;
+  if (url === undefined || url === null || url === '') return;
+  if (typeof url !== 'string') {
+    console.log(`Ignored a link that is not text (${url === null ? 'null' : typeof url})`);
+    return;
+  }
   if (WEB_SCHEMES.some((scheme) => url.startsWith(scheme))) {
     if (await deps.launcher.canOpenUrl(url)) await deps.launcher.openUrl(url);
     return;

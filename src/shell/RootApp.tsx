@@ -1,6 +1,6 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
 import { GalleryScreen } from '../gallery/screen/GalleryScreen';
@@ -10,6 +10,8 @@ import { AppConfigContext } from './AppConfigContext';
 import { AppUpdateBar } from './AppUpdateBar';
 import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
+import { ScreenErrorBoundary } from './errors/ScreenErrorBoundary';
+import { createAppHistory } from './navigation/appHistory';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
 import { RouteVisits, routePathPattern } from './RouteVisits';
@@ -32,7 +34,7 @@ const OUTLET_ID = 'root-outlet';
 /**
  * The app's root: publishes the configuration and the route state, and shows one
  * route per activity in the router outlet, with the drawer beside it. "/" and any
- * path that names no route go to the initial route.
+ * path that names no route (letter case counts) go to the initial route.
  */
 export function RootApp({ config }: RootAppProps) {
   const [routeState] = useState(() => new RouteStateStore());
@@ -41,28 +43,37 @@ export function RootApp({ config }: RootAppProps) {
   const pages = useMemo(() => pageRoutes(config.activities), [config.activities]);
   const isShownPath = useCallback(
     (pathname: string) =>
-      visits.routeNameOf(pathname) !== undefined || pages.some(({ pattern }) => matchPath(pathname, { path: pattern, exact: true }) !== null),
+      visits.routeNameOf(pathname) !== undefined ||
+      pages.some(({ pattern }) => matchPath(pathname, { path: pattern, exact: true, sensitive: true }) !== null),
     [visits, pages],
   );
+  const [history] = useState(() => createAppHistory(config.initialRoute, isShownPath));
+  useEffect(() => () => history.dispose(), [history]);
 
   useEffect(() => {
     document.title = config.appTitle;
   }, [config.appTitle]);
 
   const toInitialRoute = () => <Redirect to={config.initialRoute} />;
+  // A screen that fails is replaced by its error panel; the other screens go on.
+  const guarded = (route: string, Screen: ComponentType) => (
+    <ScreenErrorBoundary route={route} initialRoute={config.initialRoute}>
+      <Screen />
+    </ScreenErrorBoundary>
+  );
   // The outlet takes the last matching route, so the table's own routes come after "/";
   // it also reads every child's props, so no empty children.
   const routes = [
     ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitialRoute} />]),
-    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => <Screen />} />),
-    ...pages.map(({ pattern, page: Page }) => <Route key={pattern} exact path={pattern} render={() => <Page />} />),
+    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => guarded(route, Screen)} />),
+    ...pages.map(({ pattern, route, page }) => <Route key={pattern} exact path={pattern} render={() => guarded(route, page)} />),
     <Route key="*" render={toInitialRoute} />,
   ];
   return (
     <IonApp style={themeStyle(config.theme)}>
       <AppConfigContext.Provider value={config}>
         <RouteStateContext.Provider value={routeState}>
-          <IonReactRouter>
+          <IonReactRouter history={history}>
             <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} isShownPath={isShownPath} />
             <IonRouterOutlet id={OUTLET_ID}>{routes}</IonRouterOutlet>
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}

@@ -14,6 +14,9 @@ describe('RouteVisits.routeNameOf', () => {
     { path: `${gallery}~12~3`, route: undefined },
     { path: `${gallery}~`, route: undefined },
     { path: `${gallery}~x`, route: undefined },
+    // Too large to count on exactly: the next visit could not be told apart.
+    { path: `${gallery}~1000000000000000000000`, route: undefined },
+    { path: `${gallery}~${Number.MAX_SAFE_INTEGER}`, route: gallery },
     { path: `${gallery}/picture/2`, route: undefined },
     { path: '/nope~1', route: undefined },
     { path: '/about~1', route: odd },
@@ -41,6 +44,13 @@ describe('RouteVisits.pathToPush', () => {
     push(gallery);
 
     expect(pushed).toEqual([gallery, `${dashboard}~1`, `${gallery}~2`, `${gallery}~3`]);
+  });
+
+  it('is not thrown off by a typed visit number too large to count', () => {
+    const visits = visitsOf();
+    visits.saw(`${gallery}~1000000000000000000000`);
+    visits.saw(gallery);
+    expect(visits.pathToPush(gallery)).toBe(`${gallery}~1`);
   });
 
   it('continues after the highest visit it was started on', () => {

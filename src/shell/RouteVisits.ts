@@ -2,6 +2,17 @@
 const VISIT_SUFFIX = /~(\d+)$/;
 
 /**
+ * A path split into what comes before a visit suffix and the visit number; no visit for
+ * a path without one, or with a number too large to count exactly.
+ */
+export function splitVisit(pathname: string): { readonly route: string; readonly visit?: number } {
+  const suffix = VISIT_SUFFIX.exec(pathname);
+  const visit = suffix ? Number(suffix[1]) : NaN;
+  if (!suffix || !Number.isSafeInteger(visit)) return { route: pathname };
+  return { route: pathname.slice(0, suffix.index), visit };
+}
+
+/**
  * The outlet keeps one page per distinct path, and would show the page already in the
  * stack (or one still leaving) when a route is pushed again. So the first visit of a
  * route uses the route itself and every later one a path of its own, "<route>~<n>";
@@ -16,10 +27,8 @@ export class RouteVisits {
   /** The route a path shows: the route itself or one of its visits; none for other paths. */
   routeNameOf(pathname: string): string | undefined {
     if (this.routeNames.has(pathname)) return pathname;
-    const visit = VISIT_SUFFIX.exec(pathname);
-    if (!visit) return undefined;
-    const route = pathname.slice(0, visit.index);
-    return this.routeNames.has(route) ? route : undefined;
+    const { route, visit } = splitVisit(pathname);
+    return visit !== undefined && this.routeNames.has(route) ? route : undefined;
   }
 
   /** Records a path the router has shown, so no later push reuses it. */
@@ -27,8 +36,8 @@ export class RouteVisits {
     const route = this.routeNameOf(pathname);
     if (route === undefined) return;
     this.shown.add(route);
-    const visit = pathname === route ? null : VISIT_SUFFIX.exec(pathname);
-    if (visit) this.lastVisit = Math.max(this.lastVisit, Number(visit[1]));
+    const { visit } = pathname === route ? {} : splitVisit(pathname);
+    if (visit !== undefined) this.lastVisit = Math.max(this.lastVisit, visit);
   }
 
   /** The path to push for `route`: the route on its first visit, a fresh visit path after. */

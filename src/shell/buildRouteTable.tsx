@@ -80,10 +80,12 @@ function ofKind<K extends ActivityConfig['kind']>(
 export interface PageRouteDefinition {
   /** Router path pattern, matched exactly. */
   readonly pattern: string;
+  /** The route of the activity the page belongs to. */
+  readonly route: string;
   readonly page: ComponentType;
 }
 
 /** The pages of the app that have no route name of their own: each gallery's picture viewer. */
 export function pageRoutes(activities: readonly ActivityEntry[]): readonly PageRouteDefinition[] {
-  return activities.filter((entry) => entry.kind === 'photoGallery').map((entry) => viewerPageRoute(entry.activity.route));
+  return activities.filter((entry) => entry.kind === 'photoGallery').map((entry) => ({ ...viewerPageRoute(entry.activity.route), route: entry.activity.route }));
 }

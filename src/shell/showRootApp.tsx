@@ -5,14 +5,15 @@ import type { AppConfig } from '../config/types';
 import { harnessEnabled } from '../platform/harness/harness';
 import { reportUncaughtError } from '../startup/crashReporting';
 import { rootErrorCallbacks } from '../startup/guardedZone';
+import { RootErrorBoundary } from './errors/RootErrorBoundary';
 import { RootApp } from './RootApp';
 
 let root: Root | undefined;
 
 /**
  * Installs the root app in #root and draws its first frame at once, so whatever runs
- * next (the launch event) runs with the app already on screen. Render errors go to
- * the crash report.
+ * next (the launch event) runs with the app already on screen. A failing root falls
+ * back to a page that reloads the app; render errors go to the crash report.
  */
 export function showRootApp(config: AppConfig): void {
   if (!root) {
@@ -24,5 +25,11 @@ export function showRootApp(config: AppConfig): void {
     root = createRoot(container, rootErrorCallbacks(reportUncaughtError));
   }
   const shown = root;
-  flushSync(() => shown.render(<RootApp config={config} />));
+  flushSync(() =>
+    shown.render(
+      <RootErrorBoundary>
+        <RootApp config={config} />
+      </RootErrorBoundary>,
+    ),
+  );
 }

@@ -3,7 +3,13 @@ import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/fixtures';
-import { configureCrashScope, initCrashReporting, reportUncaughtError, resetCrashReportingForTests } from './crashReporting';
+import {
+  configureCrashScope,
+  initCrashReporting,
+  reportRenderError,
+  reportUncaughtError,
+  resetCrashReportingForTests,
+} from './crashReporting';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 
 vi.mock('@sentry/capacitor', () => ({
@@ -103,21 +109,38 @@ describe('initCrashReporting', () => {
   });
 });
 
-describe('reportUncaughtError', () => {
-  it('drops errors before the client started', () => {
-    reportUncaughtError(new Error('early'), 'stack');
+describe('reporting errors', () => {
+  it.each([
+    ['an uncaught error', () => reportUncaughtError(new Error('early'), 'stack', 'onerror')],
+    ['a render error a boundary caught', () => reportRenderError(new Error('early'), '/about', true)],
+  ])('drops %s before the client started', (_name, report) => {
+    report();
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
-  it('sends the error alone, without a hint, once started', async () => {
+  it.each<[string, () => void, object]>([
+    ['an error of a task', () => reportUncaughtError(boom, 'at somewhere', 'onerror'), { mechanism: { type: 'onerror', handled: false } }],
+    [
+      'a rejection nobody handled',
+      () => reportUncaughtError(boom, undefined, 'onunhandledrejection'),
+      { mechanism: { type: 'onunhandledrejection', handled: false } },
+    ],
+    [
+      "a screen's render error, under the screen's route",
+      () => reportRenderError(boom, '/about', true),
+      { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } },
+    ],
+    ['a failure of the root itself', () => reportRenderError(boom, undefined, false), { mechanism: { type: 'react.error_boundary', handled: false } }],
+  ])('sends %s with where it came from and whether the app went on', async (_name, report, hint) => {
     await initCrashReporting(withDsn, () => {});
-    const error = new Error('boom');
 
-    reportUncaughtError(error, 'at somewhere');
+    report();
 
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[error]]);
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[boom, hint]]);
   });
 });
+
+const boom = new Error('boom');
 
 describe('debugPrint', () => {
   it('prints nothing and records nothing before the client started', () => {

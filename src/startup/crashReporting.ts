@@ -69,13 +69,35 @@ export function configureCrashScope(config: AppConfig): void {
 }
 
 /**
- * The handler of the guarded zone: sends `error` as an exception report. The stack
- * travels on the error itself; `stackTrace` (React's component stack, when there is
- * one) is not attached, so the report has no hint. Before the client started it does nothing.
+ * Where an uncaught error surfaced: an error of a task (or a render nobody caught), or a
+ * rejected promise nobody handled. The crash service counts both as crashes.
  */
-export function reportUncaughtError(error: unknown, _stackTrace?: string): void {
+export type UncaughtErrorSource = 'onerror' | 'onunhandledrejection';
+
+/** How the error boundaries of screens and of the root say where a caught render error came from. */
+export const errorBoundaryMechanism = 'react.error_boundary';
+
+/**
+ * The handler of the guarded zone: sends `error` as an unhandled exception of `source`.
+ * The stack travels on the error itself; `stackTrace` (React's component stack, when
+ * there is one) is not attached. Before the client started it does nothing.
+ */
+export function reportUncaughtError(error: unknown, _stackTrace?: string, source: UncaughtErrorSource = 'onerror'): void {
   if (!started) return;
-  Sentry.captureException(error);
+  Sentry.captureException(error, { mechanism: { type: source, handled: false } });
+}
+
+/**
+ * Sends a render error that an error boundary caught. `activity` (a screen's route)
+ * becomes the report's "activity" tag; `handled` is false only when the app could
+ * not go on (the root itself failed).
+ */
+export function reportRenderError(error: unknown, activity: string | undefined, handled: boolean): void {
+  if (!started) return;
+  Sentry.captureException(error, {
+    ...(activity === undefined ? {} : { data: activity }),
+    mechanism: { type: errorBoundaryMechanism, handled },
+  });
 }
 
 /** Forgets that the client started; for tests only. */

@@ -18,28 +18,32 @@ function rejectionEvent(reason: unknown): Event {
 }
 
 describe('installGuardedZone', () => {
-  it.each<{ name: string; event: () => Event; error: (e: unknown) => void }>([
+  it.each<{ name: string; event: () => Event; error: (e: unknown) => void; source: string }>([
     {
       name: 'an uncaught error of a task',
       event: () => new ErrorEvent('error', { error: new Error('task failed'), message: 'Uncaught Error: task failed' }),
       error: (e) => expect(e).toEqual(new Error('task failed')),
+      source: 'onerror',
     },
     {
       name: 'an error event without an error object',
       event: () => new ErrorEvent('error', { message: 'Script error.' }),
       error: (e) => expect(e).toEqual(new Error('Script error.')),
+      source: 'onerror',
     },
     {
       name: 'a rejected promise nobody handled',
       event: () => rejectionEvent(new TypeError('fetch failed')),
       error: (e) => expect(e).toEqual(new TypeError('fetch failed')),
+      source: 'onunhandledrejection',
     },
     {
       name: 'a rejection with a non-error reason',
       event: () => rejectionEvent('plain text'),
       error: (e) => expect(e).toBe('plain text'),
+      source: 'onunhandledrejection',
     },
-  ])('hands $name to the handler', ({ event, error }) => {
+  ])('hands $name to the handler, named by its source', ({ event, error, source }) => {
     const handler = vi.fn();
     uninstall = installGuardedZone(handler);
 
@@ -47,6 +51,7 @@ describe('installGuardedZone', () => {
 
     expect(handler).toHaveBeenCalledTimes(1);
     error(handler.mock.calls[0][0]);
+    expect(handler.mock.calls[0][2]).toBe(source);
   });
 
   it('passes the stack of an Error along', () => {
@@ -56,7 +61,7 @@ describe('installGuardedZone', () => {
 
     window.dispatchEvent(rejectionEvent(error));
 
-    expect(handler).toHaveBeenCalledWith(error, error.stack);
+    expect(handler).toHaveBeenCalledWith(error, error.stack, 'onunhandledrejection');
   });
 });
 
@@ -75,21 +80,33 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 }
 
 describe('rootErrorCallbacks', () => {
-  it.each([
-    ['an uncaught render error', <Thrower key="t" />],
-    ['an error caught by a boundary', <Boundary key="b"><Thrower /></Boundary>],
-  ])('reports %s with its component stack', (_name, tree) => {
+  function renderAsRoot(tree: ReactNode) {
     const handler = vi.fn();
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container, rootErrorCallbacks(handler));
-
     // Rendered as the app's root is: synchronously, outside act (which would rethrow).
     flushSync(() => root.render(tree));
+    root.unmount();
+    return handler;
+  }
+
+  it('reports an uncaught render error as uncaught, with its component stack', () => {
+    const handler = renderAsRoot(<Thrower />);
 
     expect(handler).toHaveBeenCalledTimes(1);
-    const [error, stack] = handler.mock.calls[0];
+    const [error, stack, source] = handler.mock.calls[0];
     expect(error).toEqual(new Error('render failed'));
     expect(stack).toContain('Thrower');
-    root.unmount();
+    expect(source).toBe('onerror');
+  });
+
+  it('leaves an error that a boundary caught to that boundary', () => {
+    const handler = renderAsRoot(
+      <Boundary>
+        <Thrower />
+      </Boundary>,
+    );
+
+    expect(handler).not.toHaveBeenCalled();
   });
 });

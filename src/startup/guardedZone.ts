@@ -1,7 +1,8 @@
 import type { RootOptions } from 'react-dom/client';
+import type { UncaughtErrorSource } from './crashReporting';
 
-/** Receives every error that nobody else handled, with a stack when one is known. */
-export type UncaughtErrorHandler = (error: unknown, stackTrace?: string) => void;
+/** Receives every error that nobody else handled, with a stack when one is known and where it surfaced. */
+export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined, source: UncaughtErrorSource) => void;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -15,10 +16,10 @@ export function installGuardedZone(handler: UncaughtErrorHandler, target: Window
   const onError = (event: ErrorEvent): void => {
     // Cross-origin script errors arrive without an error object; keep their message.
     const error: unknown = event.error ?? new Error(event.message);
-    handler(error, stackOf(error));
+    handler(error, stackOf(error), 'onerror');
   };
   const onRejection = (event: PromiseRejectionEvent): void => {
-    handler(event.reason, stackOf(event.reason));
+    handler(event.reason, stackOf(event.reason), 'onunhandledrejection');
   };
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
@@ -29,12 +30,13 @@ export function installGuardedZone(handler: UncaughtErrorHandler, target: Window
 }
 
 /**
- * The React half of the guarded zone: errors React reports while rendering, whether
- * an error boundary caught them or not, go to `handler` with the component stack.
+ * The React half of the guarded zone: a render error that no error boundary caught goes
+ * to `handler` with the component stack, as an uncaught error. One that a boundary caught
+ * is that boundary's to report (it knows the screen), so it is not sent twice.
  */
 export function rootErrorCallbacks(handler: UncaughtErrorHandler): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
-  const report = (error: unknown, errorInfo: { componentStack?: string | undefined }): void => {
-    handler(error, errorInfo.componentStack ?? stackOf(error));
+  return {
+    onUncaughtError: (error, errorInfo) => handler(error, errorInfo.componentStack ?? stackOf(error), 'onerror'),
+    onCaughtError: () => {},
   };
-  return { onUncaughtError: report, onCaughtError: report };
 }

@@ -44,7 +44,7 @@ export function appRunner(config: AppConfig): void {
     .then(
       () => afterAdsStarted(config),
       (error: unknown) => {
-        reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+        reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
         afterAdsStarted(config);
       },
     )
@@ -70,7 +70,7 @@ export function afterAdsStarted(config: AppConfig): void {
 
 /** A start-up that failed is reported, and the launch screen does not stay up for ever. */
 function reportStartUpFailure(error: unknown): void {
-  reportUncaughtError(error, error instanceof Error ? error.stack : undefined);
+  reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   void hideLaunchScreen();
 }
 

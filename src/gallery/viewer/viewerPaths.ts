@@ -9,7 +9,7 @@ function base(galleryRoute: string): string {
 
 /** The router pattern of a gallery's viewer pages: the picture index, then the opening. */
 export function viewerRoutePattern(galleryRoute: string): string {
-  // The router matches without regard to case, and so does viewerIndexOf.
+  // Only exact-case addresses reach the router: a typed one in another case starts on the initial route.
   return `${base(galleryRoute)}/${SEGMENT}/:index(\\d+)/:opening([0-9a-z]+)`;
 }
 
@@ -37,7 +37,7 @@ export function viewerPath(galleryRoute: string, index: number, openingId: strin
 export function viewerIndexOf(galleryRoute: string, pathname: string): number | undefined {
   const prefix = `${base(galleryRoute)}/${SEGMENT}/`;
   if (!pathname.startsWith(prefix)) return undefined;
-  const match = /^(\d+)\/[0-9a-z]+\/?$/i.exec(pathname.slice(prefix.length));
+  const match = /^(\d+)\/[0-9a-z]+\/?$/.exec(pathname.slice(prefix.length));
   if (!match) return undefined;
   const index = Number(match[1]);
   return Number.isSafeInteger(index) ? index : undefined;

@@ -237,6 +237,17 @@ describe('native banners', () => {
     expect(await settled()).toEqual(['show unit-a @56']);
   });
 
+  it('takes an older banner down while the newer one waits for its page to be laid out', async () => {
+    const { onScreen, screen, place, listener, settled, nextFrame } = setUp();
+    await onScreen('unit-a', 56);
+    const box = place('none');
+    screen.createBanner('unit-b', listener()).load(box);
+    expect(await settled()).toEqual(['hide']);
+    box.dataset.margin = '0';
+    nextFrame();
+    expect(await settled()).toEqual(['remove', 'show unit-b @0']);
+  });
+
   it('counts no impression while the view is hidden', async () => {
     const { onScreen, listener, settled, fireImpression } = setUp();
     const seen = listener();

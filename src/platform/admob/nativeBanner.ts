@@ -147,6 +147,11 @@ export class NativeBannerScreen {
     const placement = wanted.placement as BannerPlacement;
     const margin = this.layout.marginFor(placement);
     if (margin === undefined) {
+      // Another page's banner must not stay up over the page that is coming.
+      if (current && current.ad !== wanted && !current.hidden) {
+        current.hidden = true;
+        await this.bridge.hide().catch(() => undefined);
+      }
       this.waitForLayout();
       return;
     }

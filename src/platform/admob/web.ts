@@ -1,3 +1,4 @@
+import { harnessEnabled } from '../harness/harness';
 import { platformName } from '../platformName';
 import { pageBannerLayout } from './bannerGeometry';
 import { admobHarness } from './harnessRecord';
@@ -28,7 +29,8 @@ let phoneBanners: NativeBannerScreen | undefined;
  */
 function createWebBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
   const platform = platformName();
-  if (platform === 'web') return new WebBannerAd(adUnitId, listener);
+  // Only the harness simulates a phone; other builds compile the phone stand-in away.
+  if (!harnessEnabled || platform === 'web') return new WebBannerAd(adUnitId, listener);
   phoneBanners ??= new NativeBannerScreen(new SimulatedBannerView(document, platform, admobHarness()), pageBannerLayout);
   return phoneBanners.createBanner(adUnitId, listener);
 }

@@ -1,0 +1,44 @@
+import { createBrowserHistory, type History } from 'history';
+import { oneNavigationAtATime, type PageTransitions } from './oneNavigationAtATime';
+import { visitsOutOfAddress } from './visitsOutOfAddress';
+
+/** The page transitions of Ionic's router outlets, which announce each one without bubbling. */
+const outletTransitions: PageTransitions = {
+  watch(onStart, onEnd) {
+    document.addEventListener('ionNavWillChange', onStart, true);
+    document.addEventListener('ionNavDidChange', onEnd, true);
+    return () => {
+      document.removeEventListener('ionNavWillChange', onStart, true);
+      document.removeEventListener('ionNavDidChange', onEnd, true);
+    };
+  },
+};
+
+/** The decoded form of a typed path, or none when its percent-encoding is broken. */
+function decodedPath(pathname: string): string | undefined {
+  try {
+    return decodeURI(pathname);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app starts on the address it was opened with only when a screen shows exactly that
+ * path; anything else (a path of no screen, one in other letter case, one whose
+ * percent-encoding is broken) starts on the initial route.
+ */
+function startOnShownPath(initialRoute: string, isShownPath: (pathname: string) => boolean): void {
+  const decoded = decodedPath(window.location.pathname);
+  if (decoded !== undefined && isShownPath(decoded)) return;
+  window.history.replaceState(null, '', initialRoute);
+}
+
+/**
+ * The history the root router runs on: started on a path a screen shows, visit paths
+ * out of the address bar, and one navigation handed to the router at a time.
+ */
+export function createAppHistory(initialRoute: string, isShownPath: (pathname: string) => boolean): History & { dispose(): void } {
+  startOnShownPath(initialRoute, isShownPath);
+  return oneNavigationAtATime(visitsOutOfAddress(createBrowserHistory()), outletTransitions);
+}

@@ -1,0 +1,114 @@
+import { createMemoryHistory } from 'history';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { oneNavigationAtATime, TRANSITION_START_GRACE_MS, type PageTransitions } from './oneNavigationAtATime';
+
+/** A history over memory, with page transitions the test starts and ends, past the first page's. */
+function rig() {
+  const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
+  const transition = { start: () => {}, end: () => {} };
+  const transitions: PageTransitions = {
+    watch(onStart, onEnd) {
+      transition.start = onStart;
+      transition.end = onEnd;
+      return () => {};
+    },
+  };
+  const history = oneNavigationAtATime(inner, transitions);
+  const told: string[] = [];
+  history.listen((location, action) => told.push(`${action} ${location.pathname}`));
+  const settle = async () => {
+    transition.end();
+    await Promise.resolve();
+  };
+  // The first page is placed.
+  transition.start();
+  return { inner, history, told, transition, settle };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('oneNavigationAtATime', () => {
+  it('hands a navigation on at once when nothing runs, and the next one only once its transition has ended', async () => {
+    const { history, told, transition, settle } = rig();
+    await settle();
+
+    history.push('/gallery');
+    transition.start();
+    history.goBack();
+    expect(told).toEqual(['PUSH /gallery']);
+
+    await settle();
+    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard']);
+    expect(history.location.pathname).toBe('/dashboard');
+  });
+
+  it('keeps one waiting navigation of each kind: a double back goes back once, a burst of taps opens one screen', async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    transition.start();
+
+    history.goBack();
+    history.goBack();
+    history.push('/about');
+    history.push('/gallery~1');
+    await settle();
+    transition.start();
+    await settle();
+
+    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard', 'PUSH /about']);
+    expect(inner.entries.map((entry) => entry.pathname)).toEqual(['/dashboard', '/about']);
+  });
+
+  it('hands on a back the browser made during a transition once it has ended, before a navigation asked for after it', async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    transition.start();
+
+    inner.goBack();
+    history.push('/about');
+    expect(history.location.pathname).toBe('/gallery');
+
+    await settle();
+    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard']);
+    transition.start();
+    await settle();
+    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard', 'PUSH /about']);
+  });
+
+  it('goes on after a short while when a navigation starts no transition', async () => {
+    const { history, told, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    history.push('/about');
+
+    vi.advanceTimersByTime(TRANSITION_START_GRACE_MS - 1);
+    expect(told).toEqual(['PUSH /gallery']);
+    vi.advanceTimersByTime(1);
+    expect(told).toEqual(['PUSH /gallery', 'PUSH /about']);
+  });
+
+  it('lets a link that opened the app wait until the first page is in place, not until its transition ends', async () => {
+    const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
+    let start = () => {};
+    const history = oneNavigationAtATime(inner, {
+      watch(onStart) {
+        start = onStart;
+        return () => {};
+      },
+    });
+
+    history.push('/gallery');
+    expect(inner.location.pathname).toBe('/dashboard');
+
+    start();
+    await Promise.resolve();
+    expect(inner.location.pathname).toBe('/gallery');
+  });
+});

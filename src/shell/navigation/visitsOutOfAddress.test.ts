@@ -1,0 +1,51 @@
+import { createMemoryHistory, type Location } from 'history';
+import { describe, expect, it } from 'vitest';
+import { visitsOutOfAddress } from './visitsOutOfAddress';
+
+const gallery = '/photogallery_1644057117_9baccefb0f';
+
+function rig() {
+  const inner = createMemoryHistory({ initialEntries: [gallery] });
+  const history = visitsOutOfAddress(inner);
+  const seen: string[] = [];
+  history.listen((location: Location) => seen.push(location.pathname));
+  return { inner, history, seen };
+}
+
+describe('visitsOutOfAddress', () => {
+  it.each([
+    { name: 'a later visit', path: `${gallery}~3`, address: gallery, routerPath: `${gallery}~3` },
+    { name: 'a first visit', path: gallery, address: gallery, routerPath: gallery },
+    { name: 'a visit number too large to count', path: `${gallery}~1000000000000000000000`, address: `${gallery}~1000000000000000000000`, routerPath: `${gallery}~1000000000000000000000` },
+    { name: 'a page under a route', path: `${gallery}/viewer/0/a1`, address: `${gallery}/viewer/0/a1`, routerPath: `${gallery}/viewer/0/a1` },
+  ])('writes the address of $name without its visit, and the router still sees the visit', ({ path, address, routerPath }) => {
+    const { inner, history, seen } = rig();
+
+    history.push(path, { index: 2 });
+
+    expect(inner.location.pathname).toBe(address);
+    expect(history.location).toMatchObject({ pathname: routerPath, state: { index: 2 } });
+    expect(seen).toEqual([routerPath]);
+    expect(history.createHref({ pathname: path })).toBe(address);
+  });
+
+  it('keeps the visit of each entry when going back and forth, and in replacements and redirects', () => {
+    const { inner, history, seen } = rig();
+    history.push(`${gallery}~1`);
+    history.push('/about');
+    history.replace({ pathname: `${gallery}~2`, search: '?q=1' });
+
+    history.goBack();
+    history.goForward();
+
+    expect(seen).toEqual([`${gallery}~1`, '/about', `${gallery}~2`, `${gallery}~1`, `${gallery}~2`]);
+    expect(history.location).toMatchObject({ pathname: `${gallery}~2`, search: '?q=1' });
+    expect(inner.entries.map((entry) => entry.pathname)).toEqual([gallery, gallery, gallery]);
+  });
+
+  it('hands the router the same location until the entry changes', () => {
+    const { history } = rig();
+    history.push(`${gallery}~4`);
+    expect(history.location).toBe(history.location);
+  });
+});
