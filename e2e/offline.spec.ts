@@ -57,3 +57,23 @@ test('without the service worker nothing is kept: offline, the page does not loa
   await context.setOffline(true);
   await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 });
+
+test('Chromium can install the app: its manifest names it, in the theme’s colours, with icons of 192 and 512 px', async ({ page, context }) => {
+  await visitOnce(page);
+  await page.reload();
+  const cdp = await context.newCDPSession(page);
+  // A test browser context is always incognito, where Chromium installs nothing; that is the one reason allowed.
+  const installBlockers = async () =>
+    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+  await expect.poll(installBlockers).toEqual([]);
+
+  const { url, data } = await cdp.send('Page.getAppManifest');
+  expect(new URL(url).pathname).toBe('/manifest.webmanifest');
+  const manifest = JSON.parse(data ?? '{}') as { name: string; theme_color: string; background_color: string; icons: { src: string; sizes: string; purpose: string }[] };
+  expect(manifest).toMatchObject({ name: appTitle, theme_color: '#206150', background_color: '#f1f7f5', display: 'standalone' });
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const response = await page.request.get(`/${icon.src}`);
+    expect(response.headers()['content-type']).toBe('image/png');
+  }
+});

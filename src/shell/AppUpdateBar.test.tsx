@@ -6,7 +6,7 @@ import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
 vi.mock('../platform/appUpdate', () => ({ watchAppUpdates: vi.fn() }));
 
 function openBar() {
-  const root = document.querySelector('ion-toast.app-update-bar')?.shadowRoot;
+  const root = document.querySelector('ion-toast.message-bar')?.shadowRoot;
   return {
     message: root?.querySelector('.toast-message')?.textContent,
     buttons: [...(root?.querySelectorAll('button') ?? [])],

@@ -1,6 +1,6 @@
-import { IonToast } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { watchAppUpdates, type ApplyUpdate } from '../platform/appUpdate';
+import { MessageBar } from './frame/MessageBar';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
 export const UPDATE_READY_ACTION = 'RELOAD';
@@ -14,14 +14,11 @@ export function AppUpdateBar() {
   useEffect(() => watchAppUpdates((run) => setApply({ run })), []);
   if (!apply) return null;
   return (
-    <IonToast
-      isOpen
-      className="app-update-bar"
-      message={UPDATE_READY_TEXT}
-      color="primary"
-      position="bottom"
-      swipeGesture="vertical"
-      buttons={[{ text: UPDATE_READY_ACTION, handler: () => void apply.run() }]}
+    <MessageBar
+      text={UPDATE_READY_TEXT}
+      tone="primary"
+      durationMs={0}
+      action={{ text: UPDATE_READY_ACTION, onClick: () => void apply.run() }}
       onDidDismiss={() => setApply(undefined)}
     />
   );

@@ -12,6 +12,7 @@ import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRoute
 import { DrawerView } from './drawer/DrawerView';
 import { ScreenErrorBoundary } from './errors/ScreenErrorBoundary';
 import { createAppHistory } from './navigation/appHistory';
+import { usePageFocus } from './pageFocus';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
 import { RouteVisits, routePathPattern } from './RouteVisits';
@@ -37,6 +38,7 @@ const OUTLET_ID = 'root-outlet';
  * path that names no route (letter case counts) go to the initial route.
  */
 export function RootApp({ config }: RootAppProps) {
+  usePageFocus();
   const [routeState] = useState(() => new RouteStateStore());
   const table = useMemo(() => buildRouteTable(config.activities, screenComponents), [config.activities]);
   const visits = useMemo(() => new RouteVisits(new Set(table.keys())), [table]);

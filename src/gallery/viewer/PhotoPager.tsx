@@ -15,6 +15,8 @@ import './PhotoPager.css';
 
 /** What the viewer asks of its pager. */
 export interface PhotoPagerHandle {
+  /** Moves to page `index`, as a swipe would. */
+  showPage(index: number): void;
   /** Zooms the current picture until it covers the page. */
   zoomToCovering(): void;
   /** The pager's position as a page number, a real number while it sits between pages. */
@@ -90,6 +92,7 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
   };
 
   useImperativeHandle(ref, () => ({
+    showPage: (index) => swiper?.slideTo(index),
     zoomToCovering: () => {
       if (swiper) zoomTo(swiper, 'covering');
     },

@@ -1,4 +1,4 @@
-import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
@@ -24,6 +24,7 @@ import { usePictureFlights } from './usePictureFlights';
 import { useProgressDialog } from './useProgressDialog';
 import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
+import { useViewerKeys } from './viewerKeys';
 import './PhotoViewerScreen.css';
 import { useHardwareBack } from '../../shell/useHardwareBack';
 
@@ -99,6 +100,20 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   useCropBackGuard(editing, leaveCropMode);
 
   const picture: GalleryPicture | undefined = pictures[currentIndex];
+
+  // The keyboard: arrows page, Escape leaves crop mode or, in viewer mode, the viewer (as its back button does).
+  const router = useIonRouter();
+  useViewerKeys(currentIndex, pictures.length, (action) => {
+    if (editing) {
+      if (action.kind === 'close') leaveCropMode();
+    } else if (action.kind === 'page') {
+      pager.current?.showPage(action.index);
+    } else if (router.canGoBack()) {
+      router.goBack();
+    } else {
+      router.push(activity.route, 'back', 'pop');
+    }
+  });
 
   const onLocation = (location: WallpaperLocation | undefined) => {
     const file = savedFile;

@@ -9,12 +9,19 @@ describe('DashboardTile', () => {
   it('keeps the text band when the title style has size 0, with the title as the button name', () => {
     render(<DashboardTile tile={tile} eager={false} onOpen={() => {}} />);
     const button = screen.getByRole('button', { name: 'Photo gallery' });
-    const title = screen.getByText('Photo gallery');
+    const title = button.querySelector('.dashboard-tile__title') as HTMLElement;
     expect(title).toHaveStyle({ fontSize: '0px', fontWeight: '700', color: 'rgb(0, 0, 0)' });
+    expect(title).toBeEmptyDOMElement();
     expect(title.style.fontFamily).toMatch(/^Lato\b/);
     const band = title.parentElement;
     expect(band).toHaveClass('dashboard-tile__band');
     expect(button).toContainElement(band);
+  });
+
+  it('draws the title when its style has a size', () => {
+    const titled = { ...tile, titleStyle: { ...tile.titleStyle, fontSize: 16 } };
+    render(<DashboardTile tile={titled} eager={false} onOpen={() => {}} />);
+    expect(screen.getByText('Photo gallery')).toHaveStyle({ fontSize: '16px' });
   });
 
   it('opens its tile on a tap', () => {

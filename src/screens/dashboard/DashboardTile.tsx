@@ -35,7 +35,8 @@ export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
         />
         <span className="dashboard-tile__band">
           <span className="dashboard-tile__title" style={textStyleCss(tile.titleStyle)}>
-            {tile.title}
+            {/* Text of size 0 is never seen; left out, it cannot count as illegible text either. */}
+            {tile.titleStyle.fontSize > 0 ? tile.title : ''}
           </span>
           <span className="dashboard-tile__subtitle" style={textStyleCss(tile.subtitleStyle)}>
             {SUBTITLE}

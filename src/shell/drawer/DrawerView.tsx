@@ -1,5 +1,5 @@
 import { IonContent, IonMenu } from '@ionic/react';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
 import { bannerController } from '../../ads/BannerController';
 import { findEntryByRoute } from '../../config/types';
@@ -32,6 +32,17 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
   const enabled = visible?.navigationButton === 'drawer';
   const theme = visible?.theme ?? config.theme;
   const menu = useRef<HTMLIonMenuElement>(null);
+  // What had focus last before the drawer opened (its button, as a rule; the click has
+  // already blurred it by then) gets it back when the drawer closes.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !menu.current?.contains(event.target)) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', onFocus, true);
+    return () => document.removeEventListener('focusin', onFocus, true);
+  }, []);
 
   // Resolves once the close animation is over, so the next screen opens on a closed drawer.
   const closeDrawer = useCallback(async () => {
@@ -52,8 +63,15 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
       aria-label="Navigation drawer"
       // A native banner lies above the whole app, the drawer included: it hides from the
       // first movement of the drawer until it is closed again.
-      onIonWillOpen={() => bannerController().covering.cover()}
-      onIonDidClose={() => bannerController().covering.uncover()}
+      onIonWillOpen={() => {
+        bannerController().covering.cover();
+        opener.current = lastFocused.current;
+      }}
+      onIonDidClose={() => {
+        bannerController().covering.uncover();
+        returnFocus(opener.current, menu.current);
+        opener.current = null;
+      }}
     >
       <DrawerHeader title={headerTitle} subtitle={headerSubtitle} />
       <IonContent className="drawer__items">
@@ -69,4 +87,17 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
       <AboutDrawerItem closeDrawer={closeDrawer} />
     </IonMenu>
   );
+}
+
+/**
+ * Back to `opener` after the drawer closed, unless focus has already gone somewhere
+ * else on purpose or the opener's page is no longer shown (a drawer row opened a screen).
+ */
+function returnFocus(opener: HTMLElement | null, drawer: HTMLElement | null): void {
+  const active = document.activeElement;
+  const lost = active === null || active === document.body || (drawer?.contains(active) ?? false);
+  if (!lost || !opener?.isConnected || opener.closest('.ion-page-hidden')) return;
+  // Ionic's buttons take focus on the native button inside them.
+  const target = opener.shadowRoot?.querySelector<HTMLElement>('button') ?? opener;
+  target.focus({ preventScroll: true });
 }
