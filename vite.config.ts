@@ -8,6 +8,7 @@ import galleryTable from './src/config/build/galleryTable.json' with { type: 'js
 /** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
 function preloadFirstTile(): Plugin {
   const first = galleryTable[0];
+  if (!first) throw new Error('The gallery table is empty: the dashboard has no first tile.');
   const href = `/downloaded_assets${first.route}/file_${first.tileStamp}.jpg`;
   return {
     name: 'preload-first-tile',

@@ -2,6 +2,7 @@ import { bench, describe } from 'vitest';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import type { ActivityEntry } from '../src/config/types';
 import { searchActivities } from '../src/search/searchActivities';
+import { nth } from '../src/test/helpers';
 
 const config = buildAppConfig();
 
@@ -9,7 +10,7 @@ const config = buildAppConfig();
 function activitiesOf(count: number): ActivityEntry[] {
   const galleries = config.activities.filter((entry) => entry.kind === 'photoGallery');
   return Array.from({ length: count }, (_, i) => {
-    const entry = galleries[i % galleries.length];
+    const entry = nth(galleries, i % galleries.length);
     return {
       ...entry,
       activity: { ...entry.activity, searchKeywords: [...entry.activity.searchKeywords, `copy${i}`] },

@@ -2,6 +2,7 @@ import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { manifestIcons, renderIcon } from './appIcons';
 import { nativeViewport } from './webApp';
+import { nth } from '../src/test/helpers';
 
 const appIcon = Buffer.from(
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" rx="12" fill="#206150"/></svg>',
@@ -26,7 +27,7 @@ describe('the manifest icons', () => {
   });
 
   it('an icon for any purpose keeps the app icon’s own rounded corners', async () => {
-    const any = manifestIcons[0];
+    const any = nth(manifestIcons, 0);
     const { data } = await sharp(await renderIcon(appIcon, any, '#123456')).raw().toBuffer({ resolveWithObject: true });
     expect(data[3]).toBe(0);
   });
@@ -45,6 +46,8 @@ describe('the viewport', () => {
     ['harness', false],
     ['native', true],
   ])('in the %s build forbids zoom: %s', (mode, fixed) => {
-    expect(String(transform(mode)).includes('user-scalable=no')).toBe(fixed);
+    const html = transform(mode);
+    if (typeof html !== 'string') throw new Error('the transform gives no page');
+    expect(html.includes('user-scalable=no')).toBe(fixed);
   });
 });

@@ -5,6 +5,7 @@ import { harnessRecord } from './support/harnessRecord';
 import { shoot } from './support/pages';
 import { builderServiceOffline, type HarnessSetup } from './support/startApp';
 import { appTitle, crashReportHost } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 const buttonName = "DEVELOPER'S PAGE (AD)";
 
@@ -16,7 +17,7 @@ async function collectCrashMessages(page: Page): Promise<string[]> {
   const read = (request: Request) => {
     for (const line of (request.postData() ?? '').split('\n')) {
       const match = /"value":"(Could not launch [^"]*)"/.exec(line);
-      if (match) messages.push(match[1]);
+      if (match) messages.push(nth(match, 1));
     }
   };
   await page.route(

@@ -154,7 +154,8 @@ const startFaults: {
     query: '',
     prepare: (page) =>
       page.addInitScript(() => {
-        const read = Storage.prototype.getItem;
+        // The store's own reader, taken before it is replaced.
+        const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (this: Storage, key: string) => string | null;
         Storage.prototype.getItem = function (key: string) {
           if (key.includes('FIREBASE_ANALYTICS_ENABLED')) throw new DOMException('The store is unavailable', 'InvalidStateError');
           return read.call(this, key);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builderAppKey } from '../src/config/build/placeholders';
 import { builderServiceHost } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 const pingPath = '/v3/ping/';
 const thirtyMinutes = 30 * 60 * 1000;
@@ -62,7 +63,7 @@ test('the app pings the builder service at start, as a launch', async ({ page })
   await page.goto('/');
 
   await expect.poll(() => watch.received.length).toBe(1);
-  const first = watch.received[0];
+  const first = nth(watch.received, 0);
   expect(first.protocol).toBe('https:');
   expect([...first.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
   expect(Object.fromEntries(first.searchParams)).toMatchObject({ _v: '3', a: builderAppKey, l: '1', f: '0' });
@@ -79,11 +80,11 @@ test('a return from the background pings at once and leaves one repeat ping', as
   await lifecycle(page, 'pause');
   await lifecycle(page, 'resume');
   await answerApplied(watch, 2);
-  const resumed = watch.received[1];
+  const resumed = nth(watch.received, 1);
   expect(Object.fromEntries(resumed.searchParams)).toMatchObject({ l: '0', f: '1' });
 
   await page.clock.runFor(thirtyMinutes);
   expect(await pingRequests(page)).toBe(3);
   await expect.poll(() => watch.received.length).toBe(3);
-  expect(Object.fromEntries(watch.received[2].searchParams)).toMatchObject({ l: '0', f: '0' });
+  expect(Object.fromEntries(nth(watch.received, 2).searchParams)).toMatchObject({ l: '0', f: '0' });
 });

@@ -4,6 +4,7 @@ import { harnessRecord } from './support/harnessRecord';
 import { expectPictureLoaded, routePath, shoot } from './support/pages';
 import { builderServiceOffline, withNoInterstitialReady } from './support/startApp';
 import { appTitle, dashboardRoute } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 /** The galleries of this build in the order the dashboard lists them. */
 const galleryRoutes = [
@@ -70,7 +71,7 @@ test('lists the 25 galleries in the configured order, each a full-width square',
   }
   // Tiles follow each other with no gap.
   const tops = await tiles(page).evaluateAll((buttons) => buttons.map((button) => button.getBoundingClientRect().top));
-  tops.slice(1).forEach((top, i) => expect(top - tops[i]).toBeCloseTo(viewportWidth, 0));
+  tops.slice(1).forEach((top, i) => expect(top - nth(tops, i)).toBeCloseTo(viewportWidth, 0));
 
   // A title of size 0 draws no text, but its band still takes its room at the tile's bottom.
   const [tileBox, bandBox] = await Promise.all([tiles(page).first().boundingBox(), tiles(page).first().locator('.dashboard-tile__band').boundingBox()]);
@@ -92,7 +93,7 @@ test('lists the 25 galleries in the configured order, each a full-width square',
 test('a tile tap reports the navigation and opens its gallery', async ({ page }) => {
   await tiles(page).nth(2).click();
 
-  await expect(page).toHaveURL(routePath(galleryRoutes[2]));
+  await expect(page).toHaveURL(routePath(nth(galleryRoutes, 2)));
   const { events } = await harnessRecord<AnalyticsHarness>(page, 'analytics');
   expect(events.filter((event) => event.name === 'v3-navigation')).toEqual([
     { name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } },

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { mountedPages, pressBack, visiblePage } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 
@@ -41,8 +42,8 @@ async function expectAddressAndScreenAgree(page: Page): Promise<number> {
   await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
   await expect
     .poll(async () => {
-      const shown = await visiblePage(page).evaluateAll((pages) => pages.map((element) => element.className));
-      return shown.length === 1 && shown[0].includes(pageFor(page.url()));
+      const shown: string[] = await visiblePage(page).evaluateAll((pages: Element[]) => pages.map((element) => element.className));
+      return shown.length === 1 && (shown[0] ?? '').includes(pageFor(page.url()));
     })
     .toBe(true);
   return mountedPages(page).count();
@@ -83,7 +84,7 @@ for (const { name, back, backUnlessFirst } of backs) {
       await page.waitForTimeout(gap);
       // Never a back from the first page, which would leave the app.
       await backUnlessFirst(page);
-      await page.waitForTimeout(gaps[(index + 7) % gaps.length]);
+      await page.waitForTimeout(nth(gaps, (index + 7) % gaps.length));
     }
 
     await expectHistoryAndPagesAgree(page, back);

@@ -18,6 +18,7 @@ import {
   watchPage,
   type PageWatch,
 } from './support/adsHarness';
+import { nth } from '../src/test/helpers';
 
 const impressionLine = `Admob interstitial imp InterstitialAd{adUnitId: ${interstitialUnitId}} loaded: null`;
 
@@ -29,7 +30,7 @@ async function opensWithoutAd(page: Page, index: number) {
   const tiles = await dashboardShown(page);
   const showsBefore = (await admobRecord(page)).interstitialShows;
   await tiles.nth(index).click();
-  await expect(page).toHaveURL(routePath(galleryRoutes[index]));
+  await expect(page).toHaveURL(routePath(nth(galleryRoutes, index)));
   await expect(testAd(page)).toHaveCount(0);
   expect((await admobRecord(page)).interstitialShows).toBe(showsBefore);
 }
@@ -48,7 +49,7 @@ async function impressionReportedOnce(page: Page, watch: PageWatch) {
   expect(await eventsNamed(page, 'v3-imp-interstitial-ad')).toEqual([
     { name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } },
   ]);
-  const report = watch.reports[0];
+  const report = nth(watch.reports, 0);
   expect(report.protocol).toBe('https:');
   expect([...report.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(Object.fromEntries(report.searchParams)).toMatchObject({ _v: '3', a: builderAppKey, n: 'admob', e: 'i' });
@@ -154,7 +155,7 @@ for (const { answer, second, adFirst, adSecond } of pingCases) {
       if (withAd) {
         await showsAd(page, index);
         await control(page, 'admob', 'dismissInterstitial');
-        await expect(page).toHaveURL(routePath(galleryRoutes[index]));
+        await expect(page).toHaveURL(routePath(nth(galleryRoutes, index)));
       } else {
         await opensWithoutAd(page, index);
       }

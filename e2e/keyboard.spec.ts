@@ -44,7 +44,7 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 12 } =
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     if (await holdsFocus(target)) return;
   }
-  throw new Error(`${target} not reached with ${limit} presses of Tab`);
+  throw new Error(`${target.toString()} not reached with ${limit} presses of Tab`);
 }
 
 test('the keyboard alone opens a gallery, pages the viewer, closes it with Escape and comes back', async ({ page }) => {

@@ -5,6 +5,7 @@ import { harnessRecord } from './support/harnessRecord';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery, firstGalleryPicture } from './support/thisBuild';
+import { nth } from '../src/test/helpers';
 
 const fileName = 'a8f3cf4186207743acc78dcf9ee953f0.jpg';
 
@@ -235,7 +236,11 @@ for (const { platform, label } of [
     const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
     const boxes = await Promise.all(['Zoom', 'Share', label].map((name) => viewerButton(page, name).boundingBox()));
     if (!body || boxes.some((box) => !box)) throw new Error('the buttons are not laid out');
-    const [zoom, share, wallpaper] = boxes as NonNullable<(typeof boxes)[number]>[];
+    const [zoom, share, wallpaper] = boxes.map((box) => {
+      if (!box) throw new Error('a button is not laid out');
+      return box;
+    });
+    if (!zoom || !share || !wallpaper) throw new Error('three buttons expected');
     for (const box of [zoom, share, wallpaper]) expect(body.x + body.width - (box.x + box.width)).toBeCloseTo(16, 0);
     expect(body.y + body.height - (wallpaper.y + wallpaper.height)).toBeCloseTo(16, 0);
     expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
@@ -259,7 +264,7 @@ test('share hands the picture’s file, as "image/*", to the share sheet behind 
 
   const calls = async () => (await harnessRecord<ShareHarness>(page, 'share')).calls;
   await expect.poll(async () => (await calls()).length).toBe(1);
-  const [call] = await calls();
+  const call = nth(await calls(), 0);
   expect(call).toMatchObject({ title: 'Share', mimeType: 'image/*', fileName });
   // The whole packaged file, as it is.
   expect(call.size).toBe(statSync(`public${firstGalleryPicture}`).size);

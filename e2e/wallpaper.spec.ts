@@ -170,7 +170,7 @@ test('two settings in a row each show their own message bar, one after the other
     Object.assign(window, { barsSeen: seen });
     document.addEventListener('ionToastDidPresent', (event) => {
       const toast = event.target as HTMLIonToastElement;
-      seen.presented.push(String(toast.message));
+      seen.presented.push(typeof toast.message === 'string' ? toast.message : (toast.message?.value ?? ''));
       seen.mostAtOnce = Math.max(seen.mostAtOnce, document.querySelectorAll('ion-toast.message-bar').length);
     });
   });

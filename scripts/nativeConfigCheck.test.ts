@@ -59,7 +59,7 @@ describe('native config check', () => {
     const problems = checkNativeConfig(edited(key, from, to), root);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
-    expect(problems[0].startsWith(`${NATIVE_CONFIG_FILES[key]}: `)).toBe(true);
+    expect(problems[0]?.startsWith(`${NATIVE_CONFIG_FILES[key]}: `)).toBe(true);
   });
 
   it('asks the manifest for a query of each scheme the URL launcher opens', () => {

@@ -9,17 +9,24 @@ function luminance([r, g, b]: Rgb): number {
 }
 
 function ratio(a: Rgb, b: Rgb): number {
-  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [first, second] = [luminance(a), luminance(b)];
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** The colour most pixels of a JPEG have, each channel its median. */
 function medianColour(image: Buffer): Rgb {
   const { data } = jpeg.decode(image, { useTArray: true });
-  const channels: number[][] = [[], [], []];
-  for (let i = 0; i < data.length; i += 4) for (let c = 0; c < 3; c += 1) channels[c].push(data[i + c]);
-  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)];
-  return [median(channels[0]), median(channels[1]), median(channels[2])];
+  const reds: number[] = [];
+  const greens: number[] = [];
+  const blues: number[] = [];
+  for (let i = 0; i + 2 < data.length; i += 4) {
+    const [r = 0, g = 0, b = 0] = data.subarray(i, i + 3);
+    reds.push(r);
+    greens.push(g);
+    blues.push(b);
+  }
+  const median = (values: number[]) => values.sort((x, y) => x - y)[Math.floor(values.length / 2)] ?? 0;
+  return [median(reds), median(greens), median(blues)];
 }
 
 /**
@@ -32,7 +39,7 @@ export async function textContrast(element: Locator): Promise<number> {
   const colour = await element.evaluate((node: HTMLElement) => {
     const parts = (/rgba?\(([^)]+)\)/.exec(getComputedStyle(node).color)?.[1] ?? '0, 0, 0').split(/[\s,/]+/).filter(Boolean).map(Number);
     node.style.setProperty('color', 'transparent', 'important');
-    return { rgb: [parts[0], parts[1], parts[2]] as [number, number, number], alpha: parts[3] ?? 1 };
+    return { rgb: [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0] as const, alpha: parts[3] ?? 1 };
   });
   let behind: Rgb;
   try {
@@ -40,6 +47,7 @@ export async function textContrast(element: Locator): Promise<number> {
   } finally {
     await element.evaluate((node: HTMLElement) => node.style.removeProperty('color'));
   }
-  const text = colour.rgb.map((c, i) => c * colour.alpha + behind[i] * (1 - colour.alpha)) as unknown as Rgb;
+  const over = (c: number, under: number) => c * colour.alpha + under * (1 - colour.alpha);
+  const text: Rgb = [over(colour.rgb[0], behind[0]), over(colour.rgb[1], behind[1]), over(colour.rgb[2], behind[2])];
   return ratio(text, behind);
 }

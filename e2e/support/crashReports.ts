@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { crashReportHost } from './thisBuild';
+import { nth } from '../../src/test/helpers';
 
 const envelopePath = '/api/5610000/envelope/';
 
@@ -19,8 +20,8 @@ function eventsOf(request: Request): SentryEvent[] {
   const events: SentryEvent[] = [];
   // Line 0 is the envelope header; then item header and item payload alternate.
   for (let i = 1; i + 1 < lines.length; i += 2) {
-    const itemHeader = JSON.parse(lines[i]) as { type?: string };
-    if (itemHeader.type === 'event') events.push(JSON.parse(lines[i + 1]) as SentryEvent);
+    const itemHeader = JSON.parse(nth(lines, i)) as { type?: string };
+    if (itemHeader.type === 'event') events.push(JSON.parse(nth(lines, i + 1)) as SentryEvent);
   }
   return events;
 }

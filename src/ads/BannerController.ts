@@ -10,11 +10,12 @@ export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 export type BannerAdSource = Pick<AdMobFacility, 'createBanner'>;
 
 /** A copy of `items` in uniformly random order (Fisher-Yates). */
-function shuffled<T>(items: readonly T[]): T[] {
+function shuffled<T extends object>(items: readonly T[]): T[] {
   const order = [...items];
   for (let i = order.length - 1; i > 0; i -= 1) {
     const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
+    const [atI, atJ] = [order[i], order[j]];
+    if (atI && atJ) [order[i], order[j]] = [atJ, atI];
   }
   return order;
 }

@@ -8,6 +8,7 @@ import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '.
 import { aboutActivity } from '../test/fixtures';
 import { BannerController, type BannerAdSource } from './BannerController';
 import { BannerSlot } from './BannerSlot';
+import { nth } from '../test/helpers';
 
 vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
@@ -74,7 +75,7 @@ describe('BannerSlot', () => {
     render(<BannerSlot activity={activity()} controller={controller} />);
 
     expect(created.map((banner) => banner.adUnitId)).toEqual(['unit-a']);
-    const [target] = created[0].load.mock.calls[0];
+    const [target] = nth(nth(created, 0).load.mock.calls, 0);
     expect(screen.getByRole('region', { name: 'Advertisement' })).toContainElement(target);
   });
 
@@ -108,11 +109,11 @@ describe('BannerSlot', () => {
     view.rerender(<BannerSlot activity={screenActivity} controller={controller} />);
 
     expect(created).toHaveLength(1);
-    expect(created[0].load).toHaveBeenCalledTimes(1);
-    expect(created[0].dispose).not.toHaveBeenCalled();
+    expect(created[0]?.load).toHaveBeenCalledTimes(1);
+    expect(created[0]?.dispose).not.toHaveBeenCalled();
 
     view.unmount();
-    expect(created[0].dispose).toHaveBeenCalledTimes(1);
+    expect(created[0]?.dispose).toHaveBeenCalledTimes(1);
   });
 
   it('requests a new ad for each new mount of a screen', () => {
@@ -122,16 +123,16 @@ describe('BannerSlot', () => {
     render(<BannerSlot activity={screenActivity} controller={controller} />);
 
     expect(created).toHaveLength(2);
-    expect(created[0].dispose).toHaveBeenCalledTimes(1);
-    expect(created[1].load).toHaveBeenCalledTimes(1);
-    expect(created[1].dispose).not.toHaveBeenCalled();
+    expect(created[0]?.dispose).toHaveBeenCalledTimes(1);
+    expect(created[1]?.load).toHaveBeenCalledTimes(1);
+    expect(created[1]?.dispose).not.toHaveBeenCalled();
   });
 
   it('shows its ad only while its page is on top and the drawer is closed', () => {
     const { controller, created } = controllerWith(['unit-a']);
     const page = new DefaultIonLifeCycleContext();
     render(<IonLifeCycleContext.Provider value={page}><BannerSlot activity={activity()} controller={controller} /></IonLifeCycleContext.Provider>);
-    const visibility = created[0].setVisible;
+    const visibility = nth(created, 0).setVisible;
     const steps: [string, () => void, boolean][] = [
       ['another page is pushed over it', () => page.ionViewWillLeave(), false],
       ['the drawer opens meanwhile', () => controller.covering.cover(), false],
@@ -163,7 +164,7 @@ describe('banner impressions', () => {
     const { controller, created } = controllerWith(['unit-a']);
     render(<BannerSlot activity={activity()} controller={controller} />);
 
-    created[0].listener.onImpression({ responseInfo, toString: () => 'BannerAd#1' });
+    nth(created, 0).listener.onImpression({ responseInfo, toString: () => 'BannerAd#1' });
 
     expect(logEngagementEvent).toHaveBeenCalledExactlyOnceWith('v3-imp-banner-ad', { name: 'adMobBanner' });
     expect(log).toHaveBeenCalledTimes(1);

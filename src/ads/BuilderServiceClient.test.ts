@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuilderServiceConfig } from '../config/types';
 import type { AppLifecycle, AppLifecycleListener, AppLifecycleState } from '../platform/lifecycle';
 import { BuilderServiceClient, PING_INTERVAL_MS, PING_TIMEOUT_MS, type AdSettings } from './BuilderServiceClient';
+import { nth } from '../test/helpers';
 
 const HOST = 'builder-api.brevant.example';
 const APP_KEY = '1b4e28ba-2fa1-11d2-883f-0016d3cca427';
@@ -69,6 +70,12 @@ const answerWith =
   (): Promise<Response> =>
     Promise.resolve(response(answer));
 
+/** Why `signal` aborted the request, as the error fetch would reject with. */
+function abortReason(signal: AbortSignal | null | undefined): Error {
+  const reason: unknown = signal?.reason;
+  return reason instanceof Error ? reason : new Error(String(reason));
+}
+
 /** Lets the pending request and its body reading finish, without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
@@ -87,7 +94,7 @@ describe('ping request', () => {
 
     const expected = `https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW_MS}`;
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch.mock.calls[0][0]).toBe(expected);
+    expect(fetch.mock.calls[0]?.[0]).toBe(expected);
     expect(lines[0]).toBe(`Ping url -> ${expected}`);
   });
 
@@ -97,13 +104,13 @@ describe('ping request', () => {
   ])('keeps only the host of a base address with %s, always over https', async (_name, baseUrl) => {
     const { fetch } = startClient([], { baseUrl });
     await settle();
-    expect(fetch.mock.calls[0][0]).toMatch(new RegExp(`^https://${HOST}/v3/ping/\\?_v=3&`));
+    expect(fetch.mock.calls[0]?.[0]).toMatch(new RegExp(`^https://${HOST}/v3/ping/\\?_v=3&`));
   });
 
   it('keeps the scheme and port of a stand-in service on this machine', async () => {
     const { fetch } = startClient([], { baseUrl: 'http://127.0.0.1:5174' });
     await settle();
-    expect(fetch.mock.calls[0][0]).toMatch(/^http:\/\/127\.0\.0\.1:5174\/v3\/ping\/\?_v=3&/);
+    expect(fetch.mock.calls[0]?.[0]).toMatch(/^http:\/\/127\.0\.0\.1:5174\/v3\/ping\/\?_v=3&/);
   });
 
   it('reports the launch only on the first ping, also when that ping failed', async () => {
@@ -249,7 +256,7 @@ describe('ping answer', () => {
     expect(client.settings.state.adsEnabled).toBe(adsEnabled);
     expect(client.settings.state.interstitialIntervalMs).toBe(minIntervalMs);
     expect(splashDelays).toEqual(splash);
-    expect(lines.slice(1)).toEqual(logged.map((line) => (typeof line === 'string' ? line : expect.stringMatching(line))));
+    expect(lines.slice(1)).toEqual(logged.map((line): unknown => (typeof line === 'string' ? line : expect.stringMatching(line))));
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -262,7 +269,7 @@ describe('ping answer', () => {
         const timer = setTimeout(() => resolve(response({ body: '{"isEnabled":false}' })), delayMs);
         init?.signal?.addEventListener('abort', () => {
           clearTimeout(timer);
-          reject(init.signal?.reason);
+          reject(abortReason(init.signal));
         });
       });
     const { client, lines } = startClient([slowAnswer]);
@@ -301,7 +308,7 @@ describe('ping answer', () => {
       'the service never answers',
       (_url: string, init?: RequestInit) =>
         new Promise<Response>((_resolve, reject) => {
-          init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+          init?.signal?.addEventListener('abort', () => reject(abortReason(init.signal)));
         }),
       PING_TIMEOUT_MS,
       /timed out/,
@@ -376,9 +383,9 @@ describe('repeat ping and app lifecycle', () => {
     const { client, lifecycle } = startClient([slow, slow]);
     lifecycle.emit('paused');
     lifecycle.emit('resumed');
-    answers[1](response({ body: '{"isEnabled":false}' }));
+    nth(answers, 1)(response({ body: '{"isEnabled":false}' }));
     await settle();
-    answers[0](response({ body: '{"isEnabled":true}' }));
+    nth(answers, 0)(response({ body: '{"isEnabled":true}' }));
     await settle();
     expect(client.settings.state.adsEnabled).toBe(true);
     expect(vi.getTimerCount()).toBe(1);
@@ -430,7 +437,7 @@ describe('impression report', () => {
     await settle();
     await client.reportImpression();
 
-    expect(fetch.mock.calls[1][0]).toBe(expectedUrl);
+    expect(fetch.mock.calls[1]?.[0]).toBe(expectedUrl);
     expect(lines.at(-1)).toBe(`Report url -> ${expectedUrl}`);
     expect(lines.join('\n')).not.toContain(SIGNING_KEY);
   });

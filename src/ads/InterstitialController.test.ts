@@ -3,6 +3,7 @@ import type { ActivityConfig, InterstitialAdUnit } from '../config/types';
 import type { AdResponseInfo, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from '../platform/admob';
 import { galleryActivity } from '../test/fixtures';
 import { InterstitialController } from './InterstitialController';
+import { nth } from '../test/helpers';
 
 function gallery(interstitialAdTypes: readonly string[] = ['adMobInterstitial']): ActivityConfig {
   return galleryActivity({ interstitialAdTypes });
@@ -118,19 +119,19 @@ function setUp(unitIds: readonly string[] = ['unit-a'], minIntervalMs = 120_000)
 describe('InterstitialController.load', () => {
   it('marks the unit loading, then loaded with the ad', () => {
     const { ads, controller, units, stateOf } = setUp();
-    controller.load(units[0]);
-    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded]).toEqual([true, false]);
+    controller.load(nth(units, 0));
+    expect([stateOf(nth(units, 0)).isLoading, stateOf(nth(units, 0)).isLoaded]).toEqual([true, false]);
 
     const ad = ads.answer('unit-a', 'loaded');
-    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded, stateOf(units[0]).loadedAd]).toEqual([false, true, ad]);
+    expect([stateOf(nth(units, 0)).isLoading, stateOf(nth(units, 0)).isLoaded, stateOf(nth(units, 0)).loadedAd]).toEqual([false, true, ad]);
     expect(ad?.handlers).toBeDefined();
   });
 
   it('leaves the unit idle after a failed load, without retrying', () => {
     const { ads, controller, units, stateOf } = setUp();
-    controller.load(units[0]);
+    controller.load(nth(units, 0));
     ads.answer('unit-a', 'failed');
-    expect([stateOf(units[0]).isLoading, stateOf(units[0]).isLoaded]).toEqual([false, false]);
+    expect([stateOf(nth(units, 0)).isLoading, stateOf(nth(units, 0)).isLoaded]).toEqual([false, false]);
     expect(ads.loadsOf('unit-a')).toBe(1);
   });
 });
@@ -145,8 +146,8 @@ describe('InterstitialController.interceptNavigation', () => {
 
     expect(takenOver).toBe(true);
     expect(proceed).not.toHaveBeenCalled();
-    expect((stateOf(units[0]).loadedAd as FakeAd).shows).toBe(1);
-    expect(stateOf(units[0]).isLoaded).toBe(false);
+    expect((stateOf(nth(units, 0)).loadedAd as FakeAd).shows).toBe(1);
+    expect(stateOf(nth(units, 0)).isLoaded).toBe(false);
   });
 
   it.each([
@@ -160,7 +161,7 @@ describe('InterstitialController.interceptNavigation', () => {
     const { ads, controller, units, navigate, loadAll, setNow, shownAd, setIntervalMs } = setUp();
     loadAll();
     navigate();
-    shownAd(units[0]).handlers?.onDismissed?.(shownAd(units[0]));
+    shownAd(nth(units, 0)).handlers?.onDismissed?.(shownAd(nth(units, 0)));
     ads.answer('unit-a', 'loaded');
     setIntervalMs(interval);
 
@@ -191,7 +192,7 @@ describe('InterstitialController.interceptNavigation', () => {
 
   it('lets the navigation through without a second load while the only unit is still loading', () => {
     const { ads, controller, units, navigate } = setUp();
-    controller.load(units[0]);
+    controller.load(nth(units, 0));
     expect(navigate().takenOver).toBe(false);
     expect(ads.loadsOf('unit-a')).toBe(1);
   });
@@ -213,7 +214,7 @@ describe('InterstitialController.interceptNavigation', () => {
     for (let round = 0; round < 3; round += 1) {
       setNow(START + round * 120_000);
       expect(navigate().takenOver).toBe(true);
-      shownAd(units[0]).handlers?.onDismissed?.(shownAd(units[0]));
+      shownAd(nth(units, 0)).handlers?.onDismissed?.(shownAd(nth(units, 0)));
       ads.answer('unit-a', 'loaded');
     }
     expect(ads.ads.map((ad) => ad.shows)).toEqual([1, 1, 1, 0]);
@@ -240,7 +241,7 @@ describe('InterstitialController.interceptNavigation', () => {
     ads.answer('unit-a', 'loaded');
     ads.answer('unit-b', 'failed');
     navigate();
-    shownAd(units[0]).handlers?.onDismissed?.(shownAd(units[0]));
+    shownAd(nth(units, 0)).handlers?.onDismissed?.(shownAd(nth(units, 0)));
     ads.answer('unit-a', 'loaded');
 
     setNow(START + 120_000);
@@ -259,8 +260,8 @@ describe('InterstitialController.interceptNavigation', () => {
     loadAll();
     setAdsEnabled(false);
     expect(navigate().takenOver).toBe(false);
-    expect(stateOf(units[0]).isLoaded).toBe(true);
-    expect((stateOf(units[0]).loadedAd as FakeAd).shows).toBe(0);
+    expect(stateOf(nth(units, 0)).isLoaded).toBe(true);
+    expect((stateOf(nth(units, 0)).loadedAd as FakeAd).shows).toBe(0);
 
     setAdsEnabled(true);
     expect(navigate().takenOver).toBe(true);
@@ -273,10 +274,10 @@ describe('interstitial ad events', () => {
     ['without response information', undefined, 'null'],
   ])('an impression of an ad %s sends the event, starts one report and writes one line', (_case, info, adapter) => {
     const { ads, controller, units, logEvent, reportImpression, log, navigate, shownAd } = setUp();
-    controller.load(units[0]);
+    controller.load(nth(units, 0));
     ads.answer('unit-a', 'loaded', info);
     navigate();
-    shownAd(units[0]).handlers?.onImpression?.(shownAd(units[0]));
+    shownAd(nth(units, 0)).handlers?.onImpression?.(shownAd(nth(units, 0)));
 
     expect(logEvent).toHaveBeenCalledExactlyOnceWith('v3-imp-interstitial-ad', { name: 'adMobInterstitial' });
     expect(reportImpression).toHaveBeenCalledTimes(1);
@@ -302,8 +303,8 @@ describe('interstitial ad events', () => {
       expect(proceed).toHaveBeenCalledTimes(1);
       expect(controller.pendingNavigation).toBeUndefined();
       expect(ad?.disposed).toBe(true);
-      expect(stateOf(units[0]).loadedAd).toBeUndefined();
-      expect(stateOf(units[0]).isLoading).toBe(true);
+      expect(stateOf(nth(units, 0)).loadedAd).toBeUndefined();
+      expect(stateOf(nth(units, 0)).isLoading).toBe(true);
       expect(ads.loadsOf('unit-a')).toBe(2);
     },
   );
@@ -334,7 +335,7 @@ describe('interstitial ad events', () => {
     ad?.handlers?.onDismissed?.(ad);
     expect(second.takenOver).toBe(false);
     expect(first.proceed).not.toHaveBeenCalled();
-    expect(stateOf(units[0]).isLoading).toBe(true);
+    expect(stateOf(nth(units, 0)).isLoading).toBe(true);
     expect(ads.loadsOf('unit-a')).toBe(2);
   });
 
@@ -347,7 +348,7 @@ describe('interstitial ad events', () => {
 
     expect(() => ad?.handlers?.onDismissed?.(ad)).toThrow('unknown route');
     expect(ad?.disposed).toBe(true);
-    expect(stateOf(units[0]).isLoading).toBe(true);
+    expect(stateOf(nth(units, 0)).isLoading).toBe(true);
     expect(ads.loadsOf('unit-a')).toBe(2);
   });
 });

@@ -4,7 +4,11 @@ import { randomBetween } from './randomBetween';
 /** A source that answers the given draws in turn. */
 function draws(...values: number[]) {
   let next = 0;
-  const source = () => values[next++];
+  const source = () => {
+    const value = values[next++];
+    if (value === undefined) throw new Error('The source was drawn more often than the test expected.');
+    return value;
+  };
   return Object.assign(source, { used: () => next });
 }
 

@@ -3,7 +3,7 @@ const UINT32_RANGE = 2 ** 32;
 /** A uniformly drawn 32-bit unsigned integer. */
 export type Uint32Source = () => number;
 
-const cryptoUint32: Uint32Source = () => crypto.getRandomValues(new Uint32Array(1))[0];
+const cryptoUint32: Uint32Source = () => crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
 
 /**
  * An integer drawn uniformly from `min` … `max`, both ends included.

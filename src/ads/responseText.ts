@@ -32,6 +32,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
  */
 function decodeLatin1(bytes: Uint8Array): string {
   const wide = new Uint8Array(bytes.length * 2);
-  for (let i = 0; i < bytes.length; i += 1) wide[i * 2] = bytes[i];
+  bytes.forEach((byte, i) => {
+    wide[i * 2] = byte;
+  });
   return new TextDecoder('utf-16le').decode(wide);
 }

@@ -22,7 +22,7 @@ describe('AnalyticsSwitch', () => {
     const analytics = new AnalyticsSwitch({ readBoolean: () => Promise.reject(new Error('store locked')) });
     await analytics.load();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/store locked/);
+    expect(log.mock.calls[0]?.[0]).toMatch(/store locked/);
   });
 
   it('reads nothing when created, and the stored value once however often it is loaded', async () => {

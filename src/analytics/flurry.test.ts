@@ -2,12 +2,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/types';
 import type { PlatformName } from '../platform/platformName';
 import { IOS_LOCATION_NOTE, setUpFlurry } from './flurry';
+import { nth, settle } from '../test/helpers';
 
-const fake = vi.hoisted(() => ({
-  platform: 'web' as PlatformName,
-  calls: [] as { op: string; args: unknown }[],
-  failing: new Set<string>(),
-}));
+interface FakeFlurry {
+  platform: PlatformName;
+  readonly calls: { op: string; args: unknown }[];
+  readonly failing: Set<string>;
+}
+
+const fake = vi.hoisted((): FakeFlurry => ({ platform: 'web', calls: [], failing: new Set() }));
 
 vi.mock('../platform/platformName', () => ({ platformName: () => fake.platform }));
 
@@ -34,7 +37,6 @@ const config = {
   packageName: 'com.example.gallery',
 } as AppConfig;
 
-const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   fake.calls.length = 0;
@@ -64,10 +66,10 @@ describe('setUpFlurry', () => {
         args: { name: 'v3-app-launch', params: { builderVersion: '3.1.7', packageName: 'com.example.gallery', projectId: 'project-42' } },
       },
     ]);
-    const launch = fake.calls[3].args as { params: Record<string, string> };
+    const launch = nth(fake.calls, 3).args as { params: Record<string, string> };
     expect(Object.keys(launch.params)).toEqual(['builderVersion', 'packageName', 'projectId']);
-    expect(Object.keys(fake.calls[0].args as object)).toEqual(Object.keys(buildOptions));
-    expect(log.mock.calls.map(([line]) => line)).toEqual(lines);
+    expect(Object.keys(fake.calls[0]?.args as object)).toEqual(Object.keys(buildOptions));
+    expect(log.mock.calls.map(([line]): unknown => line)).toEqual(lines);
   });
 
   it.each([
@@ -84,10 +86,10 @@ describe('setUpFlurry', () => {
     fake.failing.add('build').add('setVersionName');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     setUpFlurry(config);
-    await flush();
+    await settle();
 
     expect(fake.calls.map(({ op }) => op)).toEqual(['build', 'setUserId', 'setVersionName', 'logEvent']);
-    expect(log.mock.calls.map(([line]) => line)).toEqual([
+    expect(log.mock.calls.map(([line]): unknown => line)).toEqual([
       expect.stringMatching(/build refused/),
       expect.stringMatching(/setVersionName refused/),
     ]);

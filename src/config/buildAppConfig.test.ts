@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from './buildAppConfig';
 import type { ActivityEntry, AppConfig, DrawerActivityItem, PhotoGalleryActivityConfig } from './types';
+import { nth } from '../test/helpers';
 
 const config = buildAppConfig();
 const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
@@ -20,10 +21,10 @@ function drawerActivities(c: AppConfig) {
 describe('activities', () => {
   it('lists 25 galleries, then the dashboard, then About', () => {
     expect(config.activities.map((entry) => entry.kind)).toEqual([...Array<string>(25).fill('photoGallery'), 'dashboard', 'about']);
-    expect(config.activities[0].activity.route).toBe('/photogallery_1644057117_9baccefb0f');
-    expect(config.activities[24].activity.route).toBe('/photogallery_1644057176_9adc0fc0d5');
-    expect(config.activities[25].activity.route).toBe(dashboardRoute);
-    expect(config.activities[26].activity.route).toBe('/about');
+    expect(config.activities[0]?.activity.route).toBe('/photogallery_1644057117_9baccefb0f');
+    expect(config.activities[24]?.activity.route).toBe('/photogallery_1644057176_9adc0fc0d5');
+    expect(config.activities[25]?.activity.route).toBe(dashboardRoute);
+    expect(config.activities[26]?.activity.route).toBe('/about');
   });
 
   it('gives every activity a unique route of the generated form', () => {
@@ -40,13 +41,13 @@ describe('activities', () => {
 
   it('keeps tiles only on galleries, under the dashboard route', () => {
     for (const entry of galleries) expect([...entry.parentTiles.keys()]).toEqual([dashboardRoute]);
-    expect(config.activities[25].parentTiles.size).toBe(0);
-    expect(config.activities[26].parentTiles.size).toBe(0);
+    expect(config.activities[25]?.parentTiles.size).toBe(0);
+    expect(config.activities[26]?.parentTiles.size).toBe(0);
   });
 });
 
 describe('dashboard', () => {
-  const dashboard = config.activities[25];
+  const dashboard = nth(config.activities, 25);
   if (dashboard.kind !== 'dashboard') throw new Error('dashboard entry expected at index 25');
 
   it('holds the 25 galleries in configuration order, as children of itself', () => {
@@ -77,7 +78,7 @@ describe('shared activity instances', () => {
       expect(fromDrawer[i]).toBe(entry.activity);
       expect(entry.parentTiles.get(dashboardRoute)?.activity).toBe(entry.activity);
     });
-    expect(drawerActivities(config)[0]).toBe(config.activities[25].activity);
+    expect(drawerActivities(config)[0]).toBe(nth(config.activities, 25).activity);
   });
 });
 
@@ -85,6 +86,7 @@ describe('gallery content and assets', () => {
   it.each(galleries.map((entry, i) => [i, entry] as const))('gallery %i has one picture and a tile in its own asset folder', (_i, entry) => {
     const folder = `downloaded_assets/${entry.activity.route.slice(1)}/`;
     const [picture, ...rest] = entry.activity.content.pictures;
+    if (!picture) throw new Error('no picture');
     const tile = entry.parentTiles.get(dashboardRoute);
     expect(rest).toEqual([]);
     for (const asset of [picture.image, tile?.image ?? '']) {
@@ -100,15 +102,15 @@ describe('gallery content and assets', () => {
   });
 
   it('names the first and last galleries assets as configured', () => {
-    expect(galleries[0].activity.content.pictures[0].image).toBe('downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg');
-    expect(galleries[0].parentTiles.get(dashboardRoute)?.image).toBe(
+    expect(nth(nth(galleries, 0).activity.content.pictures, 0).image).toBe('downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg');
+    expect(galleries[0]?.parentTiles.get(dashboardRoute)?.image).toBe(
       'downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057271388.jpg',
     );
-    expect(galleries[24].activity.content.pictures[0].image).toBe('downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg');
+    expect(nth(nth(galleries, 24).activity.content.pictures, 0).image).toBe('downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg');
   });
 
   it('gives every picture its own share name', () => {
-    const names = galleryActivities.map((a) => a.content.pictures[0].fileName);
+    const names = galleryActivities.map((a) => nth(a.content.pictures, 0).fileName);
     expect(new Set(names).size).toBe(25);
   });
 });
@@ -149,7 +151,7 @@ describe('record values', () => {
     ['builderService.appKey', config.builderService.appKey, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/],
     ['crashReport.userId', config.crashReport.userId, /^\d{7}$/],
     ['crashReport.dsn', config.crashReport.dsn, /^https:\/\/[0-9a-f]{32}@o\d+\.ingest\.sentry\.io\/\d+$/],
-    ['About developerPageUrl', (config.activities[26].activity as { developerPageUrl: string }).developerPageUrl, /^https:\/\/[a-z0-9.-]+\/hub\/[0-9a-f]{32}\/$/],
+    ['About developerPageUrl', (nth(config.activities, 26).activity as { developerPageUrl: string }).developerPageUrl, /^https:\/\/[a-z0-9.-]+\/hub\/[0-9a-f]{32}\/$/],
   ])('%s has its configured form', (_name, value, form) => {
     expect(value).toMatch(form);
   });
@@ -165,9 +167,9 @@ describe('record values', () => {
   });
 
   it('cannot be changed after it is built', () => {
-    expect(() => (config.activities as ActivityEntry[]).push(config.activities[0])).toThrow(TypeError);
+    expect(() => (config.activities as ActivityEntry[]).push(nth(config.activities, 0))).toThrow(TypeError);
     expect(() => Object.assign(config, { appTitle: 'x' })).toThrow(TypeError);
-    expect(() => Object.assign(galleryActivities[0], { title: 'x' })).toThrow(TypeError);
+    expect(() => Object.assign(nth(galleryActivities, 0), { title: 'x' })).toThrow(TypeError);
   });
 
   it.each([

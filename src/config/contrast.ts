@@ -21,8 +21,8 @@ export function relativeLuminance(argb: Argb): number {
 
 /** The WCAG contrast ratio of two opaque colours, from 1 (equal) to 21 (black on white). */
 export function contrastRatio(a: Argb, b: Argb): number {
-  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
+  const [first, second] = [relativeLuminance(a), relativeLuminance(b)];
+  return (Math.max(first, second) + 0.05) / (Math.min(first, second) + 0.05);
 }
 
 /** Black or white, whichever reads better on `surface`. */

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { baseTheme } from './build/themes';
 import { buildAppTheme } from './buildTheme';
 import { argbToCss, themeCssVariables } from './themeCss';
+import { nth } from '../test/helpers';
 
 describe('argbToCss', () => {
   it.each([
@@ -80,7 +81,7 @@ describe('global stylesheet', () => {
 
   it('sets exactly the base theme variables on :root', () => {
     const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
-    const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+    const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m): [string, string] => [nth(m, 1), nth(m, 2).trim()]));
     expect(declared).toEqual(themeCssVariables(baseTheme()));
   });
 

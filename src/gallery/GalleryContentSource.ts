@@ -2,7 +2,10 @@ import type { GalleryContent, GalleryPicture } from '../config/types';
 import { pictureText } from './GalleryState';
 
 function valueText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return value.toString();
+  return JSON.stringify(value) ?? typeof value;
 }
 
 /** The answer of a content source: its items in order and whatever extra the source defines. */

@@ -85,7 +85,10 @@ export function samePicture(a: GalleryPicture, b: GalleryPicture): boolean {
 
 /** Element-wise picture equality, in order. */
 export function samePictures(a: readonly GalleryPicture[], b: readonly GalleryPicture[]): boolean {
-  return a === b || (a.length === b.length && a.every((picture, i) => samePicture(picture, b[i])));
+  return a === b || (a.length === b.length && a.every((picture, i) => {
+    const other = b[i];
+    return other !== undefined && samePicture(picture, other);
+  }));
 }
 
 /** Diagnostic text of one picture. */

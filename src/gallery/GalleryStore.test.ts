@@ -1,53 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from '../config/types';
-import type { ConnectivityKind, ConnectivityListener, ConnectivityWatcher } from '../platform/network';
 import { captureDebugPrint } from '../test/captureDebugPrint';
 import { testPicture, testPictures } from '../test/fixtures';
+import { FakeConnectivity, sourceOf, type Outcome } from '../test/galleryFakes';
+import { captureUnhandledRejections, settle, nth } from '../test/helpers';
 import { GalleryStore } from './GalleryStore';
-import { type ContentSource, ContentSourceResponse } from './GalleryContentSource';
+import type { ContentSource } from './GalleryContentSource';
 import type { GalleryState } from './GalleryState';
 import { NetworkFailure, SocketFailure } from './networkFailure';
-
-type Outcome = readonly GalleryPicture[] | Error;
-
-/** Answers its outcomes in turn, the last one from then on. */
-function sourceOf(...outcomes: Outcome[]): ContentSource<GalleryPicture> {
-  let next = 0;
-  return {
-    async fetch() {
-      const outcome = outcomes[Math.min(next++, outcomes.length - 1)];
-      if (outcome instanceof Error) throw outcome;
-      return new ContentSourceResponse(outcome, undefined);
-    },
-  };
-}
-
-/** A connectivity monitor the test reports through; counts watches and their ends. */
-class FakeConnectivity {
-  private readonly listeners = new Set<ConnectivityListener>();
-  watches = 0;
-  ended = 0;
-
-  readonly watch: ConnectivityWatcher = (listener) => {
-    this.watches += 1;
-    this.listeners.add(listener);
-    return () => {
-      this.ended += 1;
-      this.listeners.delete(listener);
-    };
-  };
-
-  get active(): number {
-    return this.listeners.size;
-  }
-
-  report(kind: ConnectivityKind): void {
-    for (const listener of [...this.listeners]) listener(kind);
-  }
-}
-
-/** Lets every pending promise callback run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const NETWORK = {
   title: 'Network error',
@@ -186,7 +146,7 @@ describe('GalleryStore connectivity watch', () => {
     connectivity.report('wifi');
     await store.refresh();
 
-    answers[0](true);
+    nth(answers, 0)(true);
     await settle();
     expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
     expect(connectivity.active).toBe(1);
@@ -242,24 +202,3 @@ describe('GalleryStore after close', () => {
     expect(seen).toHaveLength(2);
   });
 });
-
-/**
- * Runs `body` with the test runner's own unhandled-rejection listeners set aside, and
- * answers the rejections that nobody handled meanwhile.
- */
-async function captureUnhandledRejections(body: () => Promise<void>): Promise<unknown[]> {
-  const runnerListeners = process.listeners('unhandledRejection');
-  const caught: unknown[] = [];
-  const listener = (reason: unknown) => caught.push(reason);
-  process.removeAllListeners('unhandledRejection');
-  process.on('unhandledRejection', listener);
-  try {
-    await body();
-    // Node reports unhandled rejections after the microtask queue drains.
-    await settle();
-  } finally {
-    process.off('unhandledRejection', listener);
-    for (const runnerListener of runnerListeners) process.on('unhandledRejection', runnerListener);
-  }
-  return caught;
-}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SocketFailure, isSocketFailure } from './networkFailure';
 import { ASSET_READ_LIMIT_MS, readAssetBytes } from './readAssetBytes';
+import { nth } from '../test/helpers';
 
 const ASSET = 'downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg';
 
@@ -24,7 +25,10 @@ describe('readAssetBytes', () => {
   it('answers the bytes of the packaged file, read under the base address', async () => {
     const fetch = stubFetch(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff]), { headers: { 'Content-Type': 'image/jpeg' } }));
     await expect(readAssetBytes(ASSET)).resolves.toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
-    expect(fetch).toHaveBeenCalledExactlyOnceWith(`/${ASSET}`, expect.objectContaining({ signal: expect.any(AbortSignal) }));
+    expect(fetch).toHaveBeenCalledOnce();
+    const [url, init] = nth(fetch.mock.calls, 0);
+    expect(url).toBe(`/${ASSET}`);
+    expect(init?.signal).toBeInstanceOf(AbortSignal);
   });
 
   it.each([

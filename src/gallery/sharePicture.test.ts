@@ -4,6 +4,7 @@ import { captureDebugPrint } from '../test/captureDebugPrint';
 import { testPictures } from '../test/fixtures';
 import { sharePicture } from './sharePicture';
 import type { ProgressDialog } from './sharePicture';
+import { nth } from '../test/helpers';
 
 /** A progress dialog that logs its steps into `steps`. */
 function progressInto(steps: string[]): ProgressDialog {
@@ -36,13 +37,13 @@ describe('sharePicture', () => {
     [0.49, 0],
   ])('at page %d shares picture %d as "Share", "image/*", behind the "Sharing" dialog', async (page, index) => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (url) => {
-      steps.push(`read ${String(url)}`);
+      steps.push(`read ${typeof url === 'string' ? url : url instanceof URL ? url.href : url.url}`);
       return new Response(new Uint8Array(1234), { headers: { 'Content-Type': 'image/jpeg' } });
     });
 
     await sharePicture({ pictures: testPictures, currentPage: page, progress: progressInto(steps) });
 
-    const picture = testPictures[index];
+    const picture = nth(testPictures, index);
     expect(steps).toEqual(['show Sharing', `read /${picture.image}`, 'hide']);
     expect(shareCalls()).toEqual([{ title: 'Share', mimeType: 'image/*', fileName: picture.fileName, size: 1234 }]);
     expect(debugLines).toEqual([]);
@@ -54,7 +55,7 @@ describe('sharePicture', () => {
     expect(steps).toEqual(['show Sharing', 'hide']);
     expect(shareCalls()).toEqual([]);
     expect(debugLines).toHaveLength(1);
-    expect(debugLines[0]).toContain(testPictures[0].image);
+    expect(debugLines[0]).toContain(nth(testPictures, 0).image);
   });
 
   it('closes the dialog when the share sheet fails', async () => {

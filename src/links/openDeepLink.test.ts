@@ -53,8 +53,8 @@ describe('openDeepLink', () => {
     expect(opened.map(({ activity }) => activity.route)).toEqual(opens ? [opens] : []);
     // The first entry of the route, handed over with the root navigator's context.
     if (opens) {
-      expect(opened[0].activity).toBe(activities.find((entry) => entry.activity.route === opens)?.activity);
-      expect(opened[0].context).toBe(rootContext);
+      expect(opened[0]?.activity).toBe(activities.find((entry) => entry.activity.route === opens)?.activity);
+      expect(opened[0]?.context).toBe(rootContext);
     }
     expect(calls).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeAppUrlSource } from '../platform/links/native';
 import { deliverDeepLink, markNavigatorReady, resetPendingDeepLinksForTests } from './pendingDeepLinks';
 import { routeOsLinks } from './osLinks';
+import { deferred } from '../test/helpers';
 
 /** A fake `@capacitor/app`: links are opened with `openLink`, the launch link is answered when a test says so. */
 const fakeApp = vi.hoisted(() => ({
@@ -27,14 +28,6 @@ vi.mock('@capacitor/app', () => ({
 
 function openLink(url: string): void {
   for (const listener of fakeApp.listeners) listener({ url });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 beforeEach(() => {
@@ -101,7 +94,7 @@ describe('routing links the operating system opens the app with', () => {
 
     expect(delivered).toEqual(expected);
     expect(log).toHaveBeenCalledOnce();
-    expect(log.mock.calls[0][0]).toMatch(/bridge down/);
+    expect(log.mock.calls[0]?.[0]).toMatch(/bridge down/);
   });
 });
 

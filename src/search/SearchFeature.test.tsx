@@ -79,7 +79,7 @@ describe('search on a screen', () => {
 
   it('opens from the app-bar action, focuses the field and lists matching titles as the user types', async () => {
     const { results, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     expect(field()).toHaveFocus();
     await user.type(field(), 'photo');
     expect(results.state).toEqual({ kind: 'SearchResults', results: [lake, forest] });
@@ -90,14 +90,14 @@ describe('search on a screen', () => {
 
   it('shows "No matches found" for a query that matches nothing', async () => {
     const { openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'zzzzqqq');
     expect(screen.getByText('No matches found')).toBeInTheDocument();
   });
 
   it('shows the content again, never "No matches found", once the query is emptied', async () => {
     const { results, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'zzzzqqq');
     await user.clear(field());
     expect(results.state).toEqual({ kind: 'NoSearch' });
@@ -107,20 +107,20 @@ describe('search on a screen', () => {
 
   it('leading button clears the field, empties the results and closes', async () => {
     const { mode, results, queries, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'lake');
     await user.click(screen.getByRole('button', { name: 'Close search' }));
     expect(mode.state.kind).toBe('SearchClosed');
     expect(results.state).toEqual({ kind: 'NoSearch' });
     expect(queries.at(-1)).toBe('');
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
-    await openSearch();
+    openSearch();
     expect(field()).toHaveValue('');
   });
 
   it('trailing button sends the text, then the close clears it', async () => {
     const { mode, results, queries, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'lake');
     queries.length = 0;
     await user.click(screen.getByRole('button', { name: 'Search' }));
@@ -131,17 +131,17 @@ describe('search on a screen', () => {
 
   it('a close from elsewhere clears the field and the results', async () => {
     const { mode, results, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'lake');
     act(() => mode.closeSearch());
     expect(results.state).toEqual({ kind: 'NoSearch' });
-    await openSearch();
+    openSearch();
     expect(field()).toHaveValue('');
   });
 
   it('a tap on a row opens that activity; a tap beside the rows only puts the keyboard away', async () => {
     const { onOpen, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'photo');
     // fireEvent rather than user.click: a simulated click moves focus itself, hiding what the view does.
     fireEvent.click(screen.getByText('Forest'));
@@ -171,7 +171,7 @@ describe('hardware back with the search feature', () => {
 
   it('refuses the first back while open (closing the field), then lets the next one through', async () => {
     const { mode, results, openSearch, user } = setup();
-    await openSearch();
+    openSearch();
     await user.type(field(), 'lake');
 
     const first = pressBack();

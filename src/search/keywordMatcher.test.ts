@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { matchKeywords } from './keywordMatcher';
+import { nth } from '../test/helpers';
 
 /** Score of a Bitap match with `errors` errors at `position` for a pattern of `length` characters. */
 const rule = (errors: number, position: number, length: number) => errors / length + position / 100;
@@ -23,7 +24,7 @@ describe('matchKeywords', () => {
   ])('%s: %j', (_name, pattern, expected) => {
     const got = matchKeywords(pattern, candidates);
     expect(got.map((m) => m.index)).toEqual(expected.map(([index]) => index));
-    got.forEach((match, i) => expect(match.score).toBeCloseTo(expected[i][1], 10));
+    got.forEach((match, i) => expect(match.score).toBeCloseTo(nth(expected, i)[1], 10));
   });
 
   describe('patterns over 32 characters', () => {
@@ -41,7 +42,7 @@ describe('matchKeywords', () => {
     it('a 32-character pattern is still matched approximately', () => {
       const pattern = gallery.slice(0, 31) + 'x';
       expect(pattern).toHaveLength(32);
-      const [best] = matchKeywords(pattern, candidates);
+      const best = nth(matchKeywords(pattern, candidates), 0);
       expect(best.index).toBe(0);
       expect(best.score).toBeCloseTo(rule(1, 0, 32), 10);
     });

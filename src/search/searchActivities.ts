@@ -12,7 +12,9 @@ export function searchActivities(activities: readonly ActivityEntry[], query: st
   const texts = [...byKeywords.keys()];
   const found = new Set<ActivityConfig>();
   for (const { index } of matchKeywords(query, texts)) {
-    for (const activity of byKeywords.get(texts[index]) ?? []) found.add(activity);
+    const text = texts[index];
+    if (text === undefined) continue;
+    for (const activity of byKeywords.get(text) ?? []) found.add(activity);
   }
   return [...found];
 }

@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchAppUpdates, type UpdateReadyListener } from '../platform/appUpdate';
 import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
+import { nth } from '../test/helpers';
 
 vi.mock('../platform/appUpdate', () => ({ watchAppUpdates: vi.fn() }));
 
@@ -34,7 +35,7 @@ describe('AppUpdateBar', () => {
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 0);
     expect(apply).not.toHaveBeenCalled();
 
-    act(() => openBar().buttons[0].click());
+    act(() => nth(openBar().buttons, 0).click());
     expect(apply).toHaveBeenCalledOnce();
     await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
   });

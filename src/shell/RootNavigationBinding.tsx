@@ -1,5 +1,5 @@
 import { useIonRouter } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useHistory } from 'react-router-dom';
 import type { ActivityEntry } from '../config/types';
 import { historyNavigationHandle } from './historyNavigationHandle';
@@ -30,8 +30,14 @@ export interface RootNavigationBindingProps {
 export function RootNavigationBinding({ visits, initialRoute, activities, isShownPath }: RootNavigationBindingProps) {
   const history = useHistory();
   const store = useRouteStateStore();
-  // Ionic's own page history knows whether there is a page to go back to.
-  const { canGoBack } = useIonRouter();
+  // Ionic's own page history knows whether there is a page to go back to. Read through a
+  // ref: the router object changes with every navigation, the binding must not.
+  const router = useIonRouter();
+  const latestRouter = useRef(router);
+  useEffect(() => {
+    latestRouter.current = router;
+  });
+  const canGoBack = useCallback(() => latestRouter.current.canGoBack(), []);
   useExitOnLastBack();
 
   useLayoutEffect(() => {

@@ -6,7 +6,7 @@ import './ThemeScope.css';
 
 /** The theme's CSS variables as an inline style; React sets "--" keys as custom properties. */
 export function themeStyle(theme: AppTheme): CSSProperties {
-  return themeCssVariables(theme) as CSSProperties;
+  return themeCssVariables(theme);
 }
 
 export interface ThemeScopeProps {

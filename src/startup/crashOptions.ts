@@ -17,7 +17,7 @@ export function crashReleaseName(config: AppConfig): string {
  * the tag "activity". Never drops an event.
  */
 export function tagActivityHint<E extends Event>(event: E, hint?: CrashEventHint): E {
-  const activity = hint?.data;
+  const activity: unknown = hint?.data;
   if (typeof activity !== 'string') return event;
   if (event.tags) {
     event.tags.activity = activity;

@@ -11,6 +11,7 @@ import {
   resetCrashReportingForTests,
 } from './crashReporting';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
+import { nth } from '../test/helpers';
 
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),
@@ -85,7 +86,7 @@ describe('initCrashReporting', () => {
 
   it("turns off the client's own global handlers and keeps the other defaults", async () => {
     await initCrashReporting(withDsn, () => {});
-    const options: CapacitorOptions = capacitorInit.mock.calls[0][0];
+    const options: CapacitorOptions = nth(capacitorInit.mock.calls, 0)[0];
     const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
 
     expect(typeof options.integrations).toBe('function');

@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installGuardedZone, rootErrorCallbacks } from './guardedZone';
+import { installGuardedZone, rootErrorCallbacks, type UncaughtErrorHandler } from './guardedZone';
+import { nth } from '../test/helpers';
 
 let uninstall: (() => void) | undefined;
 
@@ -44,18 +45,19 @@ describe('installGuardedZone', () => {
       source: 'onunhandledrejection',
     },
   ])('hands $name to the handler, named by its source', ({ event, error, source }) => {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     uninstall = installGuardedZone(handler);
 
     window.dispatchEvent(event());
 
     expect(handler).toHaveBeenCalledTimes(1);
-    error(handler.mock.calls[0][0]);
-    expect(handler.mock.calls[0][2]).toBe(source);
+    const [reported, , reportedSource] = nth(handler.mock.calls, 0);
+    error(reported);
+    expect(reportedSource).toBe(source);
   });
 
   it('passes the stack of an Error along', () => {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     uninstall = installGuardedZone(handler);
     const error = new Error('with stack');
 
@@ -81,7 +83,7 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
 
 describe('rootErrorCallbacks', () => {
   function renderAsRoot(tree: ReactNode) {
-    const handler = vi.fn();
+    const handler = vi.fn<UncaughtErrorHandler>();
     const container = document.body.appendChild(document.createElement('div'));
     const root = createRoot(container, rootErrorCallbacks(handler));
     // Rendered as the app's root is: synchronously, outside act (which would rethrow).
@@ -94,7 +96,7 @@ describe('rootErrorCallbacks', () => {
     const handler = renderAsRoot(<Thrower />);
 
     expect(handler).toHaveBeenCalledTimes(1);
-    const [error, stack, source] = handler.mock.calls[0];
+    const [error, stack, source] = nth(handler.mock.calls, 0);
     expect(error).toEqual(new Error('render failed'));
     expect(stack).toContain('Thrower');
     expect(source).toBe('onerror');

@@ -9,6 +9,7 @@ import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { runGuarded, startUp } from './startupSequence';
+import { deferred, settle, type Deferred } from '../test/helpers';
 
 // Every collaborator writes into one log, so the tests read the order of events.
 const log: string[] = [];
@@ -30,20 +31,7 @@ vi.mock('./crashReporting', () => ({
 }));
 vi.mock('./guardedZone', () => ({ installGuardedZone: vi.fn(() => log.push('installGuardedZone')) }));
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets every queued promise continuation run. */
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-let ads: ReturnType<typeof deferred<void>>;
+let ads: Deferred<void>;
 
 beforeEach(() => {
   log.length = 0;

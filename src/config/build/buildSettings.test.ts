@@ -22,7 +22,14 @@ describe('readSigningKey', () => {
   });
 
   it('does not repeat a wrong value in its message', () => {
-    expect(() => readSigningKey({ VITE_BUILDER_SIGNING_KEY: 'secret99' })).toThrow(expect.objectContaining({ message: expect.not.stringContaining('secret99') }));
+    let message = '';
+    try {
+      readSigningKey({ VITE_BUILDER_SIGNING_KEY: 'secret99' });
+    } catch (error) {
+      message = error instanceof Error ? error.message : String(error);
+    }
+    expect(message).toMatch(/VITE_BUILDER_SIGNING_KEY/);
+    expect(message).not.toContain('secret99');
   });
 });
 

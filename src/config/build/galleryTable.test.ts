@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { galleryTable } from './galleryTable';
+import { nth } from '../../test/helpers';
 
 describe('galleryTable', () => {
   it('stamps pictures in increasing order, each tile a few seconds before its picture', () => {
@@ -7,7 +8,7 @@ describe('galleryTable', () => {
       const lead = row.pictureStamp - row.tileStamp;
       expect(lead).toBeGreaterThan(1000);
       expect(lead).toBeLessThan(5000);
-      if (i > 0) expect(row.tileStamp).toBeGreaterThan(galleryTable[i - 1].pictureStamp);
+      if (i > 0) expect(row.tileStamp).toBeGreaterThan(nth(galleryTable, i - 1).pictureStamp);
     });
   });
 

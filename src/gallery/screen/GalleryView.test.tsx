@@ -1,46 +1,17 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
-import type { ConnectivityListener } from '../../platform/network';
 import { testPictures } from '../../test/fixtures';
+import { fakeNetwork, sourceOf } from '../../test/galleryFakes';
 import { GalleryStore } from '../GalleryStore';
-import { ContentSourceResponse, type ContentSource } from '../GalleryContentSource';
+import type { ContentSource } from '../GalleryContentSource';
 import { NetworkFailure } from '../networkFailure';
 import { CONNECTION_RESTORED_TEXT, GalleryView } from './GalleryView';
 import { useGalleryStore } from './useGalleryStore';
-
-type Outcome = readonly GalleryPicture[] | Error;
-
-/** A content source answering its outcomes in turn (the last one from then on) and counting fetches. */
-function sourceOf(...outcomes: Outcome[]) {
-  const source = {
-    fetches: 0,
-    async fetch() {
-      const outcome = outcomes[Math.min(source.fetches++, outcomes.length - 1)];
-      if (outcome instanceof Error) throw outcome;
-      return new ContentSourceResponse(outcome, undefined);
-    },
-  };
-  return source;
-}
+import { nth } from '../../test/helpers';
 
 /** Only the fields the gallery body reads. */
 const activity = { title: 'Photo gallery', route: '/photogallery_1644057176_9adc0fc0d5' } as PhotoGalleryActivityConfig;
-
-/** A connectivity monitor the test reports through, and a probe that answers "reachable". */
-function fakeNetwork() {
-  const listeners = new Set<ConnectivityListener>();
-  return {
-    report: (kind: 'wifi' | 'mobile' | 'none') => listeners.forEach((listener) => listener(kind)),
-    facilities: {
-      watchConnectivity: (listener: ConnectivityListener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
-      isInternetReachable: async () => true,
-    },
-  };
-}
 
 function Subject({ create, onOpen }: { create: () => GalleryStore; onOpen: (pictures: readonly GalleryPicture[], index: number) => void }) {
   const store = useGalleryStore(create);
@@ -86,7 +57,7 @@ describe('GalleryView', () => {
 
     await waitFor(() => expect(tiles()).toHaveLength(3));
     expect(spinner()).not.toBeInTheDocument();
-    fireEvent.click(tiles()[2]);
+    fireEvent.click(nth(tiles(), 2));
     expect(onOpen).toHaveBeenCalledWith(testPictures, 2);
   });
 
@@ -132,7 +103,7 @@ describe('GalleryView', () => {
     expect(openToast().buttons.map((button) => button.textContent)).toEqual(['REFRESH']);
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 20_000);
 
-    act(() => openToast().buttons[0].click());
+    act(() => nth(openToast().buttons, 0).click());
     await waitFor(() => expect(source.fetches).toBe(3));
     await waitFor(() => expect(store().state.kind).toBe('GalleryLoaded'));
   });

@@ -23,7 +23,7 @@ describe('viewerKeyAction', () => {
     ['Escape', 1, 3, { kind: 'close' }],
     ['Enter', 1, 3, undefined],
   ])('%s (page %i of %i)', (name, index, count, expected) => {
-    expect(viewerKeyAction(key(name.split(' ')[0]), index, count)).toEqual(expected);
+    expect(viewerKeyAction(key(name.split(' ')[0] ?? name), index, count)).toEqual(expected);
   });
 
   it.each(['altKey', 'ctrlKey', 'metaKey', 'shiftKey'] as const)('leaves a key held with %s to the browser', (modifier) => {

@@ -14,6 +14,7 @@ function serviceAnswering(...answers: (string | Error)[]) {
   const client: WallpaperClient = async (options) => {
     const answer = answers[calls.length];
     calls.push(options);
+    if (answer === undefined) throw new Error('The wallpaper service was asked more often than the test expected.');
     if (answer instanceof Error) throw answer;
     return { result: answer };
   };

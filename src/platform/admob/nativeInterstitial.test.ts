@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd, InterstitialLoadCallbacks } from './definitions';
 import { NativeInterstitials, type NativeInterstitialBridge, type NativeInterstitialEvents } from './nativeInterstitial';
+import { settle } from '../../test/helpers';
+import { nth } from '../../test/helpers';
 
 /** A binding whose answers the test chooses; `events` plays the SDK's reports. */
 function setUp(answers: { prepare?: () => Promise<void>; show?: () => Promise<void> } = {}) {
@@ -23,12 +25,11 @@ function setUp(answers: { prepare?: () => Promise<void>; show?: () => Promise<vo
   };
 }
 
-const settled = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function load(interstitials: NativeInterstitials, adUnitId: string) {
   const callbacks = { onLoaded: vi.fn<InterstitialLoadCallbacks['onLoaded']>(), onFailedToLoad: vi.fn<InterstitialLoadCallbacks['onFailedToLoad']>() };
   interstitials.load(adUnitId, callbacks);
-  await settled();
+  await settle();
   return callbacks;
 }
 
@@ -47,11 +48,11 @@ describe('native interstitials', () => {
 
     expect(bridge.prepare).toHaveBeenNthCalledWith(1, 'unit-a');
     expect(bridge.listen).toHaveBeenCalledTimes(1);
-    expect(String(first.onLoaded.mock.calls[0][0])).toBe('InterstitialAd{adUnitId: unit-a}');
+    expect(String(first.onLoaded.mock.calls[0]?.[0])).toBe('InterstitialAd{adUnitId: unit-a}');
   });
 
   it.each([
-    ['an SDK error', () => Promise.reject({ code: 3, message: 'No fill' }), { code: 3, message: 'No fill' }],
+    ['an SDK error', () => Promise.reject(Object.assign(new Error('No fill'), { code: 3 })), { code: 3, message: 'No fill' }],
     ['a plain error', () => Promise.reject(new Error('bridge down')), { code: -1, message: 'bridge down' }],
     ['a synchronous fault', () => { throw new Error('not implemented'); }, { code: -1, message: 'not implemented' }],
   ])('reports a failed load after %s', async (_case, prepare, expected) => {
@@ -63,9 +64,9 @@ describe('native interstitials', () => {
 
   it('shows the prepared ad by its unit and routes the unnamed events to it', async () => {
     const { bridge, interstitials, events } = setUp();
-    const ad = (await load(interstitials, 'unit-a')).onLoaded.mock.calls[0][0];
+    const ad = nth((await load(interstitials, 'unit-a')).onLoaded.mock.calls, 0)[0];
     const handlers = shown(ad);
-    await settled();
+    await settle();
     expect(bridge.show).toHaveBeenCalledExactlyOnceWith('unit-a');
 
     events().paid('unit-a', 'com.google.ads.mediation.admob.AdMobAdapter');
@@ -85,9 +86,9 @@ describe('native interstitials', () => {
     ['the SDK reports a failure to show', {}, true],
   ])('reports a failure to show once when %s', async (_case, answers, viaEvent) => {
     const { interstitials, events } = setUp(answers);
-    const ad = (await load(interstitials, 'unit-a')).onLoaded.mock.calls[0][0];
+    const ad = nth((await load(interstitials, 'unit-a')).onLoaded.mock.calls, 0)[0];
     const handlers = shown(ad);
-    await settled();
+    await settle();
     if (viaEvent) events().failedToShow({ code: 1, message: 'Ad was reused.' });
     events().dismissed();
 
@@ -97,7 +98,7 @@ describe('native interstitials', () => {
 
   it('delivers nothing to a disposed ad or when no ad is on screen', async () => {
     const { interstitials, events } = setUp();
-    const ad = (await load(interstitials, 'unit-a')).onLoaded.mock.calls[0][0];
+    const ad = nth((await load(interstitials, 'unit-a')).onLoaded.mock.calls, 0)[0];
     events().showed();
     events().dismissed();
     const handlers = shown(ad);

@@ -49,7 +49,7 @@ describe('browser stand-in interstitial load', () => {
     await nextTask();
     expect(answer.onLoaded).toHaveBeenCalledTimes(1);
     expect(answer.onFailedToLoad).not.toHaveBeenCalled();
-    expect(String(answer.onLoaded.mock.calls[0][0])).toBe('InterstitialAd{adUnitId: unit-a}');
+    expect(String(answer.onLoaded.mock.calls[0]?.[0])).toBe('InterstitialAd{adUnitId: unit-a}');
   });
 
   it('fails the next load only when told so, then loads again', async () => {

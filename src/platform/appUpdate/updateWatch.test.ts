@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { RegisterSWOptions } from 'virtual:pwa-register';
 import type { ApplyUpdate } from './definitions';
 import { runsServiceWorker, startUpdateWatch, type ServiceWorkerSite } from './updateWatch';
+import { nth } from '../../test/helpers';
 
 const webBuild: ServiceWorkerSite = { built: true, nativeShell: false, supported: true, harness: false, harnessAsks: false };
 
@@ -39,7 +40,7 @@ describe('startUpdateWatch', () => {
     expect(offers).toHaveLength(1);
     expect(update).not.toHaveBeenCalled();
 
-    await offers[0]();
+    await nth(offers, 0)();
     expect(update).toHaveBeenCalledExactlyOnceWith(true);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppLifecycleState, LifecycleHarness } from './definitions';
 import { AppLifecycleHub, appLifecycle } from './index';
+import { settle } from '../../test/helpers';
 
 const plugin = vi.hoisted(() => ({
   listeners: new Map<string, (data: unknown) => void>(),
@@ -22,11 +23,6 @@ afterEach(() => {
   plugin.failure = undefined;
 });
 
-/** Lets the registrations with the plugin settle. */
-function settled(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** The plugin fires `event` as the native side does. */
 function fire(event: string, data: unknown): void {
   plugin.listeners.get(event)?.(data);
@@ -40,7 +36,7 @@ describe('AppLifecycleHub', () => {
     ['a loss of focus only', [['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }]], []],
   ])('reports %s from the background events only', async (_case, events, expected) => {
     const hub = new AppLifecycleHub();
-    await settled();
+    await settle();
     const seen: AppLifecycleState[] = [];
     hub.onChange((state) => seen.push(state));
     for (const [event, data] of events) fire(event, data);
@@ -78,9 +74,9 @@ describe('AppLifecycleHub', () => {
     plugin.failure = new Error('not implemented');
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const hub = new AppLifecycleHub();
-    await settled();
+    await settle();
     expect(log).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls[0][0]).toMatch(/not implemented/);
+    expect(log.mock.calls[0]?.[0]).toMatch(/not implemented/);
 
     const seen: AppLifecycleState[] = [];
     hub.onChange((state) => seen.push(state));

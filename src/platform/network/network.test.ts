@@ -5,6 +5,7 @@ import { connectivityKindOf } from './connectivityKind';
 import type { ConnectivityHarness, ConnectivityKind } from './definitions';
 import { watchConnectivity } from './index';
 import { networkStatusWatcher } from './networkStatusWatcher';
+import { settle } from '../../test/helpers';
 
 const plugin = vi.hoisted(() => ({
   listeners: [] as ((status: { connected: boolean; connectionType: string }) => void)[],
@@ -27,7 +28,6 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   vi.clearAllMocks();

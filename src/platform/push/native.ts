@@ -37,7 +37,7 @@ function deviceReady(): Promise<void> {
  */
 export async function loadOneSignal(): Promise<OneSignalClient> {
   await deviceReady();
-  const globals = (): CordovaGlobals => window as CordovaGlobals;
+  const globals = (): CordovaGlobals => window;
   const exposed = () =>
     [globals().plugins?.OneSignal, globals().OneSignal, (globals().OneSignal as { default?: unknown } | undefined)?.default].find(
       isOneSignalClient,

@@ -5,6 +5,7 @@ import type { ShareHarness, SharePictureFileOptions } from './definitions';
 import { sharePictureFile } from './index';
 import { nativeSharePictureFile } from './native';
 import { browserSharePictureFile } from './web';
+import { nth } from '../../test/helpers';
 
 vi.mock('@capacitor/filesystem', () => ({
   Directory: { Cache: 'CACHE' },
@@ -68,10 +69,10 @@ describe('browser share', () => {
     giveNavigator(() => true);
     share.mockResolvedValue();
     await browserSharePictureFile(PICTURE);
-    const data = share.mock.calls[0][0];
+    const data = nth(share.mock.calls, 0)[0];
     expect(data.title).toBe('Share');
     expect(data.text).toBeUndefined();
-    const [file] = data.files ?? [];
+    const file = nth(data.files ?? [], 0);
     expect(file.name).toBe(PICTURE.fileName);
     expect(file.type).toBe('image/jpeg');
     expect(file.size).toBe(PICTURE.bytes.length);

@@ -7,7 +7,9 @@ import { resolveTiles } from './resolveTiles';
 const routesOf = (tiles: readonly { activity: { route: string } }[]) => tiles.map((tile) => tile.activity.route);
 
 describe('resolveTiles', () => {
-  const [a, b, c] = ['a', 'b', 'c'].map((title) => galleryEntry({ title }));
+  const a = galleryEntry({ title: 'a' });
+  const b = galleryEntry({ title: 'b' });
+  const c = galleryEntry({ title: 'c' });
 
   it('follows the order of the items, not the order of the activities', () => {
     const dashboard = dashboardActivity([b, c, a].map((entry) => entry.activity.route));

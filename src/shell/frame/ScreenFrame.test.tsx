@@ -62,9 +62,13 @@ describe('ScreenFrame post-frame hook', () => {
     const view = renderFrame(gallery);
     expect(screenShown).not.toHaveBeenCalled();
 
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screenShown).toHaveBeenCalledTimes(1);
-    expect(screenShown.mock.calls[0]?.[0]).toEqual({ pushRoute: expect.any(Function), openSearch: expect.any(Function) });
+    const context = screenShown.mock.calls[0]?.[0];
+    expect(Object.keys(context ?? {}).sort()).toEqual(['openSearch', 'pushRoute']);
+    expect([typeof context?.pushRoute, typeof context?.openSearch]).toEqual(['function', 'function']);
 
     view.rerender(
       <AppConfigContext.Provider value={config}>
@@ -72,7 +76,9 @@ describe('ScreenFrame post-frame hook', () => {
       </AppConfigContext.Provider>,
     );
     view.unmount();
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(screenShown).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import type { PermissionStatus } from '../../platform/permissions';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../../test/fixtures';
 import { activityNavigator, ActivityNavigator, type ActivityNavigatorDeps, type NavigationInterceptor } from './ActivityNavigator';
 import { bindRootNavigation, type NavigationContext, type NavigationHandle, type PageRoute } from './NavigationHandle';
+import { nth } from '../../test/helpers';
 
 const dashboard = dashboardActivity([], { route: '/dashboard_1644057117_0123456789' });
 const gallery = (route: string, permissions: readonly DevicePermission[] = []) => galleryActivity({ route, permissions });
@@ -107,7 +108,7 @@ describe('ActivityNavigator pipeline', () => {
     expect(log).toEqual([`ask interstitial ${route}`, `ask banner ${route}`]);
 
     log.length = 0;
-    held[0]();
+    nth(held, 0)();
     expect(log).toEqual([
       event(firstGallery),
       `notified interstitial ${route}`,
@@ -183,7 +184,7 @@ describe('ActivityNavigator final step lookup', () => {
     navigator.openActivity({}, firstGallery);
     unbindRoot();
     unbindRoot = bindRootNavigation(handle);
-    held[0]();
+    nth(held, 0)();
 
     expect(log).not.toContain('early push');
     expect(log.at(-1)).toBe(`pushRoute ${firstGallery.route}`);
@@ -324,7 +325,7 @@ describe('ActivityNavigator failures', () => {
     });
     navigator.openActivity({ navigation: { pushRoute: () => log.push('push'), pushPage: vi.fn(), pop: vi.fn() } }, about);
 
-    expect(() => held[0]()).toThrow(boom);
+    expect(() => nth(held, 0)()).toThrow(boom);
     expect(log).toEqual([]);
   });
 });
