@@ -64,7 +64,8 @@ function flyingAt(page: Page, ms: number): Promise<Box> {
     const sx = box.width / image.offsetWidth;
     const sy = box.height / image.offsetHeight;
     const values = (/inset\(([^)]*)\)/.exec(getComputedStyle(image).clipPath)?.[1] ?? '0px').split(/\s+/).map((v) => parseFloat(v));
-    const [top, right = top, bottom = top, left = right] = values;
+    // One to four lengths, as CSS writes the sides of an inset.
+    const [top = 0, right = top, bottom = top, left = right] = values;
     return {
       x: box.x + left * sx,
       y: box.y + top * sy,
@@ -83,29 +84,29 @@ function expectNear(actual: Box, expected: Box, within = 1.5) {
 
 /** Each edge of `box` lies between the same edges of `a` and `b`. */
 function expectBetween(box: Box, a: Box, b: Box) {
-  const edges = (r: Box) => [r.x, r.y, r.x + r.width, r.y + r.height];
+  const edges = (r: Box) => ({ left: r.x, top: r.y, right: r.x + r.width, bottom: r.y + r.height });
   const [e, ea, eb] = [edges(box), edges(a), edges(b)];
-  e.forEach((value, i) => {
-    expect(value).toBeGreaterThanOrEqual(Math.min(ea[i], eb[i]) - 1);
-    expect(value).toBeLessThanOrEqual(Math.max(ea[i], eb[i]) + 1);
-  });
+  for (const side of ['left', 'top', 'right', 'bottom'] as const) {
+    expect(e[side], side).toBeGreaterThanOrEqual(Math.min(ea[side], eb[side]) - 1);
+    expect(e[side], side).toBeLessThanOrEqual(Math.max(ea[side], eb[side]) + 1);
+  }
 }
 
 /** Samples a held flight from take-off to landing: it starts on `from`, ends on `to` and passes between them. */
 async function expectFlight(page: Page, from: Box, to: Box, shot: string) {
   await expect(page.locator('img.picture-flight')).toHaveCount(1);
   expectNear(await flyingAt(page, 0), from);
-  const samples = [];
-  for (const ms of [75, 150, 225]) samples.push(await flyingAt(page, ms));
-  for (const sample of samples) expectBetween(sample, from, to);
+  const early = await flyingAt(page, 75);
+  const halfway = await flyingAt(page, 150);
+  const late = await flyingAt(page, 225);
+  for (const sample of [early, halfway, late]) expectBetween(sample, from, to);
   // It is really on its way: halfway it is neither where it set off nor where it lands.
-  const halfway = samples[1];
-  expect(Math.abs(halfway.height - from.height) + Math.abs(halfway.y - from.y)).toBeGreaterThan(10);
-  expect(Math.abs(halfway.height - to.height) + Math.abs(halfway.y - to.y)).toBeGreaterThan(10);
+  const distance = (a: Box, b: Box) => Math.abs(a.height - b.height) + Math.abs(a.y - b.y) + Math.abs(a.width - b.width) + Math.abs(a.x - b.x);
+  expect(distance(halfway, from)).toBeGreaterThan(10);
+  expect(distance(halfway, to)).toBeGreaterThan(10);
   // Steadily: each sample is further from the start than the one before.
-  const travel = samples.map((sample) => Math.abs(sample.height - from.height) + Math.abs(sample.y - from.y));
-  expect(travel[1]).toBeGreaterThan(travel[0]);
-  expect(travel[2]).toBeGreaterThan(travel[1]);
+  expect(distance(halfway, from)).toBeGreaterThan(distance(early, from));
+  expect(distance(late, from)).toBeGreaterThan(distance(halfway, from));
   await flyingAt(page, 150);
   await shoot(page, shot);
   expectNear(await flyingAt(page, 300), to);
