@@ -4,6 +4,7 @@ import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flig
 import { registerFlightTile } from '../flight/flightTiles';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { usePictureLoad } from '../picture/usePictureLoad';
+import '../../shell/pictureFocusRing.css';
 import './GalleryTile.css';
 
 export interface GalleryTileProps {
@@ -45,7 +46,7 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: 
   );
 
   return (
-    <button ref={button} type="button" className="gallery-tile" aria-label={picture.title} onClick={() => onOpen(index)}>
+    <button ref={button} type="button" className="gallery-tile picture-focus-ring" aria-label={picture.title} onClick={() => onOpen(index)}>
       {url && look !== 'failed' && (
         <img
           ref={image}
