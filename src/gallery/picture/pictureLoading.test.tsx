@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { material } from '../../config/icons';
 import type { GalleryPicture } from '../../config/types';
+import { iconDrawing } from '../../shell/iconDrawings';
 import { testPicture } from '../../test/fixtures';
 import { GalleryTile } from '../screen/GalleryTile';
 import { PhotoPage } from '../viewer/PhotoPage';
@@ -10,7 +12,7 @@ const box = { width: 400, height: 800 };
 
 // The grid's tile and the viewer's page show a picture's loading alike.
 const showers: { name: string; show: (picture: GalleryPicture) => ReactElement }[] = [
-  { name: 'the gallery tile', show: (picture) => <GalleryTile picture={picture} index={0} onOpen={vi.fn()} /> },
+  { name: 'the gallery tile', show: (picture) => <GalleryTile picture={picture} index={0} galleryRoute="/photogallery_1" viewport={() => undefined} onOpen={vi.fn()} /> },
   { name: 'the viewer page', show: (picture) => <PhotoPage picture={picture} box={box} natural={undefined} onDecoded={vi.fn()} /> },
 ];
 
@@ -35,7 +37,7 @@ describe.each(showers)('$name', ({ show }) => {
     fireEvent.error(image(container) as HTMLImageElement);
     expect(image(container)).toBeNull();
     expect(spinner()).toBeNull();
-    expect(errorGlyph()).toHaveTextContent('error');
+    expect(errorGlyph()?.querySelector('path')).toHaveAttribute('d', iconDrawing(material(0xe237))?.path);
   });
 
   it('shows the error glyph at once, with no image, for a picture without an address', () => {
