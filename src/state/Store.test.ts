@@ -47,6 +47,11 @@ describe('structurallyEqual', () => {
   it.each([
     [{ a: [1, 2] }, { a: [1, 2] }, true],
     [{ a: [1, 2] }, { a: [2, 1] }, false],
+    [{ a: [1, 2] }, { a: [1, 3] }, false],
+    [{ a: [1] }, { a: [1, 2] }, false],
+    [{ a: [] }, { a: {} }, false],
+    [{ p: null }, { p: {} }, false],
+    [{ p: {} }, { p: null }, false],
     [{ a: 1 }, { a: 1, b: undefined }, false],
     [{ p: shared }, { p: shared }, true],
     [new Date(0), new Date(0), false],
