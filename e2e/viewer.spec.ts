@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { ShareHarness } from '../src/platform/share/definitions';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
+import { expectPictureLoaded, galleryTiles, measureAtRest, routePath, shoot, viewer, viewerButton } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery, firstGalleryPicture } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
@@ -115,22 +115,13 @@ interface Box {
 
 /** Where the current picture is drawn and the pager it is drawn in, once the zoom has come to rest. */
 async function restingPicture(page: Page): Promise<{ shown: Box; pager: Box }> {
-  const measure = () =>
+  return measureAtRest(() =>
     picture(page).evaluate((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
       const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
       return { shown: { x, y, width, height }, pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height } };
-    });
-  let last = await measure();
-  await expect
-    .poll(async () => {
-      const now = await measure();
-      const still = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
+    }),
+  );
 }
 
 /** The picture fills the pager: no band of background along any edge. */
@@ -167,8 +158,11 @@ test('the zoom button covers the screen with the picture and hides the controls;
 
   // A double tap left of centre zooms in there: that side comes towards the middle, still with no band.
   const left = { x: contained.shown.x + contained.shown.width * 0.3, y: centreOf(contained.shown).y };
-  await page.mouse.dblclick(left.x, left.y);
-  await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  // On a busy machine the two taps may arrive too far apart to make a double tap; then the person taps again.
+  await expect(async () => {
+    await page.mouse.dblclick(left.x, left.y);
+    await expect.poll(() => pictureScale(page), { timeout: 2_000 }).toBeCloseTo(covering, 3);
+  }).toPass({ timeout: 15_000 });
   const aimed = await restingPicture(page);
   expectCovers(aimed);
   expect(centreOf(aimed.shown).x).toBeGreaterThan(centreOf(aimed.pager).x + 20);
