@@ -1,3 +1,5 @@
+import { resetPlatformNameForTests } from '../platform/platformName';
+
 /** Lets every queued promise callback and zero-delay timer run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,4 +47,19 @@ export async function captureUnhandledRejections(body: () => Promise<void>): Pro
     for (const runnerListener of runnerListeners) process.on('unhandledRejection', runnerListener);
   }
   return caught;
+}
+
+/**
+ * Loads the page as the harness's simulated device, e.g. "?platform=ios&att=denied",
+ * and forgets the platform read before, so the next read takes the new address.
+ */
+export function simulateDevice(query: string): void {
+  window.history.replaceState({}, '', `/${query}`);
+  resetPlatformNameForTests();
+}
+
+/** Back to the plain browser address, with no harness records left from the test. */
+export function leaveSimulatedDevice(): void {
+  simulateDevice('');
+  delete window.__harness;
 }
