@@ -1,4 +1,4 @@
-import { resetPlatformNameForTests } from '../platform/platformName';
+// Shared by the unit and the browser tests: it imports no app module, so it also loads outside a build.
 
 /** Lets every queued promise callback and zero-delay timer run. */
 export function settle(): Promise<void> {
@@ -47,19 +47,4 @@ export async function captureUnhandledRejections(body: () => Promise<void>): Pro
     for (const runnerListener of runnerListeners) process.on('unhandledRejection', runnerListener);
   }
   return caught;
-}
-
-/**
- * Loads the page as the harness's simulated device, e.g. "?platform=ios&att=denied",
- * and forgets the platform read before, so the next read takes the new address.
- */
-export function simulateDevice(query: string): void {
-  window.history.replaceState({}, '', `/${query}`);
-  resetPlatformNameForTests();
-}
-
-/** Back to the plain browser address, with no harness records left from the test. */
-export function leaveSimulatedDevice(): void {
-  simulateDevice('');
-  delete window.__harness;
 }

@@ -1,6 +1,6 @@
 import { Device } from '@capacitor/device';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { leaveSimulatedDevice, simulateDevice } from '../../test/helpers';
+import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice';
 import type { DeviceHarness } from './definitions';
 import { cachedSdkLevel } from './index';
 import { readNativeSdkLevel } from './native';

@@ -1,6 +1,6 @@
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { leaveSimulatedDevice, simulateDevice } from '../../test/helpers';
+import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice';
 import type { TrackingHarness } from './definitions';
 import { guardedTrackingRequest } from './index';
 import { nativeTrackingStatus, requestNativeTracking } from './native';
