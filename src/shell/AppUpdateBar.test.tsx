@@ -1,18 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { watchAppUpdates, type UpdateReadyListener } from '../platform/appUpdate';
-import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
 import { nth } from '../test/helpers';
+import { openToast } from '../test/openToast';
+import { AppUpdateBar, UPDATE_READY_TEXT } from './AppUpdateBar';
 
 vi.mock('../platform/appUpdate', () => ({ watchAppUpdates: vi.fn() }));
-
-function openBar() {
-  const root = document.querySelector('ion-toast.message-bar')?.shadowRoot;
-  return {
-    message: root?.querySelector('.toast-message')?.textContent,
-    buttons: [...(root?.querySelectorAll('button') ?? [])],
-  };
-}
 
 afterEach(() => {
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
@@ -26,16 +19,16 @@ describe('AppUpdateBar', () => {
     });
     const apply = vi.fn(async () => {});
     render(<AppUpdateBar />);
-    expect(openBar().message).toBeUndefined();
+    expect(openToast().message).toBeUndefined();
 
     act(() => announce(apply));
-    await waitFor(() => expect(openBar().message).toBe(UPDATE_READY_TEXT));
-    expect(openBar().buttons.map((button) => button.textContent)).toEqual(['RELOAD']);
+    await waitFor(() => expect(openToast().message).toBe(UPDATE_READY_TEXT));
+    expect(openToast().buttons.map((button) => button.textContent)).toEqual(['RELOAD']);
     // It waits for the person: no time limit, no reload of its own.
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 0);
     expect(apply).not.toHaveBeenCalled();
 
-    act(() => nth(openBar().buttons, 0).click());
+    act(() => nth(openToast().buttons, 0).click());
     expect(apply).toHaveBeenCalledOnce();
     await waitFor(() => expect(document.querySelector('ion-toast')).toBeNull());
   });

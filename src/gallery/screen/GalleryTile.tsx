@@ -1,6 +1,7 @@
 import type { GalleryPicture } from '../../config/types';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { usePictureLoad } from '../picture/usePictureLoad';
+import '../../shell/pictureFocusRing.css';
 import './GalleryTile.css';
 
 export interface GalleryTileProps {
@@ -16,7 +17,7 @@ export interface GalleryTileProps {
 export function GalleryTile({ picture, index, onOpen }: GalleryTileProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   return (
-    <button type="button" className="gallery-tile" aria-label={picture.title} onClick={() => onOpen(index)}>
+    <button type="button" className="gallery-tile picture-focus-ring" aria-label={picture.title} onClick={() => onOpen(index)}>
       {url && look !== 'failed' && (
         <img
           className={look === 'shown' ? 'gallery-tile__image' : `gallery-tile__image ${PICTURE_WAITING_CLASS}`}

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import { testPictures } from '../../test/fixtures';
 import { fakeNetwork, sourceOf } from '../../test/galleryFakes';
+import { openToast } from '../../test/openToast';
 import { GalleryStore } from '../GalleryStore';
 import type { ContentSource } from '../GalleryContentSource';
 import { NetworkFailure } from '../networkFailure';
@@ -35,16 +36,6 @@ function renderGallery(source: ContentSource<GalleryPicture>, facilities = fakeN
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading pictures' });
 const tiles = () => screen.queryAllByRole('button', { name: 'Photo gallery' });
-
-/** The open message bar: Ionic draws its text and buttons in the toast's own shadow tree. */
-function openToast() {
-  const toast = document.querySelector('ion-toast');
-  const root = toast?.shadowRoot;
-  return {
-    message: root?.querySelector('.toast-message')?.textContent,
-    buttons: [...(root?.querySelectorAll('button') ?? [])],
-  };
-}
 
 afterEach(() => {
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());

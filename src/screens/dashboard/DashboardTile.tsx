@@ -1,6 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { DashboardTileConfig } from '../../config/types';
 import { cardCss, outlineCss, textStyleCss } from './tileStyles';
+import '../../shell/pictureFocusRing.css';
 import './DashboardTile.css';
 
 export interface DashboardTileProps {
@@ -24,7 +25,7 @@ const SUBTITLE = '';
 export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
   return (
     <div className="dashboard-tile" style={cardCss(tile.shape, tile.margin)}>
-      <button type="button" className="dashboard-tile__surface ion-activatable" aria-label={tile.title} onClick={() => onOpen(tile)}>
+      <button type="button" className="dashboard-tile__surface picture-focus-ring ion-activatable" aria-label={tile.title} onClick={() => onOpen(tile)}>
         <img
           className="dashboard-tile__image"
           src={assetUrl(tile.image)}
