@@ -42,10 +42,14 @@ async function expectAddressAndScreenAgree(page: Page): Promise<number> {
   await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
   await expect
     .poll(async () => {
-      const shown: string[] = await visiblePage(page).evaluateAll((pages: Element[]) => pages.map((element) => element.className));
-      return shown.length === 1 && (shown[0] ?? '').includes(pageFor(page.url()));
+      const shown = await visiblePage(page).evaluateAll((pages: Element[]) =>
+        pages.map((element) => ['dashboard-screen', 'screen-frame', 'photo-viewer'].find((kind) => element.classList.contains(kind)) ?? element.className),
+      );
+      const at = new URL(page.url()).pathname;
+      const named = pageFor(page.url());
+      return shown.length === 1 && shown[0] === named ? 'agree' : `${shown.join(' + ')} shown at ${at}, which names ${named}`;
     })
-    .toBe(true);
+    .toBe('agree');
   return mountedPages(page).count();
 }
 

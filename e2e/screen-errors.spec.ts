@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectCrashEvents, exceptionValue, type SentryEvent } from './support/crashReports';
 import { control } from './support/adsHarness';
-import { mountedPages, routePath, shoot, visiblePage } from './support/pages';
+import { mountedPages, pressBack, routePath, shoot, visiblePage } from './support/pages';
 import { withoutInterstitials, type HarnessSetup } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -65,37 +65,42 @@ async function expectPanelOnTop(page: Page): Promise<Locator> {
   return back;
 }
 
-test('a screen that fails while rendering shows its error panel, is reported once under its route, and back leads to a working app', async ({ page }) => {
-  const { reports, pageErrors } = await startApp(page);
-  await page.goto('/');
-  await expect(dashboardTiles(page).first()).toBeVisible();
+for (const { way, goBack } of [
+  { way: "the panel's button", goBack: (_page: Page, back: Locator) => back.click() },
+  { way: 'the back key', goBack: (page: Page) => pressBack(page) },
+]) {
+  test(`a screen that fails while rendering shows its error panel, is reported once under its route, and ${way} leads to a working app`, async ({ page }) => {
+    const { reports, pageErrors } = await startApp(page);
+    await page.goto('/');
+    await expect(dashboardTiles(page).first()).toBeVisible();
 
-  await control(page, 'faults', 'failNextRender');
-  await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
+    await control(page, 'faults', 'failNextRender');
+    await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
 
-  await expect(page).toHaveURL(/\/about$/);
-  const back = await expectPanelOnTop(page);
-  await page.waitForTimeout(300); // the page transition, for the picture only
-  await shoot(page, 'screen-error-panel');
-  await expect.poll(() => reports.filter((event) => exceptionValue(event) === renderFault).length).toBe(1);
-  const report = reports.find((event) => exceptionValue(event) === renderFault);
-  expect(report?.tags?.activity).toBe('/about');
-  expect(report?.exception?.values?.[0]?.mechanism).toEqual({ type: 'react.error_boundary', handled: true });
+    await expect(page).toHaveURL(/\/about$/);
+    const back = await expectPanelOnTop(page);
+    await page.waitForTimeout(300); // the page transition, for the picture only
+    await shoot(page, 'screen-error-panel');
+    await expect.poll(() => reports.filter((event) => exceptionValue(event) === renderFault).length).toBe(1);
+    const report = reports.find((event) => exceptionValue(event) === renderFault);
+    expect(report?.tags?.activity).toBe('/about');
+    expect(report?.exception?.values?.[0]?.mechanism).toEqual({ type: 'react.error_boundary', handled: true });
 
-  await back.click();
-  await expect(page).toHaveURL(routePath(dashboardRoute));
-  await expect(mountedPages(page)).toHaveCount(1);
-  // The fault came once: the same screen opens now, and the dashboard still works.
-  await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
-  await expect(visiblePage(page).getByRole('banner').getByText('About', { exact: true })).toBeVisible();
-  await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
-  await dashboardTiles(page).first().click();
-  await expect(page).toHaveURL(routePath(firstGallery));
-  await expect(errorPanel(page)).toHaveCount(0);
+    await goBack(page, back);
+    await expect(page).toHaveURL(routePath(dashboardRoute));
+    await expect(mountedPages(page)).toHaveCount(1);
+    // The fault came once: the same screen opens now, and the dashboard still works.
+    await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
+    await expect(visiblePage(page).getByRole('banner').getByText('About', { exact: true })).toBeVisible();
+    await visiblePage(page).getByRole('button', { name: 'Back', exact: true }).click();
+    await dashboardTiles(page).first().click();
+    await expect(page).toHaveURL(routePath(firstGallery));
+    await expect(errorPanel(page)).toHaveCount(0);
 
-  expect(reports.filter((event) => exceptionValue(event) === renderFault)).toHaveLength(1);
-  expect(pageErrors).toEqual([]);
-});
+    expect(reports.filter((event) => exceptionValue(event) === renderFault)).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 for (const { name, path, route } of [
   { name: 'a gallery opened by its address', path: firstGallery, route: firstGallery },

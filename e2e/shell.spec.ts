@@ -85,6 +85,8 @@ test.describe('routing', () => {
       dashboardRoute.toUpperCase(),
       '/About',
       firstGallery.toUpperCase(),
+      // A visit number too large to count on.
+      `${dashboardRoute}~1000000000000000000000`,
     ];
     for (const path of typed) {
       test(`${path} starts the app on the initial route, with its drawer, and reports nothing`, async ({ page }) => {

@@ -76,7 +76,7 @@ export function RootApp({ config }: RootAppProps) {
       <AppConfigContext.Provider value={config}>
         <RouteStateContext.Provider value={routeState}>
           <IonReactRouter history={history}>
-            <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} isShownPath={isShownPath} />
+            <RootNavigationBinding visits={visits} initialRoute={config.initialRoute} activities={config.activities} />
             <IonRouterOutlet id={OUTLET_ID}>{routes}</IonRouterOutlet>
             {/* After the outlet, so the screens come first in reading order; the drawer overlays them anyway. */}
             <DrawerView contentId={OUTLET_ID} visits={visits} />

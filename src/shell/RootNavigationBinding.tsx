@@ -17,8 +17,6 @@ export interface RootNavigationBindingProps {
   readonly initialRoute: string;
   /** Where links that waited for the navigator look their activity up. */
   readonly activities: readonly ActivityEntry[];
-  /** True for a path that a route of the outlet shows, false for one sent to the initial route. */
-  readonly isShownPath: (pathname: string) => boolean;
 }
 
 /**
@@ -27,7 +25,7 @@ export interface RootNavigationBindingProps {
  * Bound in a layout effect, so it is in place as soon as the root app's first frame
  * is committed. Renders nothing.
  */
-export function RootNavigationBinding({ visits, initialRoute, activities, isShownPath }: RootNavigationBindingProps) {
+export function RootNavigationBinding({ visits, initialRoute, activities }: RootNavigationBindingProps) {
   const history = useHistory();
   const store = useRouteStateStore();
   // Ionic's own page history knows whether there is a page to go back to. Read through a
@@ -46,7 +44,7 @@ export function RootNavigationBinding({ visits, initialRoute, activities, isShow
     const stopSeeing = history.listen((location) => visits.saw(location.pathname));
     const unbind = bindRootNavigation(historyNavigationHandle(history, visits, canGoBack));
 
-    // The first page counts as pushed; a path naming no route is about to be sent to the initial route.
+    // The first page counts as pushed.
     new RouteStateObserver(store).didPush(visits.routeNameOf(pathname) ?? initialRoute);
     // The observer sees route names, not the visit paths they are shown under.
     const named: ObservableHistory = {
@@ -54,25 +52,15 @@ export function RootNavigationBinding({ visits, initialRoute, activities, isShow
         history.listen((location, action) => listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action)),
     };
     const stopObserving = observeHistory(named, store, visits.routeNames);
-    // A first path that no route shows is about to be replaced by the initial route: links
-    // that waited open only after that, or the replacement would take their screen's place.
-    const navigatorReady = () => markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
-    let stopWaiting = () => {};
-    if (isShownPath(pathname)) {
-      navigatorReady();
-    } else {
-      stopWaiting = history.listen(() => {
-        stopWaiting();
-        navigatorReady();
-      });
-    }
+    // The history started on a path a screen shows, so links that waited can open now; the
+    // history holds them back until the first page is in place.
+    markNavigatorReady((url) => openDeepLink(url, rootNavigatorKey, activities));
     return () => {
-      stopWaiting();
       stopObserving();
       unbind();
       stopSeeing();
     };
-  }, [history, store, visits, initialRoute, activities, canGoBack, isShownPath]);
+  }, [history, store, visits, initialRoute, activities, canGoBack]);
 
   return null;
 }

@@ -65,6 +65,25 @@ describe('oneNavigationAtATime', () => {
     expect(inner.entries.map((entry) => entry.pathname)).toEqual(['/dashboard', '/about']);
   });
 
+  it('drops a back asked for while a back runs: a double back goes back once, also when the first has begun', async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    transition.start();
+    await settle();
+    history.push('/viewer');
+    transition.start();
+    await settle();
+
+    history.goBack();
+    transition.start();
+    history.goBack();
+    await settle();
+
+    expect(told).toEqual(['PUSH /gallery', 'PUSH /viewer', 'POP /gallery']);
+    expect(inner.location.pathname).toBe('/gallery');
+  });
+
   it('hands on a back the browser made during a transition once it has ended, before a navigation asked for after it', async () => {
     const { inner, history, told, transition, settle } = rig();
     await settle();

@@ -34,23 +34,31 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
   let making = false;
   /** A back or forward was asked of the browser, which moves a moment later (or not at all, on the first entry). */
   let moveAsked = false;
+  /** What the navigation that runs (or ran last) was: a change of entry or a move through them. */
+  let runningKind: Step['kind'] = 'change';
   let moveTimer: ReturnType<typeof setTimeout> | undefined;
 
   const busy = () => handedOn || moveAsked || running > 0;
 
+  /** After the grace period, `giveUp` lifts what held navigations up, and the next one runs. */
+  const graceFor = (timer: ReturnType<typeof setTimeout> | undefined, giveUp: () => void) => {
+    clearTimeout(timer);
+    return setTimeout(() => {
+      giveUp();
+      runNext();
+    }, TRANSITION_START_GRACE_MS);
+  };
+
   /** The router has an entry to show: busy until its transition has ended, or none started in a while. */
   const awaitTransition = () => {
     handedOn = true;
-    clearTimeout(graceTimer);
-    graceTimer = setTimeout(() => {
-      handedOn = false;
-      runNext();
-    }, TRANSITION_START_GRACE_MS);
+    graceTimer = graceFor(graceTimer, () => (handedOn = false));
   };
 
   const tell = (next: Location, nextAction: Action) => {
     location = next;
     action = nextAction;
+    runningKind = nextAction === 'POP' ? 'move' : 'change';
     awaitTransition();
     for (const listener of [...listeners]) listener(next, nextAction);
   };
@@ -104,9 +112,9 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
 
   /**
    * Makes `navigate` now when nothing runs, else once what runs has ended. Of each kind
-   * (a push or replace; a back or forward) one waits at most: a second one asked for
-   * meanwhile is dropped, so a double back goes back once and a burst of taps opens one
-   * screen, as Ionic's own router drops what comes while it is busy.
+   * (a push or replace; a back or forward) one waits at most and a second is dropped; a
+   * back is dropped too while a back runs. So a double back goes back once and a burst
+   * of taps opens one screen, as Ionic's own router drops what comes while it is busy.
    */
   const oneAtATime = (navigate: () => void, kind: Step['kind']) => {
     const make: Step = Object.assign(
@@ -123,6 +131,7 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
       { kind },
     );
     if (!busy() && heldMoves.length === 0 && waitingCalls.length === 0) make();
+    else if (kind === 'move' && ((busy() && runningKind === 'move') || heldMoves.length > 0)) return;
     else if (!waitingCalls.some((waiting) => waiting.kind === kind)) waitingCalls.push(make);
   };
 
@@ -130,11 +139,8 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
   const move = (n: number) =>
     oneAtATime(() => {
       moveAsked = true;
-      clearTimeout(moveTimer);
-      moveTimer = setTimeout(() => {
-        moveAsked = false;
-        runNext();
-      }, TRANSITION_START_GRACE_MS);
+      runningKind = 'move';
+      moveTimer = graceFor(moveTimer, () => (moveAsked = false));
       inner.go(n);
     }, 'move');
 
