@@ -96,7 +96,6 @@ for (const { platform, kind, show, setup, action } of cases) {
     const shown = await show(page);
     await expect(shown).toHaveCount(1);
     const box = await restingBar(shown);
-    await shoot(page, `message-bar-${kind}-${platform}`);
 
     const { area, banner, bannerOnTop } = await bannerBoxes(page);
     expect(box.y + box.height).toBeLessThanOrEqual(area.y + 0.5);
@@ -110,6 +109,8 @@ for (const { platform, kind, show, setup, action } of cases) {
 
     expect(await textContrast(shown.locator('.toast-message'))).toBeGreaterThanOrEqual(4.5);
     if (action) expect(await textContrast(shown.locator('button', { hasText: action }))).toBeGreaterThanOrEqual(4.5);
+    // Last: a short bar must not run out while the test looks at it.
+    await shoot(page, `message-bar-${kind}-${platform}`);
   });
 }
 

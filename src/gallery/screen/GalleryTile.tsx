@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import type { GalleryPicture } from '../../config/types';
+import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flightGeometry';
+import { registerFlightTile } from '../flight/flightTiles';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { usePictureLoad } from '../picture/usePictureLoad';
 import '../../shell/pictureFocusRing.css';
@@ -7,6 +10,10 @@ import './GalleryTile.css';
 export interface GalleryTileProps {
   readonly picture: GalleryPicture;
   readonly index: number;
+  /** The gallery the tile belongs to: its viewer flies pictures to and from the tile. */
+  readonly galleryRoute: string;
+  /** The part of the screen the grid scrolls in, which crops the tiles at its edges. */
+  readonly viewport: () => Rect | undefined;
   readonly onOpen: (index: number) => void;
 }
 
@@ -14,12 +21,35 @@ export interface GalleryTileProps {
  * One square of the gallery grid: the picture covering the tile, a spinner while it is
  * read, and the error glyph in the theme's error colour when it cannot be.
  */
-export function GalleryTile({ picture, index, onOpen }: GalleryTileProps) {
+export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: GalleryTileProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
+  const button = useRef<HTMLButtonElement>(null);
+  const image = useRef<HTMLImageElement>(null);
+
+  useEffect(
+    () =>
+      registerFlightTile(galleryRoute, index, {
+        view: () => {
+          const shown = image.current;
+          const tile = button.current?.getBoundingClientRect();
+          if (!shown || !tile || !shown.complete || shown.naturalWidth === 0) return undefined;
+          const drawn = fittedRect({ width: shown.naturalWidth, height: shown.naturalHeight }, tile, 'cover');
+          return viewThrough(drawn, intersection(tile, viewport() ?? tile));
+        },
+        get src() {
+          return image.current?.currentSrc || url || '';
+        },
+        reveal: () => button.current?.scrollIntoView({ block: 'nearest' }),
+        setHidden: (hidden) => image.current?.style.setProperty('visibility', hidden ? 'hidden' : ''),
+      }),
+    [galleryRoute, index, viewport, url],
+  );
+
   return (
-    <button type="button" className="gallery-tile picture-focus-ring" aria-label={picture.title} onClick={() => onOpen(index)}>
+    <button ref={button} type="button" className="gallery-tile picture-focus-ring" aria-label={picture.title} onClick={() => onOpen(index)}>
       {url && look !== 'failed' && (
         <img
+          ref={image}
           className={look === 'shown' ? 'gallery-tile__image' : `gallery-tile__image ${PICTURE_WAITING_CLASS}`}
           src={url}
           alt=""

@@ -1,5 +1,5 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { GalleryStore } from '../GalleryStore';
 import type { GalleryState } from '../GalleryState';
@@ -43,6 +43,7 @@ function gridPictures(state: GalleryState): readonly GalleryPicture[] | undefine
 export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryViewProps) {
   const state = useStore(store);
   const content = useRef<HTMLIonContentElement>(null);
+  const viewport = useCallback(() => content.current?.getBoundingClientRect(), []);
   const scrollElement = useRef<HTMLElement | null>(null);
   const [scrollEnd] = useState(() => new ScrollEndTest());
   // Each restored connection gets a bar of its own.
@@ -94,7 +95,13 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
           {pictures.map((picture, index) => (
             // Pictures may repeat in a gallery; their place in it is what tells them apart.
             <li key={index} className="gallery-view__cell">
-              <GalleryTile picture={picture} index={index} onOpen={(tapped) => onOpen(pictures, tapped)} />
+              <GalleryTile
+                picture={picture}
+                index={index}
+                galleryRoute={activity.route}
+                viewport={viewport}
+                onOpen={(tapped) => onOpen(pictures, tapped)}
+              />
             </li>
           ))}
         </ul>

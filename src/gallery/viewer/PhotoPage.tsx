@@ -11,13 +11,15 @@ export interface PhotoPageProps {
   /** The picture's own size, once it has been decoded. */
   readonly natural: Size | undefined;
   readonly onDecoded: (natural: Size) => void;
+  /** Kept from view while a copy of the picture flies into its place. */
+  readonly hidden?: boolean;
 }
 
 /**
  * One page of the pager: the picture contained in the page, in the pager's zoom
  * container, which may enlarge it up to twice the scale at which it covers the page.
  */
-export function PhotoPage({ picture, box, natural, onDecoded }: PhotoPageProps) {
+export function PhotoPage({ picture, box, natural, onDecoded, hidden = false }: PhotoPageProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   const size = natural ? containedSize(natural, box) : undefined;
   return (
@@ -30,7 +32,10 @@ export function PhotoPage({ picture, box, natural, onDecoded }: PhotoPageProps) 
             alt={picture.title}
             draggable={false}
             // An explicit size: the zoom pans within the picture itself, not the page's letterbox.
-            style={size && size.width > 0 ? { width: `${size.width}px`, height: `${size.height}px` } : undefined}
+            style={{
+              ...(size && size.width > 0 ? { width: `${size.width}px`, height: `${size.height}px` } : {}),
+              ...(hidden ? { visibility: 'hidden' } : {}),
+            }}
             onLoad={(event) => {
               const image = event.currentTarget;
               onDecoded({ width: image.naturalWidth, height: image.naturalHeight });

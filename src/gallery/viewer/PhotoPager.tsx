@@ -5,8 +5,10 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../config/types';
+import { viewThrough } from '../flight/flightGeometry';
 import { PhotoPage } from './PhotoPage';
 import { TapSorter } from './TapSorter';
+import type { LeavingPicture } from './usePictureFlights';
 import { useElementSize } from './useElementSize';
 import { containedSize, coveringRatio, doubleTapTarget, zoomShift, zoomStateOf, type Offset, type Size } from './viewerZoom';
 import './PhotoPager.css';
@@ -19,6 +21,8 @@ export interface PhotoPagerHandle {
   zoomToCovering(): void;
   /** The pager's position as a page number, a real number while it sits between pages. */
   currentPage(): number;
+  /** The current page's picture as it is drawn now (zoomed or not), when it is shown. */
+  currentPicture(): LeavingPicture | undefined;
 }
 
 export interface PhotoPagerProps {
@@ -28,6 +32,8 @@ export interface PhotoPagerProps {
   readonly onSingleTap: () => void;
   /** The user zoomed back out to (or below) the initial scale. */
   readonly onZoomedOut: () => void;
+  /** The page whose picture is kept hidden, while a copy of it flies into place. */
+  readonly hiddenIndex?: number;
   readonly ref?: Ref<PhotoPagerHandle>;
 }
 
@@ -39,7 +45,7 @@ const PAGE_GAP = 0.1;
  * here: a double tap steps the zoom (initial to covering, anything else back to
  * initial), a single tap is handed to the viewer once no second tap followed.
  */
-export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap, onZoomedOut, ref }: PhotoPagerProps) {
+export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap, onZoomedOut, hiddenIndex, ref }: PhotoPagerProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(boxRef);
   const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
@@ -91,6 +97,13 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
       if (swiper) zoomTo(swiper, 'covering');
     },
     currentPage: () => (swiper ? swiper.progress * Math.max(0, pictures.length - 1) : initialIndex),
+    currentPicture: () => {
+      const image = swiper?.slides[swiper.activeIndex]?.querySelector('img');
+      const page = boxRef.current?.getBoundingClientRect();
+      if (!image || !page || !image.complete || image.naturalWidth === 0) return undefined;
+      const view = viewThrough(image.getBoundingClientRect(), page);
+      return view && { view, src: image.currentSrc, element: image };
+    },
   }));
 
   return (
@@ -121,6 +134,7 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
               picture={picture}
               box={box}
               natural={naturals.get(index)}
+              hidden={index === hiddenIndex}
               onDecoded={(natural) => setNaturals((current) => new Map(current).set(index, natural))}
             />
           </SwiperSlide>

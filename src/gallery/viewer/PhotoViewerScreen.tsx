@@ -20,6 +20,7 @@ import type { PhotoPagerHandle } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { useMessageBars } from './useMessageBars';
 import { useElementSize } from './useElementSize';
+import { usePictureFlights } from './usePictureFlights';
 import { useProgressDialog } from './useProgressDialog';
 import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
@@ -53,6 +54,14 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
+  const body = useRef<HTMLDivElement>(null);
+  const flyingIn = usePictureFlights({
+    galleryRoute: activity.route,
+    openedIndex: pageIndexOf(index, pictures.length),
+    currentIndex,
+    body,
+    leavingPicture: () => pager.current?.currentPicture(),
+  });
   const bottom = useRef<HTMLIonFooterElement>(null);
   const bottomSize = useElementSize(bottom);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
@@ -139,12 +148,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           onCrop={(area) => onCrop(crop.bytes, area)}
         />
       ) : (
-        <div className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
+        <div ref={body} className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
             <PhotoPager
               ref={pager}
               pictures={pictures}
               initialIndex={currentIndex}
+              hiddenIndex={flyingIn}
               onIndexChange={setCurrentIndex}
               onSingleTap={() => setControlsVisible((visible) => !visible)}
               onZoomedOut={() => setControlsVisible(true)}
