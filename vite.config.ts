@@ -1,27 +1,16 @@
 /// <reference types="vitest/config" />
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builderStandIn } from './build/builderStandIn.ts';
+import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
-import galleryTable from './src/config/build/galleryTable.json' with { type: 'json' };
-
-/** The dashboard's first tile picture is the first screen's largest paint: fetch it with the HTML. */
-function preloadFirstTile(): Plugin {
-  const first = galleryTable[0];
-  if (!first) throw new Error('The gallery table is empty: the dashboard has no first tile.');
-  const href = `/downloaded_assets${first.route}/file_${first.tileStamp}.jpg`;
-  return {
-    name: 'preload-first-tile',
-    transformIndexHtml: () => [{ tag: 'link', attrs: { rel: 'preload', as: 'image', href, fetchpriority: 'high' }, injectTo: 'head' }],
-  };
-}
 
 const port = Number(process.env.PORT ?? 4173);
 
 export default defineConfig(async ({ mode }) => ({
   plugins: [
     react(),
-    preloadFirstTile(),
+    staticFirstFrames(mode),
     ...(await installableWebApp(mode, 'public/favicon.svg')),
     nativeViewport(mode),
     builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
@@ -40,6 +29,7 @@ export default defineConfig(async ({ mode }) => ({
     sourcemap: true,
     // Ionic and React make one large first chunk by nature; its size is tracked by the bundle benchmark.
     chunkSizeWarningLimit: 1200,
+    assetsInlineLimit: inlineAssetsButFonts,
     rolldownOptions: {
       treeshake: {
         // @ionic/react imports every Ionic component; the component modules are pure

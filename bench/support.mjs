@@ -3,18 +3,37 @@ import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
+import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.jpg': 'image/jpeg', '.woff2': 'font/woff2', '.woff': 'font/woff', '.svg': 'image/svg+xml', '.json': 'application/json' };
 
-/** Serves `root` on a free port; unknown paths get index.html, as a single-page app needs. */
-export async function serveStatic(root) {
+const compressible = new Set(['.html', '.js', '.css', '.svg', '.json']);
+
+/** The page of a path: the file itself, `<path>/index.html` or `<path>.html`, else the root index.html (a single-page app). */
+function fileFor(root, path) {
+  for (const candidate of [join(root, path), join(root, path, 'index.html'), join(root, `${path}.html`)]) {
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return join(root, 'index.html');
+}
+
+/**
+ * Serves `root` on a free port. `compress` gzips text files for clients that accept it,
+ * as a production host does; `handle(request, response)` may answer a request first
+ * (a stand-in service) by returning true.
+ */
+export async function serveStatic(root, { compress = false, handle } = {}) {
   const server = createServer((request, response) => {
+    if (handle?.(request, response)) return;
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(root, path);
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    response.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-    createReadStream(file).pipe(response);
+    const file = fileFor(root, path);
+    const headers = { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' };
+    const gzip = compress && compressible.has(extname(file)) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+    if (gzip) headers['content-encoding'] = 'gzip';
+    response.writeHead(200, headers);
+    const body = createReadStream(file);
+    (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
@@ -25,11 +44,10 @@ export function findChromium() {
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
 }
 
+export const chromiumFlags = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+
 export function launchChromium() {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: chromiumFlags });
 }
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };

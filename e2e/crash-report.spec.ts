@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { crashReportUserId } from '../src/config/build/placeholders';
 import { collectCrashEvents, exceptionValue, type SentryEvent } from './support/crashReports';
 import { builderServiceOffline, withoutInterstitials } from './support/startApp';
@@ -69,6 +69,42 @@ test.describe('crash reports', () => {
       expect(event?.user?.id).toBe(crashReportUserId);
     });
   }
+
+  test('an error thrown while the crash client is still loading is sent once it is, with its stack', async ({ page }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await builderServiceOffline(page);
+    const received = await collectCrashEvents(page);
+    const held: Route[] = [];
+    await page.route(/\/assets\/crashClient-[^/]+\.js$/, (route) => {
+      held.push(route);
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => performance.getEntriesByName('startup:guarded').length)).toBe(1);
+    await expect.poll(() => held.length).toBe(1);
+
+    await page.evaluate(() => {
+      setTimeout(function failBeforeReporter() {
+        throw new Error('boom-early');
+      });
+    });
+    await page.waitForTimeout(200);
+    expect(received).toEqual([]);
+    await held[0]?.continue();
+
+    await expect.poll(() => received.filter((event) => exceptionValue(event) === 'boom-early').length).toBe(1);
+    await expect(page.getByText(appTitle).first()).toBeVisible();
+    const event = received.find((candidate) => exceptionValue(candidate) === 'boom-early');
+    const frames = (event?.exception?.values?.[0]?.stacktrace?.frames ?? []) as { function?: string }[];
+    expect(frames.map((frame) => frame.function)).toContain('failBeforeReporter');
+    expect(event?.release).toBe('com.test.morvik52+1.0.0+1002@2.4.1');
+    expect(event?.user?.id).toBe(crashReportUserId);
+    expect(event?.exception?.values?.[0]?.mechanism).toMatchObject({ type: 'onerror', handled: false });
+    // Still once, after the app is up.
+    await page.waitForTimeout(500);
+    expect(received.filter((candidate) => exceptionValue(candidate) === 'boom-early')).toHaveLength(1);
+  });
 
   test('an error drawn above the sample rate is not sent', async ({ page }) => {
     const received = await startApp(page, 0.5);

@@ -77,7 +77,8 @@ for (const { platform, apiKey, locationNote } of [
     await page.goto(`/?platform=${platform}`);
     await dashboardShown(page);
 
-    await expect.poll(async () => (await harness<{ calls: unknown[] }>(page, 'analytics')).calls).toHaveLength(3);
+    // The Flurry stand-in records once its code has loaded, which may follow the dashboard.
+    await expect.poll(async () => (await harness<{ calls: unknown[] } | null>(page, 'analytics'))?.calls ?? []).toHaveLength(3);
     const { calls } = await harness<{ calls: { op: string }[] }>(page, 'analytics');
     expect(calls).toEqual([
       {
@@ -176,10 +177,12 @@ test('a notification opened before the app is on screen opens its gallery once t
     pushCalls: 0,
   });
 
+  // The ads start-up is waiting for AdMob before the clock moves on.
+  await expect.poll(async () => (await admobRecord(page)).initializeCalls).toBe(1);
   await page.clock.runFor(3_000);
   await expect(page).toHaveURL(routePath(galleryRoutes[1]));
   // The dashboard slides in first, then the gallery over it: page transitions take frames of the clock.
   await page.clock.runFor(1_000);
   await expect(visiblePage(page)).toHaveCount(1);
-  expect(await eventsNamed(page, 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } }]);
+  await expect.poll(() => eventsNamed(page, 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } }]);
 });

@@ -52,7 +52,7 @@ test('a gallery opened by its address shows its picture, and a missing picture s
   await page.goto(firstGallery);
   const unavailable = galleryTiles(page).getByRole('img', { name: 'Picture unavailable' });
   await expect(unavailable).toBeVisible();
-  await expect(unavailable).toHaveText('error');
+  await expect(unavailable.locator('svg')).toHaveAttribute('data-icon', 'error');
   const colours = await unavailable.evaluate((element) => {
     const probe = document.createElement('span');
     probe.style.color = 'var(--app-error)';

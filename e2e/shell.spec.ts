@@ -137,9 +137,16 @@ test.describe('drawer', () => {
     await expect(buttons).toHaveCount(rows.length);
     for (const [index, name] of rows.entries()) await expect(buttons.nth(index)).toHaveAccessibleName(name);
     await expect(menu.locator('[aria-current]')).toHaveCount(0);
-    // Icons are drawn from their fonts, not as text.
-    const iconFonts = await menu.locator('.app-icon').evaluateAll((icons) => [...new Set(icons.map((icon) => getComputedStyle(icon).fontFamily))]);
-    expect(iconFonts.sort()).toEqual(['"Font Awesome 5 Free"', '"Material Icons"']);
+    // Icons are drawn as glyph outlines, not as text, each filling its 24-pixel square.
+    const icons = await menu.locator('.app-icon').evaluateAll((found) =>
+      found.map((icon) => {
+        const box = icon.getBoundingClientRect();
+        const outline = icon.querySelector('path')?.getBBox();
+        return { text: icon.textContent, size: [box.width, box.height], drawn: (outline?.width ?? 0) > 0 && (outline?.height ?? 0) > 0 };
+      }),
+    );
+    expect(icons).toHaveLength(rows.length);
+    for (const icon of icons) expect(icon).toEqual({ text: '', size: [24, 24], drawn: true });
   });
 
   test('an entry closes the drawer before its screen opens, and that screen has no drawer', async ({ page }) => {

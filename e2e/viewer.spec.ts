@@ -246,7 +246,10 @@ for (const { platform, label } of [
     expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
     expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
     // The glyph follows the label.
-    await expect(viewer(page).locator('.wide-action-button__content > *')).toHaveText([label, 'wallpaper']);
+    const parts = viewer(page).locator('.wide-action-button__content > *');
+    await expect(parts).toHaveCount(2);
+    await expect(parts.first()).toHaveText(label);
+    await expect(parts.last()).toHaveAttribute('data-icon', 'wallpaper');
   });
 }
 

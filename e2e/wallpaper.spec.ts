@@ -128,7 +128,9 @@ test('the location dialog is a centred dialog titled "Set wallpaper" listing the
 
   const title = dialog.getByRole('heading', { name: 'Set wallpaper' });
   const entries = dialog.getByRole('button');
-  await expect(entries).toHaveText(['homeHome screen', 'lockLock screen', 'smartphoneBoth']);
+  await expect(entries).toHaveText(['Home screen', 'Lock screen', 'Both']);
+  // Each entry leads with its glyph.
+  expect(await entries.evaluateAll((buttons) => buttons.map((button) => button.firstElementChild?.getAttribute('data-icon')))).toEqual(['home', 'lock', 'smartphone']);
   const titleBox = await title.boundingBox();
   const first = await entries.first().boundingBox();
   expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(first?.y ?? 0);

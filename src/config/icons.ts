@@ -21,4 +21,5 @@ export const materialIconNames: Readonly<Record<number, string>> = {
   0xe318: 'home',
   0xe5c6: 'smartphone',
   0xe3ae: 'lock',
+  0xe5d4: 'more_vert',
 };

@@ -85,10 +85,11 @@ describe('global stylesheet', () => {
     expect(declared).toEqual(themeCssVariables(baseTheme()));
   });
 
-  it.each(['@ionic/react/css/core.css', '@fontsource/roboto/300.css', '@fontsource/lato/700.css', '@fortawesome/fontawesome-free/css/solid.css', 'material-icons/iconfont/filled.css'])(
-    'imports %s',
-    (sheet) => {
-      expect(css).toContain(`@import '${sheet}';`);
-    },
-  );
+  it.each(['@ionic/react/css/core.css', '@fontsource/roboto/300.css', '@fontsource/lato/700.css'])('imports %s', (sheet) => {
+    expect(css).toContain(`@import '${sheet}';`);
+  });
+
+  it('loads no icon font: the glyphs are drawn as outlines', () => {
+    expect(css).not.toMatch(/fontawesome|material-icons/i);
+  });
 });

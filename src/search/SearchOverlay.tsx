@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ChangeEvent } from 'react';
+import { material } from '../config/icons';
+import { AppIcon } from '../shell/AppIcon';
 import { useStore } from '../state/Store';
 import type { SearchMode } from './SearchMode';
 import './SearchOverlay.css';
+
+const CLOSE_SEARCH_GLYPH = material(0xe093);
+const SEARCH_GLYPH = material(0xe567);
 
 export interface SearchOverlayProps {
   readonly mode: SearchMode;
@@ -70,9 +75,7 @@ export function SearchOverlay({ mode, onQueryChanged }: SearchOverlayProps) {
       <div className="search-overlay__box">
         <div className="search-overlay__row">
           <button type="button" className="search-overlay__button" aria-label="Close search" onClick={onLeading}>
-            <span className="material-icons search-overlay__leading-icon" aria-hidden>
-              arrow_back_ios
-            </span>
+            <AppIcon glyph={CLOSE_SEARCH_GLYPH} className="search-overlay__leading-icon" />
           </button>
           <input
             ref={attachField}
@@ -86,9 +89,7 @@ export function SearchOverlay({ mode, onQueryChanged }: SearchOverlayProps) {
             onChange={onChange}
           />
           <button type="button" className="search-overlay__button" aria-label="Search" onClick={onTrailing}>
-            <span className="material-icons" aria-hidden>
-              search
-            </span>
+            <AppIcon glyph={SEARCH_GLYPH} />
           </button>
         </div>
       </div>

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { materialIconNames, type IconGlyph } from '../config/icons';
+import type { IconGlyph } from '../config/icons';
+import { iconDrawing, iconName } from './iconDrawings';
 import './AppIcon.css';
 
 export interface AppIconProps {
@@ -12,27 +13,23 @@ export interface AppIconProps {
 }
 
 /**
- * One glyph of the two icon fonts, hidden from assistive technology: the control
- * around it carries the name. Material glyphs go by their ligature name (the code
- * points are another font's); one without a known name leaves an empty box rather
- * than a wrong glyph.
+ * One glyph of the two icon sets, drawn as an inline outline in the text colour and
+ * hidden from assistive technology: the control around it carries the name. A glyph
+ * this app does not carry leaves an empty box rather than a wrong glyph.
  */
 export function AppIcon({ glyph, size = 24, color, className }: AppIconProps) {
+  const drawing = iconDrawing(glyph);
   const style: CSSProperties = { fontSize: `${size}px`, ...(color ? { color } : {}) };
-  if (glyph.font === 'fontAwesomeSolid') {
-    return (
-      <i className={withClass('fas app-icon', className)} style={style} aria-hidden="true">
-        {String.fromCodePoint(glyph.codePoint)}
-      </i>
-    );
-  }
   return (
-    <span className={withClass('material-icons app-icon', className)} style={style} aria-hidden="true">
-      {materialIconNames[glyph.codePoint] ?? ''}
-    </span>
+    <svg
+      className={className ? `app-icon ${className}` : 'app-icon'}
+      style={style}
+      viewBox={drawing?.viewBox ?? '0 0 24 24'}
+      aria-hidden="true"
+      focusable="false"
+      data-icon={iconName(glyph)}
+    >
+      {drawing && <path d={drawing.path} />}
+    </svg>
   );
-}
-
-function withClass(base: string, extra: string | undefined): string {
-  return extra ? `${base} ${extra}` : base;
 }

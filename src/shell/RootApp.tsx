@@ -1,14 +1,11 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
-import { GalleryScreen } from '../gallery/screen/GalleryScreen';
-import { AboutScreen } from '../screens/about/AboutScreen';
-import { DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { AppConfigContext } from './AppConfigContext';
 import { AppUpdateBar } from './AppUpdateBar';
-import { buildRouteTable, pageRoutes, type ScreenComponents } from './buildRouteTable';
+import { buildRouteTable, pageRoutes } from './buildRouteTable';
 import { DrawerView } from './drawer/DrawerView';
 import { ScreenErrorBoundary } from './errors/ScreenErrorBoundary';
 import { createAppHistory } from './navigation/appHistory';
@@ -16,18 +13,12 @@ import { usePageFocus } from './pageFocus';
 import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
 import { RouteVisits, routePathPattern } from './RouteVisits';
+import { screenComponents } from './screensOnDemand';
 import { themeStyle } from './ThemeScope';
 
 export interface RootAppProps {
   readonly config: AppConfig;
 }
-
-/** The screen component of each activity kind. */
-const screenComponents: ScreenComponents = {
-  dashboard: DashboardScreen,
-  photoGallery: GalleryScreen,
-  about: AboutScreen,
-};
 
 /** Id of the router outlet, the content the drawer slides over. */
 const OUTLET_ID = 'root-outlet';
@@ -57,10 +48,13 @@ export function RootApp({ config }: RootAppProps) {
   }, [config.appTitle]);
 
   const toInitialRoute = () => <Redirect to={config.initialRoute} />;
-  // A screen that fails is replaced by its error panel; the other screens go on.
+  // A screen that fails is replaced by its error panel; the other screens go on. Its code
+  // may still be loading: the outlet shows it as soon as it is there.
   const guarded = (route: string, Screen: ComponentType) => (
     <ScreenErrorBoundary route={route} initialRoute={config.initialRoute}>
-      <Screen />
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
     </ScreenErrorBoundary>
   );
   // The outlet takes the last matching route, so the table's own routes come after "/";

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { testConfig } from '../test/fixtures';
 import {
   configureCrashScope,
+  EARLY_ERROR_LIMIT,
   initCrashReporting,
   reportRenderError,
   reportUncaughtError,
@@ -111,11 +112,49 @@ describe('initCrashReporting', () => {
 });
 
 describe('reporting errors', () => {
-  it.each([
-    ['an uncaught error', () => reportUncaughtError(new Error('early'), 'stack', 'onerror')],
-    ['a render error a boundary caught', () => reportRenderError(new Error('early'), '/about', true)],
-  ])('drops %s before the client started', (_name, report) => {
-    report();
+  const uncaught = { mechanism: { type: 'onerror', handled: false } };
+
+  it('keeps reports from before the client was ready and sends each once, with the scope set, in order', async () => {
+    const first = new Error('early one');
+    const second = new Error('early two');
+    const third = new Error('early render');
+    reportUncaughtError(first, 'stack', 'onerror');
+    reportRenderError(third, '/about', true);
+    const starting = initCrashReporting(withDsn, () => reportUncaughtError(second, undefined, 'onerror'));
+    expect(Sentry.captureException).not.toHaveBeenCalled();
+
+    await starting;
+    expect(Sentry.captureException).not.toHaveBeenCalledWith(first, expect.anything());
+    configureCrashScope(testConfig);
+    configureCrashScope(testConfig);
+
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([
+      [second, uncaught],
+      [first, uncaught],
+      [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
+    ]);
+    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1] ?? 0);
+  });
+
+  it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads`, async () => {
+    const errors = Array.from({ length: EARLY_ERROR_LIMIT + 5 }, (_, i) => new Error(`early ${i}`));
+    for (const error of errors) reportUncaughtError(error, undefined, 'onerror');
+    await initCrashReporting(withDsn, () => {});
+    configureCrashScope(testConfig);
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]));
+  });
+
+  it.each<[string, (options: CapacitorOptions) => void, () => void]>([
+    ['the build has no DSN', (options) => { options.dsn = ''; }, () => {}],
+    ['the client does not start', withDsn, () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
+  ])('drops the kept reports when %s', async (_name, fill, breakClient) => {
+    consoleSpies();
+    breakClient();
+    reportUncaughtError(new Error('early'), undefined, 'onerror');
+    reportRenderError(new Error('early render'), '/about', true);
+    await initCrashReporting(fill, () => {});
+    configureCrashScope(testConfig);
+    reportUncaughtError(new Error('later'), undefined, 'onerror');
     expect(Sentry.captureException).not.toHaveBeenCalled();
   });
 
@@ -163,7 +202,8 @@ describe('debugPrint', () => {
 });
 
 describe('configureCrashScope', () => {
-  it('sets the user id and the four build tags as text', () => {
+  it('sets the user id and the four build tags as text', async () => {
+    await initCrashReporting(withDsn, () => {});
     configureCrashScope({ ...testConfig, versionCode: 7 });
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '1234567' });
     expect(Sentry.setTags).toHaveBeenCalledWith({ builderVersion: '2.4.1', appId: 'com.test.morvik52', appVersion: '1.0.0', versionCode: '7' });

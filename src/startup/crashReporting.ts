@@ -1,13 +1,22 @@
-import * as Sentry from '@sentry/capacitor';
 import type { CapacitorOptions } from '@sentry/capacitor';
-import { init as sentryReactInit } from '@sentry/react';
 import type { AppConfig } from '../config/types';
 import { routeDebugPrintTo } from '../diagnostics/log';
 
 /** Name of the client's own window 'error' / 'unhandledrejection' integration. */
 export const globalHandlersIntegrationName = 'GlobalHandlers';
 
-let started = false;
+/** Errors kept while the client loads; a storm of them should not grow without end. */
+export const EARLY_ERROR_LIMIT = 30;
+
+type CrashClient = typeof import('./crashClient');
+type ExceptionHint = Parameters<CrashClient['sendException']>[1];
+
+/** The client once it has started. */
+let started: CrashClient | undefined;
+/** No DSN, or the client did not start: errors are dropped. */
+let off = false;
+/** Reports made while the client loads, sent once its scope is set. */
+let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
 
 /**
  * Our guarded zone already reports uncaught errors, so the client's own global
@@ -17,14 +26,15 @@ function withoutGlobalHandlers<I extends { readonly name: string }>(defaults: I[
   return defaults.filter((integration) => integration.name !== globalHandlersIntegrationName);
 }
 
-function recordDebugBreadcrumb(message: string): void {
-  Sentry.addBreadcrumb({ category: 'console', level: 'debug', message });
+function turnOff(): void {
+  off = true;
+  early = [];
 }
 
 /**
- * Starts the crash-report client: `optionsCallback` fills its options, the client
- * initialises (natively first on a phone, then the React SDK), and `appRunner` is
- * called once. A client that fails to start is logged and the app runs without it.
+ * Starts the crash-report client: `optionsCallback` fills its options, the client loads
+ * and initialises (natively first on a phone, then the React SDK), and `appRunner` is
+ * called once. A client that fails to load or start is logged and the app runs without it.
  */
 export async function initCrashReporting(
   optionsCallback: (options: CapacitorOptions) => void,
@@ -34,40 +44,40 @@ export async function initCrashReporting(
   optionsCallback(options);
   if (!options.dsn) {
     console.log('Crash reporting is off: no DSN in this build');
+    turnOff();
     appRunner();
     return;
   }
   try {
-    await new Promise<void>((resolve, reject) => {
-      // The client starts the React SDK later (after its native side); that call marks "ready".
-      Sentry.init(options, (browserOptions) => {
-        try {
-          sentryReactInit(browserOptions);
-          resolve();
-        } catch (error) {
-          reject(error instanceof Error ? error : new Error(String(error)));
-        }
-      });
-    });
-    started = true;
-    routeDebugPrintTo(recordDebugBreadcrumb);
+    const client = await import('./crashClient');
+    await client.startCrashClient(options);
+    started = client;
+    routeDebugPrintTo(client.recordDebugBreadcrumb);
   } catch (error) {
     console.log(`Crash reporting did not start: ${error instanceof Error ? error.message : String(error)}`);
+    turnOff();
   }
   appRunner();
 }
 
-/** Sets the user id and the build tags that every later report carries. */
+/**
+ * Sets the user id and the build tags that every later report carries, then sends the
+ * errors kept from before, each once, so they carry them too.
+ */
 export function configureCrashScope(config: AppConfig): void {
-  Sentry.setUser({ id: config.crashReport.userId });
-  Sentry.setTags({
+  if (!started) return;
+  started.setCrashScope(config.crashReport.userId, {
     builderVersion: config.builderVersion,
     appId: config.packageName,
     appVersion: config.versionName,
     versionCode: String(config.versionCode),
   });
+  const kept = early;
+  early = [];
+  for (const { error, hint } of kept) started.sendException(error, hint);
 }
 
+/**
 /**
  * Where an uncaught error surfaced: an error of a task (or a render nobody caught), or a
  * rejected promise nobody handled. The crash service counts both as crashes.
@@ -77,14 +87,20 @@ export type UncaughtErrorSource = 'onerror' | 'onunhandledrejection';
 /** How the error boundaries of screens and of the root say where a caught render error came from. */
 export const errorBoundaryMechanism = 'react.error_boundary';
 
+/** Sends the report now, or keeps it until the client is ready, or drops it without one. */
+function send(error: unknown, hint: ExceptionHint): void {
+  if (started) started.sendException(error, hint);
+  else if (!off && early.length < EARLY_ERROR_LIMIT) early.push({ error, hint });
+}
+
 /**
  * The handler of the guarded zone: sends `error` as an unhandled exception of `source`.
  * The stack travels on the error itself; `stackTrace` (React's component stack, when
- * there is one) is not attached. Before the client started it does nothing.
+ * there is one) is not attached. Before the client is ready the error is kept and sent
+ * once it is; without a client it is dropped.
  */
 export function reportUncaughtError(error: unknown, _stackTrace?: string, source: UncaughtErrorSource = 'onerror'): void {
-  if (!started) return;
-  Sentry.captureException(error, { mechanism: { type: source, handled: false } });
+  send(error, { mechanism: { type: source, handled: false } });
 }
 
 /**
@@ -93,14 +109,12 @@ export function reportUncaughtError(error: unknown, _stackTrace?: string, source
  * not go on (the root itself failed).
  */
 export function reportRenderError(error: unknown, activity: string | undefined, handled: boolean): void {
-  if (!started) return;
-  Sentry.captureException(error, {
-    ...(activity === undefined ? {} : { data: activity }),
-    mechanism: { type: errorBoundaryMechanism, handled },
-  });
+  send(error, { ...(activity === undefined ? {} : { data: activity }), mechanism: { type: errorBoundaryMechanism, handled } });
 }
 
 /** Forgets that the client started; for tests only. */
 export function resetCrashReportingForTests(): void {
-  started = false;
+  started = undefined;
+  off = false;
+  early = [];
 }

@@ -22,6 +22,7 @@ vi.mock('../analytics/setUpPush', () => ({ setUpPush: vi.fn(() => log.push('setU
 vi.mock('../shell/screenShownHook', () => ({
   screenShownHook: { install: vi.fn(() => log.push('install screen-hook settings')) },
 }));
+vi.mock('../shell/screensOnDemand', () => ({ preloadScreens: vi.fn(async () => {}) }));
 vi.mock('../shell/showRootApp', () => ({ showRootApp: vi.fn(() => log.push('showRootApp')) }));
 vi.mock('../platform/splash', () => ({ hideLaunchScreen: vi.fn(async () => log.push('hideLaunchScreen')) }));
 vi.mock('./crashReporting', () => ({

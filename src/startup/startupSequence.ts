@@ -9,10 +9,12 @@ import { routeOsLinks } from '../links/osLinks';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
 import { screenShownHook } from '../shell/screenShownHook';
+import { preloadScreens } from '../shell/screensOnDemand';
 import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
+import { takeOverStaticFrame } from './staticFrame/takeOverStaticFrame';
 
 /**
  * Runs the start-up inside the guarded zone: the window listeners are in place before
@@ -21,6 +23,8 @@ import { installGuardedZone } from './guardedZone';
 export function runGuarded(config: AppConfig): void {
   markStartUp('guarded');
   installGuardedZone(reportUncaughtError);
+  // The opened screen's code loads alongside the crash client and the ads start.
+  void loadFirstScreen(config);
   // A link that started the app waits in the deep-link queue until the root app can open it.
   void routeOsLinks(deliverDeepLink);
   startUp(config).catch(reportStartUpFailure);
@@ -42,16 +46,27 @@ export async function startUp(config: AppConfig): Promise<void> {
  */
 export function appRunner(config: AppConfig): void {
   markStartUp('crash-client-ready');
-  startAds(config)
-    .then(
-      () => afterAdsStarted(config),
-      (error: unknown) => {
-        reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
-        afterAdsStarted(config);
-      },
-    )
+  const adsStarted = startAds(config).catch((error: unknown) => {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
+  });
+  // The root app waits for the screens' code too, so its first frame shows the opened screen.
+  Promise.all([adsStarted, loadFirstScreen(config)])
+    .then(() => afterAdsStarted(config))
     .catch(reportStartUpFailure);
 }
+
+/**
+ * Loads the code of the screens, the opened one first, once. A load that fails is reported
+ * and the app still starts: the route tries again when it is drawn.
+ */
+function loadFirstScreen(config: AppConfig): Promise<void> {
+  firstScreen ??= preloadScreens(config, window.location.pathname).catch((error: unknown) => {
+    reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
+  });
+  return firstScreen;
+}
+
+let firstScreen: Promise<void> | undefined;
 
 /**
  * Runs once the ads start-up has finished; the launch event must follow the root app.
@@ -67,6 +82,8 @@ export function afterAdsStarted(config: AppConfig): void {
   showRootApp(config);
   markStartUp('root-app-shown');
   void hideLaunchScreen();
+  // On the web the page's static first frame stands in for the launch screen.
+  void takeOverStaticFrame().then(() => markStartUp('static-frame-replaced'));
   setUpFlurry(config);
 }
 

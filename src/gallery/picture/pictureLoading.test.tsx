@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { material } from '../../config/icons';
 import type { GalleryPicture } from '../../config/types';
+import { iconDrawing } from '../../shell/iconDrawings';
 import { testPicture } from '../../test/fixtures';
 import { GalleryTile } from '../screen/GalleryTile';
 import { PhotoPage } from '../viewer/PhotoPage';
@@ -35,7 +37,7 @@ describe.each(showers)('$name', ({ show }) => {
     fireEvent.error(image(container) as HTMLImageElement);
     expect(image(container)).toBeNull();
     expect(spinner()).toBeNull();
-    expect(errorGlyph()).toHaveTextContent('error');
+    expect(errorGlyph()?.querySelector('path')).toHaveAttribute('d', iconDrawing(material(0xe237))?.path);
   });
 
   it('shows the error glyph at once, with no image, for a picture without an address', () => {

@@ -1,10 +1,8 @@
 import type { CSSProperties } from 'react';
 import type { DashboardTileConfig } from '../../config/types';
 import { DashboardTile } from './DashboardTile';
+import { TILE_SPAN } from './tileStyles';
 import './DashboardGrid.css';
-
-/** Cells a tile of this layout covers: two across, two down. */
-export const TILE_SPAN = { across: 2, down: 2 } as const;
 
 export interface DashboardGridProps {
   readonly tiles: readonly DashboardTileConfig[];

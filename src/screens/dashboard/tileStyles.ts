@@ -3,6 +3,9 @@ import { argbToCss } from '../../config/themeCss';
 import type { ShapeSpec, TextStyleSpec } from '../../config/theme';
 import type { BoxSides } from '../../config/types';
 
+/** Cells a tile of this layout covers: two across, two down. */
+export const TILE_SPAN = { across: 2, down: 2 } as const;
+
 /** A configured text style as CSS. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {

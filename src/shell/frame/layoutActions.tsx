@@ -1,8 +1,11 @@
 import { IonButtons, IonPopover, IonRippleEffect } from '@ionic/react';
 import { useState, type MouseEvent } from 'react';
+import { material } from '../../config/icons';
 import type { AppBarAction, ScreenContext } from '../../config/types';
 import { AppIcon } from '../AppIcon';
 import './layoutActions.css';
+
+const MORE_GLYPH = material(0xe5d4);
 
 /** More than this many actions and the rest go into an overflow menu. */
 export const MAX_BAR_ACTIONS = 3;
@@ -69,9 +72,7 @@ function OverflowMenu({ actions, context }: AppBarActionsProps) {
         aria-expanded={open !== undefined}
         onClick={(event: MouseEvent<HTMLButtonElement>) => setOpen({ event: event.nativeEvent })}
       >
-        <span className="material-icons app-icon" aria-hidden="true">
-          more_vert
-        </span>
+        <AppIcon glyph={MORE_GLYPH} size={24} />
         <IonRippleEffect type="unbounded" />
       </button>
       <IonPopover

@@ -1,0 +1,97 @@
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
+import { builderServiceWithAdsOff } from './support/startApp';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+
+const frame = (page: Page) => page.locator('#static-frame');
+
+/** Holds back the app's first script, so the page shows only what came with its HTML (its load event waits too). */
+async function holdAppScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+const screens = [
+  {
+    name: 'the dashboard',
+    path: '/',
+    liveBar: (page: Page) => visiblePage(page).locator('header.dashboard-header'),
+    liveFirst: (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('listitem').first().locator('.dashboard-tile'),
+  },
+  {
+    name: 'the first gallery',
+    path: firstGallery,
+    liveBar: (page: Page) => visiblePage(page).locator('ion-header'),
+    liveFirst: (page: Page) => galleryTiles(page).first(),
+  },
+];
+
+test.describe('the static first frame', () => {
+  for (const { name, path, liveBar, liveFirst } of screens) {
+    test(`${name} shows its app bar and first picture before the app runs, where the app then draws them`, async ({ page }) => {
+      await builderServiceWithAdsOff(page);
+      const release = await holdAppScript(page);
+      await page.goto(path, { waitUntil: 'commit' });
+
+      const staticPicture = frame(page).locator('img').first();
+      await expectPictureLoaded(staticPicture);
+      await expect(page.locator('#root')).toBeEmpty();
+      const before = { bar: await box(frame(page).locator('.sf-bar')), first: await box(staticPicture) };
+      expect(before.bar).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+      expect(before.first.y).toBeCloseTo(56, 0);
+      expect(before.first.y + before.first.height).toBeLessThanOrEqual(915);
+      // What is on top where the first picture is: the frame's picture, not a blank page.
+      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: before.first.x + 20, y: before.first.y + 20 })).toBe('IMG');
+      await shoot(page, `first-frame-static-${path === '/' ? 'dashboard' : 'gallery'}`);
+
+      await release();
+      await expect(frame(page)).toHaveCount(0);
+      await expect(liveFirst(page)).toBeVisible();
+      await shoot(page, `first-frame-live-${path === '/' ? 'dashboard' : 'gallery'}`);
+      const after = { bar: await box(liveBar(page)), first: await box(liveFirst(page)) };
+      for (const part of ['bar', 'first'] as const) {
+        for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[part][side] - before[part][side]), `${part} ${side}`).toBeLessThanOrEqual(1);
+      }
+    });
+  }
+
+  test('a tap on the frame before the app runs is carried out once the app is up', async ({ page }) => {
+    await builderServiceWithAdsOff(page);
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const staticTile = frame(page).locator('img').first();
+    await expectPictureLoaded(staticTile);
+
+    await staticTile.click();
+    await release();
+
+    await expect(page).toHaveURL(routePath(firstGallery));
+    await expect(galleryTiles(page).first()).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(routePath(dashboardRoute));
+  });
+
+  test('each route has a page of its own that names only its own picture', async ({ request }) => {
+    const dashboard = await (await request.get('/')).text();
+    const gallery = await (await request.get(firstGallery)).text();
+    const preloaded = (html: string) => [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1]);
+    expect(preloaded(dashboard)).toHaveLength(1);
+    expect(preloaded(gallery)).toHaveLength(1);
+    expect(preloaded(gallery)).not.toEqual(preloaded(dashboard));
+    expect(gallery).toContain(`src="${preloaded(gallery)[0]}"`);
+  });
+});

@@ -1,0 +1,123 @@
+import { arrowBackSharp, menuSharp } from 'ionicons/icons';
+import { buildAppConfig } from '../../config/buildAppConfig';
+import type { AppTheme, TextStyleSpec } from '../../config/theme';
+import { argbToCss, themeCssVariables } from '../../config/themeCss';
+import { findEntryByRoute, type ActivityEntry, type AppConfig, type BoxSides } from '../../config/types';
+import { pictureUrl } from '../../gallery/picture/usePictureLoad';
+import { TILE_SPAN } from '../../screens/dashboard/tileStyles';
+import { resolveTiles } from '../../screens/dashboard/resolveTiles';
+import { actionsFor } from '../../shell/frame/appBarActions';
+import { iconDrawing } from '../../shell/iconDrawings';
+import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
+import { withStaticFrame } from './staticFrameHtml';
+
+/** One page of the build: the path it answers, its static first frame and what to fetch with it. */
+export interface StaticFramePage {
+  /** "/" or a route name such as "/photogallery_…". */
+  readonly path: string;
+  readonly frame: string;
+  /** The frame's first picture. */
+  readonly preloadImage: string | undefined;
+  /** Source file of the screen the page opens, whose code is fetched with the page. */
+  readonly screenModule: string;
+}
+
+const screenModules: Readonly<Record<ActivityEntry['kind'], string>> = {
+  dashboard: 'src/screens/dashboard/DashboardScreen.tsx',
+  photoGallery: 'src/gallery/screen/GalleryScreen.tsx',
+  about: 'src/screens/about/AboutScreen.tsx',
+};
+
+/** Gap between the pictures of a gallery's list. */
+const GALLERY_GAP = 4;
+
+/** The SVG of an Ionic glyph (a data address, as the icon package gives it), as markup. */
+function ionicGlyph(dataUrl: string): string {
+  return dataUrl.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/<svg\b/, '<svg aria-hidden="true"');
+}
+
+function insets(sides: BoxSides): string {
+  return `${sides.top}px ${sides.right}px ${sides.bottom}px ${sides.left}px`;
+}
+
+function titleFont(style: TextStyleSpec | undefined): { font: string; color?: string } {
+  if (!style) return { font: '500 20px Roboto, sans-serif' };
+  return { font: `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`, color: argbToCss(style.color) };
+}
+
+function asset(path: string): string {
+  return pictureUrl(path.replace(/^\//, '')) ?? path;
+}
+
+function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
+  switch (entry.kind) {
+    case 'dashboard': {
+      const columns = Math.max(1, entry.activity.columns);
+      const tiles = resolveTiles(entry.activity, config.activities).map((tile) => ({
+        image: asset(tile.image),
+        margin: insets(tile.margin),
+        radius: tile.shape.cornerRadius,
+        outline: tile.shape.borderWidth > 0 ? `${tile.shape.borderWidth}px solid ${argbToCss(tile.shape.borderColor)}` : 'none',
+      }));
+      return { kind: 'tiles', columns, spanAcross: Math.min(TILE_SPAN.across, columns), spanDown: TILE_SPAN.down, tiles };
+    }
+    case 'photoGallery':
+      return { kind: 'pictures', gap: GALLERY_GAP, pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)) };
+    case 'about':
+      return { kind: 'empty' };
+  }
+}
+
+/** The static frame of one activity's first screen, in its theme. */
+export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFrame {
+  const { activity } = entry;
+  const theme: AppTheme = activity.theme ?? config.theme;
+  const variables = themeCssVariables(theme);
+  const leading = activity.navigationButton === 'none' ? undefined : activity.navigationButton === 'drawer' ? menuSharp : arrowBackSharp;
+  const actions = actionsFor(activity).flatMap((action) => {
+    const drawing = iconDrawing(action.icon);
+    return drawing ? [`<svg viewBox="${drawing.viewBox}" aria-hidden="true"><path d="${drawing.path}"/></svg>`] : [];
+  });
+  return {
+    barBackground: argbToCss(theme.appBarBackground),
+    barColor: variables['--ion-toolbar-color'] ?? argbToCss(theme.appBarForeground),
+    barShadow: entry.kind !== 'dashboard' && Math.floor(theme.appBarBackground / 0x1000000) === 0xff,
+    background: variables['--app-background'] ?? '#ffffff',
+    leading: leading === undefined ? undefined : ionicGlyph(leading),
+    title: activity.showTitle ? { text: activity.title, ...titleFont(theme.appBarTitleStyle) } : undefined,
+    actions,
+    content: contentOf(entry, config),
+  };
+}
+
+/** One page per route of this build, and "/" showing the initial route. */
+export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFramePage[] {
+  const page = (path: string, entry: ActivityEntry): StaticFramePage => {
+    const frame = staticFrameOf(entry, config);
+    return { path, frame: renderStaticFrame(frame), preloadImage: firstPicture(frame.content), screenModule: screenModules[entry.kind] };
+  };
+  const pages: StaticFramePage[] = [];
+  const initial = findEntryByRoute(config.activities, config.initialRoute);
+  if (initial) pages.push(page('/', initial));
+  const seen = new Set<string>();
+  for (const entry of config.activities) {
+    const { route } = entry.activity;
+    if (seen.has(route) || route === '/') continue;
+    seen.add(route);
+    const shown = findEntryByRoute(config.activities, route) ?? entry;
+    pages.push(page(route, shown));
+  }
+  return pages;
+}
+
+/**
+ * The files of the build's pages: `template` is the built index.html and `chunksOf` finds
+ * the script chunks a source file needs that the page does not load already. "/" stays index.html; a route's page is
+ * "<route>.html", which static hosts serve for the route's address.
+ */
+export function staticFramePageFiles(template: string, chunksOf: (source: string) => readonly string[]): { file: string; html: string }[] {
+  return staticFramePages().map((page) => ({
+    file: page.path === '/' ? 'index.html' : `${page.path.slice(1)}.html`,
+    html: withStaticFrame(template, { frame: page.frame, preloadImage: page.preloadImage, screenChunks: chunksOf(page.screenModule) }),
+  }));
+}
