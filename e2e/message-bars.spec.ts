@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { textContrast } from './support/contrast';
 import { pullDown } from './support/gestures';
-import { expectPictureLoaded, galleryTiles, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { expectPictureLoaded, galleryTiles, measureAtRest, shoot, viewer, viewerButton, visiblePage } from './support/pages';
 import { withoutInterstitials, type HarnessSetup } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
 
@@ -49,23 +49,18 @@ interface Box {
   height: number;
 }
 
-/** The bar as drawn: its wrapper inside the toast's shadow root, once it has slid into place. */
+/** The bar as drawn: its wrapper inside the toast's shadow root, once it has come into place and faded fully in. */
 async function restingBar(shown: Locator): Promise<Box> {
-  const measure = () =>
-    shown.evaluate((toast: HTMLElement) => {
-      const { x, y, width, height } = (toast.shadowRoot?.querySelector('.toast-wrapper') as HTMLElement).getBoundingClientRect();
-      return { x, y, width, height };
-    });
-  let last = await measure();
-  await expect
-    .poll(async () => {
-      const now = await measure();
-      const still = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return still && now.height > 0;
-    })
-    .toBe(true);
-  return last;
+  const { box } = await measureAtRest(
+    () =>
+      shown.evaluate((toast: HTMLElement) => {
+        const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper') as HTMLElement;
+        const { x, y, width, height } = wrapper.getBoundingClientRect();
+        return { box: { x, y, width, height }, opacity: getComputedStyle(wrapper).opacity };
+      }),
+    ({ box, opacity }) => box.height > 0 && opacity === '1',
+  );
+  return box;
 }
 
 /** The banner's reserved area on the screen shown, and the banner drawn in it, wherever the platform draws it. */

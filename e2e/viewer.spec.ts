@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { ShareHarness } from '../src/platform/share/definitions';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
+import { expectPictureLoaded, galleryTiles, measureAtRest, routePath, shoot, viewer, viewerButton } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery, firstGalleryPicture } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
@@ -115,22 +115,13 @@ interface Box {
 
 /** Where the current picture is drawn and the pager it is drawn in, once the zoom has come to rest. */
 async function restingPicture(page: Page): Promise<{ shown: Box; pager: Box }> {
-  const measure = () =>
+  return measureAtRest(() =>
     picture(page).evaluate((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
       const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
       return { shown: { x, y, width, height }, pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height } };
-    });
-  let last = await measure();
-  await expect
-    .poll(async () => {
-      const now = await measure();
-      const still = JSON.stringify(now) === JSON.stringify(last);
-      last = now;
-      return still;
-    })
-    .toBe(true);
-  return last;
+    }),
+  );
 }
 
 /** The picture fills the pager: no band of background along any edge. */

@@ -30,3 +30,20 @@ export async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
+
+/**
+ * Measures with `measure` until two measurements in a row agree (whatever was moving has
+ * come to rest) and `ready` holds for it, and answers that measurement.
+ */
+export async function measureAtRest<T>(measure: () => Promise<T>, ready: (value: T) => boolean = () => true): Promise<T> {
+  let last = await measure();
+  await expect
+    .poll(async () => {
+      const now = await measure();
+      const still = JSON.stringify(now) === JSON.stringify(last);
+      last = now;
+      return still && ready(now);
+    })
+    .toBe(true);
+  return last;
+}
