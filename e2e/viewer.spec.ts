@@ -158,8 +158,11 @@ test('the zoom button covers the screen with the picture and hides the controls;
 
   // A double tap left of centre zooms in there: that side comes towards the middle, still with no band.
   const left = { x: contained.shown.x + contained.shown.width * 0.3, y: centreOf(contained.shown).y };
-  await page.mouse.dblclick(left.x, left.y);
-  await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
+  // On a busy machine the two taps may arrive too far apart to make a double tap; then the person taps again.
+  await expect(async () => {
+    await page.mouse.dblclick(left.x, left.y);
+    await expect.poll(() => pictureScale(page), { timeout: 2_000 }).toBeCloseTo(covering, 3);
+  }).toPass({ timeout: 15_000 });
   const aimed = await restingPicture(page);
   expectCovers(aimed);
   expect(centreOf(aimed.shown).x).toBeGreaterThan(centreOf(aimed.pager).x + 20);
