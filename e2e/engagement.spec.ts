@@ -162,17 +162,28 @@ test('a notification opened before the app is on screen opens its gallery once t
   await standingClock(page);
   await watchPage(page, { setup: { admob: { initDelayMs: 5_000, nextInterstitialLoad: 'failed' } } });
   await page.addInitScript((link) => {
-    // The app's modules have run and its start-up is under way, but nothing is on screen yet.
-    document.addEventListener('DOMContentLoaded', () => {
-      const push = window.__harness?.push as { calls: unknown[]; openNotification(url: string): void };
-      Object.assign(window, {
-        openedEarly: { screenEmpty: document.getElementById('root')?.childElementCount === 0, pushCalls: push.calls.length },
-      });
-      push.openNotification(link);
-    });
+    // The app's modules have run and its start-up is under way (the push stand-in is there), but nothing is on screen yet.
+    window.__harness = new Proxy<Record<string, object>>(
+      {},
+      {
+        set(target, name, member: object) {
+          target[name as string] = member;
+          if (name === 'push') {
+            queueMicrotask(() => {
+              const push = member as { calls: unknown[]; openNotification(url: string): void };
+              Object.assign(window, {
+                openedEarly: { screenEmpty: document.getElementById('root')?.childElementCount === 0, pushCalls: push.calls.length },
+              });
+              push.openNotification(link);
+            });
+          }
+          return true;
+        },
+      },
+    );
   }, galleryLink('brevantv3', galleryRoutes[1]));
   await page.goto('/');
-  expect(await page.evaluate(() => (window as unknown as { openedEarly: unknown }).openedEarly)).toEqual({
+  await expect.poll(() => page.evaluate(() => (window as unknown as { openedEarly?: unknown }).openedEarly)).toEqual({
     screenEmpty: true,
     pushCalls: 0,
   });

@@ -106,7 +106,10 @@ export const pingApplied = (watch: PageWatch, answer: unknown) =>
 export const harness = <T>(page: Page, member: string) =>
   page.evaluate((name) => JSON.parse(JSON.stringify(window.__harness?.[name] ?? null)) as unknown, member) as Promise<T>;
 
-export const admobRecord = (page: Page) => harness<AdMobRecord>(page, 'admob');
+/** Nothing counted yet: the AdMob stand-in is created with the app's script, which starts after the first picture. */
+const noAdMobRecord: AdMobRecord = { interstitialLoads: 0, interstitialsLoaded: 0, interstitialShows: 0, bannerRequests: 0, initializeCalls: 0 };
+
+export const admobRecord = async (page: Page) => (await harness<AdMobRecord | null>(page, 'admob')) ?? noAdMobRecord;
 
 export const engagementEvents = (page: Page) =>
   page.evaluate(() => [...((window.__harness?.analytics as { events?: EngagementEvent[] } | undefined)?.events ?? [])]);
