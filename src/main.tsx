@@ -1,4 +1,4 @@
 import './theme/global.css';
-import { main } from './startup/main';
+import { main } from './startup/startupSequence';
 
 main();

@@ -52,6 +52,16 @@ beforeEach(() => {
   });
 });
 
+/** What follows a finished ads start-up, in order. */
+const afterAdsSteps = [
+  'load analytics switch',
+  'install screen-hook settings',
+  'setUpPush',
+  'showRootApp',
+  'hideLaunchScreen',
+  'setUpFlurry',
+];
+
 describe('start-up order', () => {
   it('starts the crash client with our options, runs the app, then sets the scope', async () => {
     await startUp(testConfig);
@@ -76,14 +86,7 @@ describe('start-up order', () => {
     await settle();
 
     // The launch screen goes right after the root app is installed, before anything else runs.
-    expect(log.slice(3)).toEqual([
-      'load analytics switch',
-      'install screen-hook settings',
-      'setUpPush',
-      'showRootApp',
-      'hideLaunchScreen',
-      'setUpFlurry',
-    ]);
+    expect(log.slice(3)).toEqual(afterAdsSteps);
     expect(showRootApp).toHaveBeenCalledWith(testConfig);
     expect(setUpFlurry).toHaveBeenCalledWith(testConfig);
     expect(screenShownHook.install).toHaveBeenCalledExactlyOnceWith(testConfig.screenHookSettings);
@@ -96,15 +99,7 @@ describe('start-up order', () => {
     ads.reject(new Error('ads broke'));
     await settle();
 
-    expect(log.slice(3)).toEqual([
-      'report Error: ads broke',
-      'load analytics switch',
-      'install screen-hook settings',
-      'setUpPush',
-      'showRootApp',
-      'hideLaunchScreen',
-      'setUpFlurry',
-    ]);
+    expect(log.slice(3)).toEqual(['report Error: ads broke', ...afterAdsSteps]);
   });
 
   it('reports a root app that cannot be installed, then takes the launch screen away', async () => {
@@ -115,13 +110,7 @@ describe('start-up order', () => {
     ads.resolve();
     await settle();
 
-    expect(log.slice(3)).toEqual([
-      'load analytics switch',
-      'install screen-hook settings',
-      'setUpPush',
-      'report Error: no #root',
-      'hideLaunchScreen',
-    ]);
+    expect(log.slice(3)).toEqual([...afterAdsSteps.slice(0, 3), 'report Error: no #root', 'hideLaunchScreen']);
     expect(setUpFlurry).not.toHaveBeenCalled();
   });
 });

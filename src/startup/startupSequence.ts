@@ -2,7 +2,9 @@ import { startAds } from '../ads/startAds';
 import { analyticsSwitch } from '../analytics/AnalyticsSwitch';
 import { setUpFlurry } from '../analytics/flurry';
 import { setUpPush } from '../analytics/setUpPush';
+import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/types';
+import { silenceDebugPrint } from '../diagnostics/log';
 import { routeOsLinks } from '../links/osLinks';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
@@ -94,4 +96,17 @@ function reportStartUpFailure(error: unknown): void {
 /** A User Timing mark per start-up step, for profiles and the first-paint benchmark. */
 function markStartUp(step: string): void {
   performance.mark(`startup:${step}`);
+}
+
+/**
+ * Process entry point: builds the configuration and starts everything else in the
+ * guarded zone. Module scripts run after the document is parsed, so the DOM React
+ * renders into is ready.
+ */
+export function main(): void {
+  performance.mark('startup:main');
+  const config = buildAppConfig();
+  silenceDebugPrint();
+  // Returns as soon as the guarded body has started; the start-up goes on by itself.
+  runGuarded(config);
 }

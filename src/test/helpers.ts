@@ -1,3 +1,5 @@
+// Shared by the unit and the browser tests: it imports no app module, so it also loads outside a build.
+
 /** Lets every queued promise callback and zero-delay timer run. */
 export function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));

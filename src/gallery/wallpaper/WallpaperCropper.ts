@@ -3,8 +3,7 @@ import { type CacheFile, type CacheFileWriter, writeCacheFile } from '../../plat
 import { debugPrint } from '../../diagnostics/log';
 import { Store } from '../../state/Store';
 import { isSocketFailure } from '../networkFailure';
-import { decodesAsPicture } from '../picture/decodesAsPicture';
-import { readAssetBytes } from '../readAssetBytes';
+import { decodesAsPicture, readAssetBytes } from '../readAssetBytes';
 
 export interface CropIdle {
   readonly kind: 'CropIdle';
