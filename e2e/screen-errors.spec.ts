@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { textContrast } from './support/contrast';
 import { collectCrashEvents, exceptionValue, type SentryEvent } from './support/crashReports';
 import { control } from './support/adsHarness';
 import { mountedPages, pressBack, routePath, shoot, visiblePage } from './support/pages';
@@ -21,19 +22,6 @@ async function startApp(page: Page, setup: HarnessSetup = {}): Promise<{ reports
   return { reports, pageErrors };
 }
 
-/** WCAG contrast ratio of two computed CSS colours. */
-function contrast(foreground: string, background: string): number {
-  const luminance = (color: string) => {
-    const [r = 0, g = 0, b = 0] = (color.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
-      const c = Number(part) / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  };
-  const [a, b] = [luminance(foreground), luminance(background)];
-  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-}
-
 /** The panel is the page on top, fully on screen, with its title readable and its button reachable. */
 async function expectPanelOnTop(page: Page): Promise<Locator> {
   const panel = errorPanel(page);
@@ -52,16 +40,7 @@ async function expectPanelOnTop(page: Page): Promise<Locator> {
       }),
     )
     .toBe('title');
-  const colours = await title.evaluate((element) => {
-    let behind: Element | null = element;
-    let background = 'rgba(0, 0, 0, 0)';
-    while (behind && /rgba\(.*, 0\)|transparent/.test(background)) {
-      background = getComputedStyle(behind).backgroundColor;
-      behind = behind.parentElement;
-    }
-    return { text: getComputedStyle(element).color, background };
-  });
-  expect(contrast(colours.text, colours.background)).toBeGreaterThan(4.5);
+  expect(await textContrast(title)).toBeGreaterThanOrEqual(4.5);
   return back;
 }
 
