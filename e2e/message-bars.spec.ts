@@ -101,6 +101,14 @@ for (const { platform, kind, show, setup, action } of cases) {
     expect(box.y).toBeGreaterThan(0);
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual((page.viewportSize()?.width ?? 0) + 0.5);
+    // The screen's buttons above the bottom area move up and stand clear of the bar.
+    const actions = page.locator('.viewer-actions').locator('visible=true');
+    if ((await actions.count()) > 0) {
+      const column = await measureAtRest(() => actions.boundingBox());
+      expect(column).not.toBeNull();
+      expect((column?.y ?? 0) + (column?.height ?? 0)).toBeLessThanOrEqual(box.y + 0.5);
+      expect(column?.y ?? 0).toBeGreaterThan(0);
+    }
 
     expect(await textContrast(shown.locator('.toast-message'))).toBeGreaterThanOrEqual(4.5);
     if (action) expect(await textContrast(shown.locator('button', { hasText: action }))).toBeGreaterThanOrEqual(4.5);

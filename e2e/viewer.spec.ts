@@ -113,19 +113,31 @@ interface Box {
   height: number;
 }
 
-/** Where the current picture is drawn and the pager it is drawn in, once the zoom has come to rest. */
-async function restingPicture(page: Page): Promise<{ shown: Box; pager: Box }> {
+type Drawn = { shown: Box; pager: Box };
+
+/** The picture is drawn at least as large as the pager on both sides. */
+const drawnCovering = ({ shown, pager }: Drawn) => shown.width >= pager.width - 0.5 && shown.height >= pager.height - 0.5;
+/** The picture is drawn whole inside the pager. */
+const drawnContained = ({ shown, pager }: Drawn) => shown.width <= pager.width + 0.5 && shown.height <= pager.height + 0.5;
+
+/**
+ * Where the current picture is drawn and the pager it is drawn in, once the zoom has come
+ * to rest at the size `reached` tells (a busy renderer may not have started the zoom's
+ * transition when the first samples are taken).
+ */
+async function restingPicture(page: Page, reached: (drawn: Drawn) => boolean): Promise<Drawn> {
   return measureAtRest(() =>
     picture(page).evaluate((element) => {
       const { x, y, width, height } = element.getBoundingClientRect();
       const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
       return { shown: { x, y, width, height }, pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height } };
     }),
+    reached,
   );
 }
 
 /** The picture fills the pager: no band of background along any edge. */
-function expectCovers({ shown, pager }: { shown: Box; pager: Box }) {
+function expectCovers({ shown, pager }: Drawn) {
   expect(shown.x).toBeLessThanOrEqual(pager.x + 0.5);
   expect(shown.y).toBeLessThanOrEqual(pager.y + 0.5);
   expect(shown.x + shown.width).toBeGreaterThanOrEqual(pager.x + pager.width - 0.5);
@@ -143,7 +155,7 @@ test('the zoom button covers the screen with the picture and hides the controls;
   await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
   await expect(titleBar(page)).toHaveCount(0);
   // Centred on the picture's centre and filling the pager, not anchored at a corner.
-  const zoomed = await restingPicture(page);
+  const zoomed = await restingPicture(page, drawnCovering);
   expectCovers(zoomed);
   expect(centreOf(zoomed.shown).x).toBeCloseTo(centreOf(zoomed.pager).x, 0);
   expect(centreOf(zoomed.shown).y).toBeCloseTo(centreOf(zoomed.pager).y, 0);
@@ -152,7 +164,7 @@ test('the zoom button covers the screen with the picture and hides the controls;
   // From covering, a double tap goes back to the initial scale, the whole picture centred again.
   await picture(page).dblclick();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(1, 3);
-  const contained = await restingPicture(page);
+  const contained = await restingPicture(page, drawnContained);
   expect(centreOf(contained.shown).x).toBeCloseTo(centreOf(contained.pager).x, 0);
   expect(centreOf(contained.shown).y).toBeCloseTo(centreOf(contained.pager).y, 0);
 
@@ -163,7 +175,7 @@ test('the zoom button covers the screen with the picture and hides the controls;
     await page.mouse.dblclick(left.x, left.y);
     await expect.poll(() => pictureScale(page), { timeout: 2_000 }).toBeCloseTo(covering, 3);
   }).toPass({ timeout: 15_000 });
-  const aimed = await restingPicture(page);
+  const aimed = await restingPicture(page, drawnCovering);
   expectCovers(aimed);
   expect(centreOf(aimed.shown).x).toBeGreaterThan(centreOf(aimed.pager).x + 20);
   // Neither double tap counted as the single tap that toggles the controls.
@@ -176,7 +188,7 @@ test('in landscape the zoom button fills the wide screen around the picture’s 
   const covering = await coveringScale(page);
   await viewerButton(page, 'Zoom').click();
   await expect.poll(() => pictureScale(page)).toBeCloseTo(covering, 3);
-  const zoomed = await restingPicture(page);
+  const zoomed = await restingPicture(page, drawnCovering);
   expectCovers(zoomed);
   expect(centreOf(zoomed.shown).x).toBeCloseTo(centreOf(zoomed.pager).x, 0);
   expect(centreOf(zoomed.shown).y).toBeCloseTo(centreOf(zoomed.pager).y, 0);

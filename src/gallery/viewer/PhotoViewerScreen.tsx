@@ -179,6 +179,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
               }}
               onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
               onSetWallpaper={() => void cropper.openCropper(picture)}
+              barTop={messages.barTop}
             />
           )}
           {crop.kind === 'CropWorking' && (

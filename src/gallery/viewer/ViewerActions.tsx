@@ -1,4 +1,5 @@
 import { IonFabButton } from '@ionic/react';
+import { useLayoutEffect, useRef } from 'react';
 import { material } from '../../config/icons';
 import type { WallpaperButtonAction } from '../../platform/wallpaper';
 import { AppIcon } from '../../shell/AppIcon';
@@ -18,12 +19,26 @@ export interface ViewerActionsProps {
   readonly onZoom: () => void;
   readonly onShare: () => void;
   readonly onSetWallpaper: () => void;
+  /** The top edge of a message bar on screen: the column moves up to stand above it, as buttons do over a snackbar. */
+  readonly barTop?: number;
 }
 
+/** Space kept between a message bar and the buttons lifted above it. */
+const BAR_GAP_PX = 8;
+
 /** The viewer's action column, bottom right: zoom, share and, where there is one, the wallpaper. */
-export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper }: ViewerActionsProps) {
+export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper, barTop }: ViewerActionsProps) {
+  const column = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (!element) return;
+    // Measured from the column's resting place: offsets ignore the lift it has now.
+    const restingBottom = (element.offsetParent?.getBoundingClientRect().top ?? 0) + element.offsetTop + element.offsetHeight;
+    const lift = barTop === undefined ? 0 : Math.max(0, restingBottom - (barTop - BAR_GAP_PX));
+    element.style.transform = lift > 0 ? `translateY(${String(-lift)}px)` : '';
+  }, [barTop]);
   return (
-    <div className="viewer-actions">
+    <div ref={column} className="viewer-actions">
       <IonFabButton color="secondary" aria-label="Zoom" onClick={onZoom}>
         <AppIcon glyph={ZOOM_GLYPH} />
       </IonFabButton>

@@ -8,6 +8,8 @@ export interface MessageBars {
   readonly show: (text: string, tone: MessageTone) => void;
   /** The bar on screen, to be placed in the screen, inside its message-bar anchor. */
   readonly element: ReactNode;
+  /** The top edge of the bar in place, while one is; buttons above the bottom area move above it. */
+  readonly barTop: number | undefined;
 }
 
 /**
@@ -16,12 +18,19 @@ export interface MessageBars {
  */
 export function useMessageBars(themeStyle: CSSProperties | undefined): MessageBars {
   const [shown, setShown] = useState<MessageBar | undefined>(undefined);
+  const [barTop, setBarTop] = useState<number | undefined>(undefined);
   const [queue] = useState(() => new MessageBarQueue(setShown));
   useEffect(() => () => queue.clear(), [queue]);
 
   const element = shown && (
-    <Bar key={shown.id} text={shown.text} tone={shown.tone} durationMs={MESSAGE_BAR_MS} themeStyle={themeStyle} onDidDismiss={() => queue.gone(shown.id)} />
+    <Bar key={shown.id} text={shown.text} tone={shown.tone} durationMs={MESSAGE_BAR_MS} themeStyle={themeStyle}
+      onDidPresent={setBarTop}
+      onDidDismiss={() => {
+        setBarTop(undefined);
+        queue.gone(shown.id);
+      }}
+    />
   );
   const show = useCallback((text: string, tone: MessageTone) => queue.show(text, tone), [queue]);
-  return { show, element };
+  return { show, element, barTop: shown ? barTop : undefined };
 }

@@ -23,6 +23,8 @@ export interface MessageBarProps {
   /** The screen's theme variables: the bar is drawn outside the page. */
   readonly themeStyle?: CSSProperties;
   readonly action?: MessageBarAction;
+  /** The bar has come into place; `top` is where its top edge is drawn, in viewport pixels. */
+  readonly onDidPresent?: (top: number) => void;
   /** The bar has gone: timed out, swiped away downwards, or its action taken. */
   readonly onDidDismiss: () => void;
 }
@@ -30,7 +32,7 @@ export interface MessageBarProps {
 const TONE_COLOUR: Readonly<Record<MessageBarTone, string | undefined>> = { error: 'danger', primary: 'primary', neutral: undefined };
 
 /** A short message at the bottom of the screen's body, just above its bottom area, shown as it mounts. */
-export function MessageBar({ text, tone, durationMs, themeStyle, action, onDidDismiss }: MessageBarProps) {
+export function MessageBar({ text, tone, durationMs, themeStyle, action, onDidPresent, onDidDismiss }: MessageBarProps) {
   const anchor = useContext(MessageBarAnchor);
   return (
     <IonToast
@@ -44,6 +46,10 @@ export function MessageBar({ text, tone, durationMs, themeStyle, action, onDidDi
       positionAnchor={anchor ?? undefined}
       swipeGesture="vertical"
       buttons={action ? [{ text: action.text, handler: action.onClick }] : undefined}
+      onDidPresent={(event) => {
+        const wrapper = (event.target as HTMLElement).shadowRoot?.querySelector('.toast-wrapper');
+        if (wrapper) onDidPresent?.(wrapper.getBoundingClientRect().top);
+      }}
       onDidDismiss={onDidDismiss}
     />
   );
