@@ -4,7 +4,19 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-harness', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', '.reports', '.stryker-tmp'] },
+  {
+    ignores: [
+      'dist',
+      'dist-harness',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      '.reports',
+      '.stryker-tmp',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -27,6 +39,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
+      // Lazily loaded modules are typed with typeof import(), which keeps them out of the first chunk.
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
       // A contract method is async even without an await, as in the platform's plugins: a
       // throw inside it then reaches the caller as a rejection.
       '@typescript-eslint/require-await': 'off',

@@ -4,7 +4,8 @@ import { execFileSync } from 'node:child_process';
 import { launchChromium, phone, serveStatic } from './support.mjs';
 
 const rounds = Number(process.env.ROUNDS ?? 50);
-if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'error'], { stdio: 'inherit' });
+if (!process.argv.includes('--no-build'))
+  execFileSync('npx', ['vite', 'build', '--mode', 'harness', '--logLevel', 'error'], { stdio: 'inherit' });
 
 const server = await serveStatic('dist-harness');
 const browser = await launchChromium();
@@ -13,7 +14,12 @@ const page = await context.newPage();
 await page.route('https://**', (route) => route.abort());
 // Ads off, so no interstitial stands between the dashboard and the gallery.
 await page.route('https://builder-api.brevant.example/v3/ping/**', (route) =>
-  route.fulfill({ status: 200, contentType: 'application/json', headers: { 'access-control-allow-origin': '*' }, body: '{"isEnabled":false}' }),
+  route.fulfill({
+    status: 200,
+    contentType: 'application/json',
+    headers: { 'access-control-allow-origin': '*' },
+    body: '{"isEnabled":false}',
+  }),
 );
 const cdp = await context.newCDPSession(page);
 await cdp.send('Performance.enable');
@@ -52,5 +58,7 @@ const last = await heapMb();
 const lastNodes = await domNodes();
 await browser.close();
 server.close();
-console.log(`JS heap after 1 gallery round trip ${first.toFixed(2)} MB, after ${rounds}: ${last.toFixed(2)} MB (${(last - first >= 0 ? '+' : '') + (last - first).toFixed(2)} MB)`);
+console.log(
+  `JS heap after 1 gallery round trip ${first.toFixed(2)} MB, after ${rounds}: ${last.toFixed(2)} MB (${(last - first >= 0 ? '+' : '') + (last - first).toFixed(2)} MB)`,
+);
 console.log(`DOM nodes after 1 round trip ${firstNodes}, after ${rounds}: ${lastNodes}`);

@@ -43,7 +43,11 @@ try {
   for (const [name, path] of pages) {
     const figures = { score: [], lcp: [], tbt: [], cls: [] };
     for (let i = 0; i < runs; i += 1) {
-      const { lhr } = await lighthouse(`${server.url}${path}`, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error' });
+      const { lhr } = await lighthouse(`${server.url}${path}`, {
+        port: chrome.port,
+        onlyCategories: ['performance'],
+        logLevel: 'error',
+      });
       figures.score.push(lhr.categories.performance.score);
       figures.lcp.push(lhr.audits['largest-contentful-paint'].numericValue);
       figures.tbt.push(lhr.audits['total-blocking-time'].numericValue);

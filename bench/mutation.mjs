@@ -18,7 +18,16 @@ const listSurvivors = args.includes('--survivors');
 const withoutStatic = args.includes('--no-static');
 
 if (!args.includes('--report')) {
-  const stryker = ['--yes', '-p', 'node@22.24.0', '--', 'node', 'node_modules/@stryker-mutator/core/bin/stryker.js', 'run', ...args];
+  const stryker = [
+    '--yes',
+    '-p',
+    'node@22.24.0',
+    '--',
+    'node',
+    'node_modules/@stryker-mutator/core/bin/stryker.js',
+    'run',
+    ...args,
+  ];
   const started = Date.now();
   const run = spawnSync('npx', stryker, { stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
@@ -48,7 +57,9 @@ for (const [file, { source, mutants }] of Object.entries(report.files)) {
       total[key] += 1;
       const { line, column } = mutant.location.start;
       const original = lines[line - 1].trim();
-      survivors.push(`${file}:${line}:${column} ${mutant.status} ${mutant.mutatorName}: ${original}  =>  ${mutant.replacement ?? ''}`);
+      survivors.push(
+        `${file}:${line}:${column} ${mutant.status} ${mutant.mutatorName}: ${original}  =>  ${mutant.replacement ?? ''}`,
+      );
     }
   }
 }

@@ -28,7 +28,10 @@ export async function renderIcon(svg: Buffer, icon: ManifestIcon, background: st
   const inner = icon.purpose === 'any' ? side : Math.round(side * MASKABLE_CONTENT);
   // Drawn at the target size, not scaled up from the SVG's own small one.
   const { width = inner } = await sharp(svg).metadata();
-  const picture = await sharp(svg, { density: (72 * inner) / width }).resize(inner, inner).png().toBuffer();
+  const picture = await sharp(svg, { density: (72 * inner) / width })
+    .resize(inner, inner)
+    .png()
+    .toBuffer();
   if (icon.purpose === 'any') return picture;
   return sharp({ create: { width: side, height: side, channels: 4, background } })
     .composite([{ input: picture, gravity: 'centre' }])

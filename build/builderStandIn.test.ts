@@ -15,7 +15,11 @@ async function signedReport(overrides: Record<string, string> = {}, key = signin
 
 describe('the builder stand-in', () => {
   it('answers a ping with the settings file as it is', () => {
-    const answer = answerBuilderRequest(new URL('http://127.0.0.1:5173/v3/ping/?_v=3&a=k&l=1&f=0&_cb=1'), signingKey, () => settings);
+    const answer = answerBuilderRequest(
+      new URL('http://127.0.0.1:5173/v3/ping/?_v=3&a=k&l=1&f=0&_cb=1'),
+      signingKey,
+      () => settings,
+    );
     expect(answer).toMatchObject({ status: 200, body: settings });
     expect(answer?.line).toContain('l=1 f=0');
   });

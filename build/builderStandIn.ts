@@ -29,11 +29,19 @@ function sameText(a: string, b: string): boolean {
  * `readSettings` gives; an event report is accepted only with a valid signature. Other
  * paths are not the service's (undefined), so the dev server serves them as usual.
  */
-export function answerBuilderRequest(url: URL, signingKey: string, readSettings: () => string): StandInAnswer | undefined {
+export function answerBuilderRequest(
+  url: URL,
+  signingKey: string,
+  readSettings: () => string,
+): StandInAnswer | undefined {
   const query = url.searchParams;
   if (url.pathname === '/v3/ping/') {
     const settings = readSettings();
-    return { status: 200, body: settings, line: `ping a=${query.get('a')} l=${query.get('l')} f=${query.get('f')} -> ${settings.replace(/\s+/g, ' ').trim()}` };
+    return {
+      status: 200,
+      body: settings,
+      line: `ping a=${query.get('a')} l=${query.get('l')} f=${query.get('f')} -> ${settings.replace(/\s+/g, ' ').trim()}`,
+    };
   }
   if (url.pathname === '/v3/event/') {
     const fields = `a=${query.get('a')} n=${query.get('n')} e=${query.get('e')} t=${query.get('t')}`;

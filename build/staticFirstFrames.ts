@@ -29,11 +29,18 @@ export function staticFirstFrames(mode: string): Plugin {
         define: {
           __HARNESS__: 'false',
           __SERVICE_WORKER__: 'false',
-          ...Object.fromEntries(Object.entries(loadEnv(mode, root, 'VITE_')).map(([key, value]) => [`import.meta.env.${key}`, JSON.stringify(value)])),
+          ...Object.fromEntries(
+            Object.entries(loadEnv(mode, root, 'VITE_')).map(([key, value]) => [
+              `import.meta.env.${key}`,
+              JSON.stringify(value),
+            ]),
+          ),
         },
       });
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
-      const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+      const chunks = new Map(
+        Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+      );
       const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
       const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
       // A screen's chunk and the chunks it imports, less what the page loads anyway.

@@ -9,18 +9,25 @@ const appIcon = Buffer.from(
 );
 
 describe('the manifest icons', () => {
-  it.each(manifestIcons.map((icon) => [icon.src, icon] as const))('%s is a PNG of its stated size', async (_name, icon) => {
-    const png = await renderIcon(appIcon, icon, '#206150');
-    const { width, height, format } = await sharp(png).metadata();
-    expect(format).toBe('png');
-    expect(`${width}x${height}`).toBe(icon.sizes);
-  });
+  it.each(manifestIcons.map((icon) => [icon.src, icon] as const))(
+    '%s is a PNG of its stated size',
+    async (_name, icon) => {
+      const png = await renderIcon(appIcon, icon, '#206150');
+      const { width, height, format } = await sharp(png).metadata();
+      expect(format).toBe('png');
+      expect(`${width}x${height}`).toBe(icon.sizes);
+    },
+  );
 
   it('the maskable icon fills its corners (a mask must never cut into the picture or show through)', async () => {
     const maskable = manifestIcons.find((icon) => icon.purpose === 'maskable');
     if (!maskable) throw new Error('no maskable icon');
-    const { data, info } = await sharp(await renderIcon(appIcon, maskable, '#123456')).raw().toBuffer({ resolveWithObject: true });
-    const pixel = (x: number, y: number) => [...data.subarray((y * info.width + x) * info.channels, (y * info.width + x + 1) * info.channels)];
+    const { data, info } = await sharp(await renderIcon(appIcon, maskable, '#123456'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    const pixel = (x: number, y: number) => [
+      ...data.subarray((y * info.width + x) * info.channels, (y * info.width + x + 1) * info.channels),
+    ];
     expect(pixel(0, 0)).toEqual([0x12, 0x34, 0x56, 255]);
     // The picture sits in the middle.
     expect(pixel(info.width / 2, info.height / 2)).toEqual([0x20, 0x61, 0x50, 255]);
@@ -28,7 +35,9 @@ describe('the manifest icons', () => {
 
   it('an icon for any purpose keeps the app icon’s own rounded corners', async () => {
     const any = nth(manifestIcons, 0);
-    const { data } = await sharp(await renderIcon(appIcon, any, '#123456')).raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(await renderIcon(appIcon, any, '#123456'))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     expect(data[3]).toBe(0);
   });
 });

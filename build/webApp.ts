@@ -61,10 +61,13 @@ export async function installableWebApp(mode: string, appIconSvg: string): Promi
 
 /** The colours of this build's theme, read through Vite as the app reads them. */
 async function buildColorScheme(): Promise<ColorScheme> {
-  const { module } = await runnerImport<{ colorScheme: () => ColorScheme }>(fileURLToPath(new URL('../src/config/build/themes.ts', import.meta.url)), {
-    configFile: false,
-    logLevel: 'error',
-  });
+  const { module } = await runnerImport<{ colorScheme: () => ColorScheme }>(
+    fileURLToPath(new URL('../src/config/build/themes.ts', import.meta.url)),
+    {
+      configFile: false,
+      logLevel: 'error',
+    },
+  );
   return module.colorScheme();
 }
 

@@ -80,10 +80,12 @@ test('shares the extra height one part above the button to four below the descri
 test('the button asks the launcher to open the configured developer page', async ({ page }) => {
   await openAbout(page);
   await page.getByRole('button', { name: buttonName }).click();
-  await expect.poll(() => launcherCalls(page)).toEqual([
-    { op: 'canOpen', url: developerPageUrl },
-    { op: 'open', url: developerPageUrl },
-  ]);
+  await expect
+    .poll(() => launcherCalls(page))
+    .toEqual([
+      { op: 'canOpen', url: developerPageUrl },
+      { op: 'open', url: developerPageUrl },
+    ]);
 });
 
 test('when nothing can open the page, a press changes nothing on screen and reports the failure', async ({ page }) => {
@@ -96,10 +98,12 @@ test('when nothing can open the page, a press changes nothing on screen and repo
   await expect.poll(() => crashes).toContain(`Could not launch ${developerPageUrl}`);
   await button.click();
 
-  await expect.poll(() => launcherCalls(page)).toEqual([
-    { op: 'canOpen', url: developerPageUrl },
-    { op: 'canOpen', url: developerPageUrl },
-  ]);
+  await expect
+    .poll(() => launcherCalls(page))
+    .toEqual([
+      { op: 'canOpen', url: developerPageUrl },
+      { op: 'canOpen', url: developerPageUrl },
+    ]);
   await expect(page).toHaveURL(/\/about$/);
   expect(await page.locator('ion-router-outlet').innerText()).toBe(before);
   await expect(button).toBeEnabled();

@@ -36,7 +36,9 @@ for (const { sdk, ads } of [
   { sdk: 19, ads: false },
   { sdk: 20, ads: true },
 ]) {
-  test(`on Android with API level ${sdk} the process ${ads ? 'shows' : 'shows no'} banners and interstitials`, async ({ page }) => {
+  test(`on Android with API level ${sdk} the process ${ads ? 'shows' : 'shows no'} banners and interstitials`, async ({
+    page,
+  }) => {
     const watch = await watchPage(page);
     await page.goto(`/?platform=android&sdk=${sdk}`);
     const tiles = await dashboardShown(page);
@@ -56,11 +58,18 @@ for (const { sdk, ads } of [
     await expect(visiblePage(page)).toHaveCount(1);
     await expect(testAd(page)).toHaveCount(0);
     await expect(testBanner(page)).toHaveCount(0);
-    expect(await admobRecord(page)).toMatchObject({ initializeCalls: 0, interstitialLoads: 0, interstitialShows: 0, bannerRequests: 0 });
+    expect(await admobRecord(page)).toMatchObject({
+      initializeCalls: 0,
+      interstitialLoads: 0,
+      interstitialShows: 0,
+      bannerRequests: 0,
+    });
   });
 }
 
-test('on iOS the app asks for tracking once and shows the dashboard only after the answer, whatever it is', async ({ page }) => {
+test('on iOS the app asks for tracking once and shows the dashboard only after the answer, whatever it is', async ({
+  page,
+}) => {
   await page.clock.install({ time: startTime });
   await watchPage(page, { setup: { tracking: { answerDelayMs: 60_000 } } });
   await page.goto('/?platform=ios&att=denied');
@@ -92,7 +101,9 @@ for (const { answer, initDelayMs } of [
   { answer: 'answering after 5 s', initDelayMs: 5_000 },
   { answer: 'never answering', initDelayMs: 24 * 60 * 60 * 1000 },
 ]) {
-  test(`with AdMob ${answer}, the time-out is logged once and the dashboard follows 3 s after the start`, async ({ page }) => {
+  test(`with AdMob ${answer}, the time-out is logged once and the dashboard follows 3 s after the start`, async ({
+    page,
+  }) => {
     await standingClock(page);
     const watch = await watchPage(page, { setup: { admob: { initDelayMs } } });
     await page.goto('/');
@@ -155,9 +166,13 @@ const startFaults: {
     prepare: (page) =>
       page.addInitScript(() => {
         // The store's own reader, taken before it is replaced.
-        const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (this: Storage, key: string) => string | null;
+        const read = Object.getOwnPropertyDescriptor(Storage.prototype, 'getItem')?.value as (
+          this: Storage,
+          key: string,
+        ) => string | null;
         Storage.prototype.getItem = function (key: string) {
-          if (key.includes('FIREBASE_ANALYTICS_ENABLED')) throw new DOMException('The store is unavailable', 'InvalidStateError');
+          if (key.includes('FIREBASE_ANALYTICS_ENABLED'))
+            throw new DOMException('The store is unavailable', 'InvalidStateError');
           return read.call(this, key);
         };
       }),

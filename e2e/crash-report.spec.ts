@@ -16,7 +16,12 @@ async function startApp(page: Page, random: number): Promise<SentryEvent[]> {
   return received;
 }
 
-const uncaughtErrors: { name: string; message: string; source: string; raise: (page: Page, message: string) => Promise<unknown> }[] = [
+const uncaughtErrors: {
+  name: string;
+  message: string;
+  source: string;
+  raise: (page: Page, message: string) => Promise<unknown>;
+}[] = [
   {
     name: 'an error thrown in a timer',
     message: 'boom-e2e',
@@ -70,7 +75,9 @@ test.describe('crash reports', () => {
     });
   }
 
-  test('an error thrown while the crash client is still loading is sent once it is, with its stack', async ({ page }) => {
+  test('an error thrown while the crash client is still loading is sent once it is, with its stack', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
@@ -126,14 +133,20 @@ test.describe('crash reports', () => {
     expect(received.map(exceptionValue)).not.toContain('boom-dropped');
   });
 
-  test("the address and the report's trail name the routes a person opened, also on a second visit", async ({ page }) => {
+  test("the address and the report's trail name the routes a person opened, also on a second visit", async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Math.random = () => 0.05;
     });
     await withoutInterstitials(page);
     const received = await collectCrashEvents(page);
     await page.goto('/');
-    const tile = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').getByRole('list', { name: appTitle }).getByRole('button').first();
+    const tile = page
+      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')
+      .getByRole('list', { name: appTitle })
+      .getByRole('button')
+      .first();
     for (let visit = 0; visit < 2; visit += 1) {
       await tile.click();
       await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));

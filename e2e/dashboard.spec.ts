@@ -58,7 +58,9 @@ test('lists the 25 galleries in the configured order, each a full-width square',
   // All but the first share a title, so the order is read from the pictures' folders.
   const folders = await tileList(page)
     .locator('img')
-    .evaluateAll((images) => images.map((image) => new URL((image as HTMLImageElement).src).pathname.split('/').slice(0, -1).join('/')));
+    .evaluateAll((images) =>
+      images.map((image) => new URL((image as HTMLImageElement).src).pathname.split('/').slice(0, -1).join('/')),
+    );
   expect(folders).toEqual(galleryRoutes.map((route) => `/downloaded_assets${route}`));
 
   const names = await tiles(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
@@ -74,7 +76,10 @@ test('lists the 25 galleries in the configured order, each a full-width square',
   tops.slice(1).forEach((top, i) => expect(top - nth(tops, i)).toBeCloseTo(viewportWidth, 0));
 
   // A title of size 0 draws no text, but its band still takes its room at the tile's bottom.
-  const [tileBox, bandBox] = await Promise.all([tiles(page).first().boundingBox(), tiles(page).first().locator('.dashboard-tile__band').boundingBox()]);
+  const [tileBox, bandBox] = await Promise.all([
+    tiles(page).first().boundingBox(),
+    tiles(page).first().locator('.dashboard-tile__band').boundingBox(),
+  ]);
   expect(bandBox?.height).toBeCloseTo(67, 0);
   expect((bandBox?.y ?? 0) + (bandBox?.height ?? 0)).toBeCloseTo((tileBox?.y ?? 0) + (tileBox?.height ?? 0), 0);
 
@@ -100,9 +105,14 @@ test('a tile tap reports the navigation and opens its gallery', async ({ page })
   ]);
 });
 
-test('the header gains a shadow once the grid scrolls under it, and its toolbar fades as it leaves', async ({ page }) => {
+test('the header gains a shadow once the grid scrolls under it, and its toolbar fades as it leaves', async ({
+  page,
+}) => {
   const shadow = () => header(page).evaluate((element) => getComputedStyle(element).boxShadow);
-  const toolbarOpacity = () => header(page).locator('ion-toolbar').evaluate((element) => Number(getComputedStyle(element).opacity));
+  const toolbarOpacity = () =>
+    header(page)
+      .locator('ion-toolbar')
+      .evaluate((element) => Number(getComputedStyle(element).opacity));
   expect(await shadow()).toBe('none');
   expect(await toolbarOpacity()).toBe(1);
 

@@ -22,7 +22,9 @@ const launchParams = { builderVersion: '2.4.1', packageName: 'com.test.morvik52'
 const galleryLink = (scheme: string, route: string) => `${scheme}://${route.slice(1)}`;
 
 const openNotification = (page: Page, launchUrl?: string) =>
-  launchUrl === undefined ? control(page, 'push', 'openNotification') : control(page, 'push', 'openNotification', launchUrl);
+  launchUrl === undefined
+    ? control(page, 'push', 'openNotification')
+    : control(page, 'push', 'openNotification', launchUrl);
 
 test('the launch event goes to Flurry only once the dashboard is on screen', async ({ page }) => {
   await standingClock(page);
@@ -60,10 +62,9 @@ test('the launch event goes to Flurry only once the dashboard is on screen', asy
   await page.clock.runFor(1_000);
   await dashboardShown(page);
 
-  await expect.poll(() => page.evaluate(() => (window as unknown as { launchOrder: string[] }).launchOrder.slice(0, 2))).toEqual([
-    'first tile',
-    'v3-app-launch',
-  ]);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { launchOrder: string[] }).launchOrder.slice(0, 2)))
+    .toEqual(['first tile', 'v3-app-launch']);
   expect(await eventsNamed(page, 'v3-app-launch')).toEqual([{ name: 'v3-app-launch', params: launchParams }]);
 });
 
@@ -72,13 +73,17 @@ for (const { platform, apiKey, locationNote } of [
   { platform: 'android', apiKey: flurryAndroidApiKey, locationNote: false },
   { platform: 'ios', apiKey: flurryIosApiKey, locationNote: true },
 ]) {
-  test(`on ${platform} Flurry is built with ${apiKey ? "that platform's key" : 'an empty key'} and the app's settings`, async ({ page }) => {
+  test(`on ${platform} Flurry is built with ${apiKey ? "that platform's key" : 'an empty key'} and the app's settings`, async ({
+    page,
+  }) => {
     const watch = await watchPage(page);
     await page.goto(`/?platform=${platform}`);
     await dashboardShown(page);
 
     // The Flurry stand-in records once its code has loaded, which may follow the dashboard.
-    await expect.poll(async () => (await harness<{ calls: unknown[] } | null>(page, 'analytics'))?.calls ?? []).toHaveLength(3);
+    await expect
+      .poll(async () => (await harness<{ calls: unknown[] } | null>(page, 'analytics'))?.calls ?? [])
+      .toHaveLength(3);
     const { calls } = await harness<{ calls: { op: string }[] }>(page, 'analytics');
     expect(calls).toEqual([
       {
@@ -96,7 +101,9 @@ for (const { platform, apiKey, locationNote } of [
   });
 }
 
-test('the push client is started with the app id, the prompt trigger and an opened-notification handler', async ({ page }) => {
+test('the push client is started with the app id, the prompt trigger and an opened-notification handler', async ({
+  page,
+}) => {
   await watchPage(page);
   await page.goto('/');
   await dashboardShown(page);
@@ -161,32 +168,40 @@ for (const { what, launchUrl } of [
 test('a notification opened before the app is on screen opens its gallery once the app is up', async ({ page }) => {
   await standingClock(page);
   await watchPage(page, { setup: { admob: { initDelayMs: 5_000, nextInterstitialLoad: 'failed' } } });
-  await page.addInitScript((link) => {
-    // The app's modules have run and its start-up is under way (the push stand-in is there), but nothing is on screen yet.
-    window.__harness = new Proxy<Record<string, object>>(
-      {},
-      {
-        set(target, name, member: object) {
-          target[name as string] = member;
-          if (name === 'push') {
-            queueMicrotask(() => {
-              const push = member as { calls: unknown[]; openNotification(url: string): void };
-              Object.assign(window, {
-                openedEarly: { screenEmpty: document.getElementById('root')?.childElementCount === 0, pushCalls: push.calls.length },
+  await page.addInitScript(
+    (link) => {
+      // The app's modules have run and its start-up is under way (the push stand-in is there), but nothing is on screen yet.
+      window.__harness = new Proxy<Record<string, object>>(
+        {},
+        {
+          set(target, name, member: object) {
+            target[name as string] = member;
+            if (name === 'push') {
+              queueMicrotask(() => {
+                const push = member as { calls: unknown[]; openNotification(url: string): void };
+                Object.assign(window, {
+                  openedEarly: {
+                    screenEmpty: document.getElementById('root')?.childElementCount === 0,
+                    pushCalls: push.calls.length,
+                  },
+                });
+                push.openNotification(link);
               });
-              push.openNotification(link);
-            });
-          }
-          return true;
+            }
+            return true;
+          },
         },
-      },
-    );
-  }, galleryLink('brevantv3', galleryRoutes[1]));
+      );
+    },
+    galleryLink('brevantv3', galleryRoutes[1]),
+  );
   await page.goto('/');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { openedEarly?: unknown }).openedEarly)).toEqual({
-    screenEmpty: true,
-    pushCalls: 0,
-  });
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedEarly?: unknown }).openedEarly))
+    .toEqual({
+      screenEmpty: true,
+      pushCalls: 0,
+    });
 
   // The ads start-up is waiting for AdMob before the clock moves on.
   await expect.poll(async () => (await admobRecord(page)).initializeCalls).toBe(1);
@@ -195,5 +210,7 @@ test('a notification opened before the app is on screen opens its gallery once t
   // The dashboard slides in first, then the gallery over it: page transitions take frames of the clock.
   await page.clock.runFor(1_000);
   await expect(visiblePage(page)).toHaveCount(1);
-  await expect.poll(() => eventsNamed(page, 'v3-navigation')).toEqual([{ name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } }]);
+  await expect
+    .poll(() => eventsNamed(page, 'v3-navigation'))
+    .toEqual([{ name: 'v3-navigation', params: { to: 'PhotoGalleryActivityConfig' } }]);
 });

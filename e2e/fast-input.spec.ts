@@ -9,7 +9,11 @@ const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { nam
 /** Milliseconds between a tap and the back after it, and between that back and the next tap. */
 const gaps = [20, 150, 45, 90, 130, 25, 60, 110, 35, 140, 75, 20, 100, 55, 150, 30, 85, 120, 40, 65];
 
-const backs: { name: string; back: (page: Page) => Promise<unknown>; backUnlessFirst: (page: Page) => Promise<unknown> }[] = [
+const backs: {
+  name: string;
+  back: (page: Page) => Promise<unknown>;
+  backUnlessFirst: (page: Page) => Promise<unknown>;
+}[] = [
   {
     name: "the browser's back",
     back: (page) => page.evaluate(() => history.back()),
@@ -43,11 +47,17 @@ async function expectAddressAndScreenAgree(page: Page): Promise<number> {
   await expect
     .poll(async () => {
       const shown = await visiblePage(page).evaluateAll((pages: Element[]) =>
-        pages.map((element) => ['dashboard-screen', 'screen-frame', 'photo-viewer'].find((kind) => element.classList.contains(kind)) ?? element.className),
+        pages.map(
+          (element) =>
+            ['dashboard-screen', 'screen-frame', 'photo-viewer'].find((kind) => element.classList.contains(kind)) ??
+            element.className,
+        ),
       );
       const at = new URL(page.url()).pathname;
       const named = pageFor(page.url());
-      return shown.length === 1 && shown[0] === named ? 'agree' : `${shown.join(' + ')} shown at ${at}, which names ${named}`;
+      return shown.length === 1 && shown[0] === named
+        ? 'agree'
+        : `${shown.join(' + ')} shown at ${at}, which names ${named}`;
     })
     .toBe('agree');
   return mountedPages(page).count();
@@ -77,7 +87,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const { name, back, backUnlessFirst } of backs) {
-  test(`twenty quick tile taps, each followed by ${name}, leave the address, the pages and the screen agreeing`, async ({ page }) => {
+  test(`twenty quick tile taps, each followed by ${name}, leave the address, the pages and the screen agreeing`, async ({
+    page,
+  }) => {
     await page.goto('/');
     await expect(dashboardTiles(page).first()).toBeVisible();
     const tile = await dashboardTiles(page).first().boundingBox();
@@ -97,5 +109,4 @@ for (const { name, back, backUnlessFirst } of backs) {
     await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));
     await expectAddressAndScreenAgree(page);
   });
-
 }

@@ -30,7 +30,8 @@ const screens = [
     name: 'the dashboard',
     path: '/',
     liveBar: (page: Page) => visiblePage(page).locator('header.dashboard-header'),
-    liveFirst: (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('listitem').first().locator('.dashboard-tile'),
+    liveFirst: (page: Page) =>
+      visiblePage(page).getByRole('list', { name: appTitle }).getByRole('listitem').first().locator('.dashboard-tile'),
   },
   {
     name: 'the first gallery',
@@ -42,7 +43,9 @@ const screens = [
 
 test.describe('the static first frame', () => {
   for (const { name, path, liveBar, liveFirst } of screens) {
-    test(`${name} shows its app bar and first picture before the app runs, where the app then draws them`, async ({ page }) => {
+    test(`${name} shows its app bar and first picture before the app runs, where the app then draws them`, async ({
+      page,
+    }) => {
       await builderServiceWithAdsOff(page);
       const release = await holdAppScript(page);
       await page.goto(path, { waitUntil: 'commit' });
@@ -55,7 +58,12 @@ test.describe('the static first frame', () => {
       expect(before.first.y).toBeCloseTo(56, 0);
       expect(before.first.y + before.first.height).toBeLessThanOrEqual(915);
       // What is on top where the first picture is: the frame's picture, not a blank page.
-      expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: before.first.x + 20, y: before.first.y + 20 })).toBe('IMG');
+      expect(
+        await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+          x: before.first.x + 20,
+          y: before.first.y + 20,
+        }),
+      ).toBe('IMG');
       await shoot(page, `first-frame-static-${path === '/' ? 'dashboard' : 'gallery'}`);
 
       await release();
@@ -64,7 +72,8 @@ test.describe('the static first frame', () => {
       await shoot(page, `first-frame-live-${path === '/' ? 'dashboard' : 'gallery'}`);
       const after = { bar: await box(liveBar(page)), first: await box(liveFirst(page)) };
       for (const part of ['bar', 'first'] as const) {
-        for (const side of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(after[part][side] - before[part][side]), `${part} ${side}`).toBeLessThanOrEqual(1);
+        for (const side of ['x', 'y', 'width', 'height'] as const)
+          expect(Math.abs(after[part][side] - before[part][side]), `${part} ${side}`).toBeLessThanOrEqual(1);
       }
     });
   }
@@ -88,7 +97,8 @@ test.describe('the static first frame', () => {
   test('each route has a page of its own that names only its own picture', async ({ request }) => {
     const dashboard = await (await request.get('/')).text();
     const gallery = await (await request.get(firstGallery)).text();
-    const preloaded = (html: string) => [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1]);
+    const preloaded = (html: string) =>
+      [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1]);
     expect(preloaded(dashboard)).toHaveLength(1);
     expect(preloaded(gallery)).toHaveLength(1);
     expect(preloaded(gallery)).not.toEqual(preloaded(dashboard));

@@ -25,7 +25,9 @@ async function holdPicture(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-test('a dashboard tile opens its gallery: the tile waits with a spinner, then shows the picture as a full-width square', async ({ page }) => {
+test('a dashboard tile opens its gallery: the tile waits with a spinner, then shows the picture as a full-width square', async ({
+  page,
+}) => {
   const releasePicture = await holdPicture(page);
   await page.goto('/');
   await expect(page).toHaveURL(routePath(dashboardRoute));
@@ -47,7 +49,9 @@ test('a dashboard tile opens its gallery: the tile waits with a spinner, then sh
   await shoot(page, 'gallery');
 });
 
-test('a gallery opened by its address shows its picture, and a missing picture shows the error glyph in the error colour', async ({ page }) => {
+test('a gallery opened by its address shows its picture, and a missing picture shows the error glyph in the error colour', async ({
+  page,
+}) => {
   await page.route(`**${firstGalleryPicture}`, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(firstGallery);
   const unavailable = galleryTiles(page).getByRole('img', { name: 'Picture unavailable' });
@@ -89,10 +93,16 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(galleryTiles(page)).toHaveCount(1);
   expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(firstGalleryPicture);
-  expect(await galleryContent(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(0);
+  expect(
+    await galleryContent(page).evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    ),
+  ).toBe(0);
 });
 
-test('a refresh that fails for the network keeps the grid; once the network is back, one "Network connection restored" bar offers REFRESH', async ({ page }) => {
+test('a refresh that fails for the network keeps the grid; once the network is back, one "Network connection restored" bar offers REFRESH', async ({
+  page,
+}) => {
   await page.goto(firstGallery);
   await expectPictureLoaded(galleryTiles(page).locator('img'));
   await page.evaluate(() => {
@@ -104,7 +114,9 @@ test('a refresh that fails for the network keeps the grid; once the network is b
   if (!box) throw new Error('no tile on screen');
   await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
   // The refresh has asked the source (and failed) once the fault is used up.
-  await expect.poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch)).toBe('ok');
+  await expect
+    .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch))
+    .toBe('ok');
   await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(galleryTiles(page)).toHaveCount(1);
 
@@ -138,7 +150,9 @@ test('a refresh that fails for the network keeps the grid; once the network is b
 test.describe('on a short screen', () => {
   test.use({ viewport: { width: 412, height: 420 } });
 
-  test('scrolling to the end of the grid logs the pagination trigger and changes nothing on screen', async ({ page }) => {
+  test('scrolling to the end of the grid logs the pagination trigger and changes nothing on screen', async ({
+    page,
+  }) => {
     const log: string[] = [];
     page.on('console', (message) => log.push(message.text()));
     await page.goto(firstGallery);
@@ -155,7 +169,13 @@ test.describe('on a short screen', () => {
     // Back up the grid is not the end.
     const triggered = log.filter((line) => line === 'onPaginationTriggered').length;
     await galleryContent(page).evaluate((content: HTMLIonContentElement) => content.scrollToPoint(0, 10, 0));
-    await expect.poll(() => galleryContent(page).evaluate(async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop)).toBe(10);
+    await expect
+      .poll(() =>
+        galleryContent(page).evaluate(
+          async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+        ),
+      )
+      .toBe(10);
     expect(log.filter((line) => line === 'onPaginationTriggered').length).toBe(triggered);
   });
 });

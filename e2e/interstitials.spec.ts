@@ -131,7 +131,10 @@ for (const { elapsed, adAgain } of [
       await opensWithoutAd(page, 1);
     }
     // A loaded ad is kept for a later navigation, never replaced by another load.
-    expect(await admobRecord(page)).toMatchObject({ interstitialLoads: adAgain ? 3 : 2, interstitialShows: adAgain ? 2 : 1 });
+    expect(await admobRecord(page)).toMatchObject({
+      interstitialLoads: adAgain ? 3 : 2,
+      interstitialShows: adAgain ? 2 : 1,
+    });
   });
 }
 
@@ -191,7 +194,9 @@ test('About gets no interstitial, from the app bar or from the drawer, while a g
   await showsAd(page, 0);
 });
 
-test('an ad that failed to load costs that navigation its ad, and the next navigation loads again', async ({ page }) => {
+test('an ad that failed to load costs that navigation its ad, and the next navigation loads again', async ({
+  page,
+}) => {
   const watch = await watchPage(page, { setup: { admob: { nextInterstitialLoad: 'failed' } } });
   await page.goto('/');
   await dashboardShown(page);
@@ -203,6 +208,8 @@ test('an ad that failed to load costs that navigation its ad, and the next navig
   await interstitialsLoaded(page, 1);
   await showsAd(page, 1);
   // A failed load is silent.
-  expect(watch.console.filter((line) => /interstitial/i.test(line) && !line.startsWith('Admob interstitial imp '))).toEqual([]);
+  expect(
+    watch.console.filter((line) => /interstitial/i.test(line) && !line.startsWith('Admob interstitial imp ')),
+  ).toEqual([]);
   expect(watch.errors).toEqual([]);
 });

@@ -4,7 +4,15 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  routePath,
+  shoot,
+  viewer,
+  viewerButton,
+  visiblePage,
+} from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -21,7 +29,11 @@ const holdsFocus = (container: Locator) =>
   container.evaluate((element) => {
     let active = document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (let node: Node | null = active; node; node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)) {
+    for (
+      let node: Node | null = active;
+      node;
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)
+    ) {
       if (node === element) return true;
     }
     return false;
@@ -29,7 +41,9 @@ const holdsFocus = (container: Locator) =>
 
 /** The colours drawn at the left edge of `tile`, halfway down, 1.5 and 4 px in: the focus ring's two bands when it shows. */
 async function leftEdgeColours(tile: Locator) {
-  const { data, info } = await sharp(await tile.screenshot()).raw().toBuffer({ resolveWithObject: true });
+  const { data, info } = await sharp(await tile.screenshot())
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const scale = info.width / ((await tile.boundingBox())?.width ?? info.width);
   const at = (x: number) => {
     const offset = (Math.floor(info.height / 2) * info.width + Math.floor(x * scale)) * info.channels;
@@ -112,7 +126,9 @@ test('the drawer takes focus when it opens and gives it back to its button when 
   await expect.poll(() => holdsFocus(menuButton)).toBe(true);
 });
 
-test('crop mode and the location dialog: Escape steps back out, and the dialog holds focus while open', async ({ page }) => {
+test('crop mode and the location dialog: Escape steps back out, and the dialog holds focus while open', async ({
+  page,
+}) => {
   await page.goto(`${firstGallery}?platform=android`);
   await tabTo(page, galleryTiles(page));
   await page.keyboard.press('Enter');
@@ -133,7 +149,8 @@ test('crop mode and the location dialog: Escape steps back out, and the dialog h
   await expect(crop).toBeEnabled();
   await tabTo(page, crop);
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await page.keyboard.press('Enter');
   await presented;
@@ -155,9 +172,21 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 async function accessibilityViolations(page: Page) {
   await page.addScriptTag({ content: axeSource });
   return page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run: (context: Document, options: object) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run: (
+            context: Document,
+            options: object,
+          ) => Promise<{ violations: { id: string; nodes: { target: string[] }[] }[] }>;
+        };
+      }
+    ).axe;
     const result = await axe.run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] });
-    return result.violations.map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(' ')) }));
+    return result.violations.map((violation) => ({
+      rule: violation.id,
+      nodes: violation.nodes.map((node) => node.target.join(' ')),
+    }));
   });
 }
 

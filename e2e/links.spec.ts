@@ -14,11 +14,14 @@ test('a link the app was started with opens its screen once the app is up, above
   await expect(page).toHaveURL(routePath(dashboardRoute));
 });
 
-test('links opened by the system while the app runs open their screens; one naming no screen does nothing', async ({ page }) => {
+test('links opened by the system while the app runs open their screens; one naming no screen does nothing', async ({
+  page,
+}) => {
   await withoutInterstitials(page);
   await page.goto('/');
   await expect(page).toHaveURL(routePath(dashboardRoute));
-  const open = (url: string) => page.evaluate((u) => (window.__harness as { links: { open(url: string): void } }).links.open(u), url);
+  const open = (url: string) =>
+    page.evaluate((u) => (window.__harness as { links: { open(url: string): void } }).links.open(u), url);
 
   await open('brevantv3://nowhere');
   await open('brevantV3://about');
@@ -36,11 +39,15 @@ test.describe('links that are not text', () => {
     {
       name: 'an opened notification',
       arrive: (page, value) =>
-        page.evaluate((v) => (window.__harness as { push: { openNotification(url: unknown): void } }).push.openNotification(v), value),
+        page.evaluate(
+          (v) => (window.__harness as { push: { openNotification(url: unknown): void } }).push.openNotification(v),
+          value,
+        ),
     },
     {
       name: 'a link the system opens',
-      arrive: (page, value) => page.evaluate((v) => (window.__harness as { links: { open(url: unknown): void } }).links.open(v), value),
+      arrive: (page, value) =>
+        page.evaluate((v) => (window.__harness as { links: { open(url: unknown): void } }).links.open(v), value),
     },
     {
       name: 'the launch link',
@@ -66,12 +73,15 @@ test.describe('links that are not text', () => {
 
         await arrive(page, value);
 
-        await expect.poll(() => lines.filter((line) => line.startsWith('Ignored a link that is not text'))).toEqual([
-          'Ignored a link that is not text (number)'.replace('number', typeof value),
-        ]);
+        await expect
+          .poll(() => lines.filter((line) => line.startsWith('Ignored a link that is not text')))
+          .toEqual(['Ignored a link that is not text (number)'.replace('number', typeof value)]);
         await expect(page).toHaveURL(routePath(dashboardRoute));
         // A proper link still opens.
-        await page.evaluate((url) => (window.__harness as { links: { open(url: string): void } }).links.open(url), galleryLink);
+        await page.evaluate(
+          (url) => (window.__harness as { links: { open(url: string): void } }).links.open(url),
+          galleryLink,
+        );
         await expect(page).toHaveURL(routePath(firstGallery));
         expect(pageErrors).toEqual([]);
       });
@@ -80,7 +90,9 @@ test.describe('links that are not text', () => {
 });
 
 for (const typed of ['/About', '/%E0%A4%A']) {
-  test(`with ${typed} typed, the app starts on the dashboard and the launch link and later links open`, async ({ page }) => {
+  test(`with ${typed} typed, the app starts on the dashboard and the launch link and later links open`, async ({
+    page,
+  }) => {
     await withoutInterstitials(page, { links: { launchUrl: galleryLink } });
     await servedAsTheApp(page, typed);
     await page.goto(typed);
@@ -89,7 +101,9 @@ for (const typed of ['/About', '/%E0%A4%A']) {
     await expect(page).toHaveURL(routePath(dashboardRoute));
     await expect(mountedPages(page)).toHaveCount(1);
 
-    await page.evaluate(() => (window.__harness as { links: { open(url: string): void } }).links.open('brevantV3://about'));
+    await page.evaluate(() =>
+      (window.__harness as { links: { open(url: string): void } }).links.open('brevantV3://about'),
+    );
     await expect(page).toHaveURL(/\/about$/);
   });
 }

@@ -1,7 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { textContrast } from './support/contrast';
 import { pullDown } from './support/gestures';
-import { expectPictureLoaded, galleryTiles, measureAtRest, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  measureAtRest,
+  shoot,
+  viewer,
+  viewerButton,
+  visiblePage,
+} from './support/pages';
 import { withoutInterstitials, type HarnessSetup } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
 
@@ -25,8 +33,12 @@ async function restoreConnection(page: Page): Promise<Locator> {
   const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
   await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
-  await expect.poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch)).toBe('ok');
-  await page.evaluate(() => (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set('wifi'));
+  await expect
+    .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch))
+    .toBe('ok');
+  await page.evaluate(() =>
+    (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set('wifi'),
+  );
   return bar(page, 'Network connection restored');
 }
 
@@ -35,7 +47,10 @@ async function setWallpaper(page: Page, answer: string): Promise<Locator> {
   await galleryTiles(page).click();
   await viewerButton(page, 'SET AS WALLPAPER').click();
   await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
-  const presented = page.evaluate(() => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })));
+  const presented = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+  );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
   await page.locator('ion-modal.location-dialog').getByRole('button', { name: 'Home screen' }).click();
@@ -70,16 +85,30 @@ async function bannerBoxes(page: Page): Promise<{ area: Box; banner: Box; banner
   const banner = await drawn.boundingBox();
   if (!area || !banner) throw new Error('no banner on screen');
   // What a person sees at the banner's centre is the banner, not a bar.
-  const bannerOnTop = await drawn.evaluate((element, point) => {
-    const top = document.elementFromPoint(point.x, point.y);
-    return top !== null && (element.contains(top) || top.contains(element));
-  }, { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 });
+  const bannerOnTop = await drawn.evaluate(
+    (element, point) => {
+      const top = document.elementFromPoint(point.x, point.y);
+      return top !== null && (element.contains(top) || top.contains(element));
+    },
+    { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 },
+  );
   return { area, banner, bannerOnTop };
 }
 
-const cases: { platform: Platform; kind: string; show: (page: Page) => Promise<Locator>; setup?: HarnessSetup; action?: string }[] = [
+const cases: {
+  platform: Platform;
+  kind: string;
+  show: (page: Page) => Promise<Locator>;
+  setup?: HarnessSetup;
+  action?: string;
+}[] = [
   { platform: 'android', kind: 'wallpaper-set', show: (page) => setWallpaper(page, 'Wallpaper set') },
-  { platform: 'android', kind: 'wallpaper-error', show: (page) => setWallpaper(page, 'There was an error.'), setup: { wallpaper: { answer: 'There was an error.' } } },
+  {
+    platform: 'android',
+    kind: 'wallpaper-error',
+    show: (page) => setWallpaper(page, 'There was an error.'),
+    setup: { wallpaper: { answer: 'There was an error.' } },
+  },
   { platform: 'android', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },
   { platform: 'ios', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },
   { platform: 'web', kind: 'connection-restored', show: restoreConnection, action: 'REFRESH' },

@@ -39,7 +39,9 @@ async function expectBannerOverItsBox(page: Page): Promise<void> {
   await expect
     .poll(async () => {
       const [view, box] = await Promise.all([rectOf(bannerView(page)), rectOf(reservedBox(page))]);
-      return [view.x - box.x, view.y - box.y, view.width - box.width, view.height - box.height].map((d) => Math.round(Math.abs(d)));
+      return [view.x - box.x, view.y - box.y, view.width - box.width, view.height - box.height].map((d) =>
+        Math.round(Math.abs(d)),
+      );
     })
     .toEqual([0, 0, 0, 0]);
   expect(await bannerOnTop(page)).toBe(true);
@@ -101,7 +103,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expectBannerOverItsBox(page);
     });
 
-    test("shows a gallery's and the viewer's banner over their own boxes, and the gallery's again on the way back", async ({ page }) => {
+    test("shows a gallery's and the viewer's banner over their own boxes, and the gallery's again on the way back", async ({
+      page,
+    }) => {
       await page.goto(`${firstGallery}?platform=${platform}`);
       await expect(galleryTiles(page).first()).toBeVisible();
       await expectBannerOverItsBox(page);
@@ -130,7 +134,9 @@ for (const platform of ['android', 'ios'] as const) {
       await expectBannerOverItsBox(page);
     });
 
-    test('stays over its box after a rotation, also with a cut-out on one side, and above a keyboard', async ({ page }) => {
+    test('stays over its box after a rotation, also with a cut-out on one side, and above a keyboard', async ({
+      page,
+    }) => {
       await page.goto(`/?platform=${platform}`);
       await expectBannerOverItsBox(page);
 
@@ -142,7 +148,9 @@ for (const platform of ['android', 'ios'] as const) {
 
       // Landscape, with the cut-out on the left as a phone lying on its side has it.
       await page.setViewportSize({ width: 915, height: 412 });
-      const insets = await page.addStyleTag({ content: ':root { --safe-area-inset-left: 48px; --safe-area-inset-bottom: 21px; }' });
+      const insets = await page.addStyleTag({
+        content: ':root { --safe-area-inset-left: 48px; --safe-area-inset-bottom: 21px; }',
+      });
       await page.evaluate(() => window.dispatchEvent(new Event('resize')));
       await expectBannerOverItsBox(page);
       await shoot(page, `native-banner-${platform}-landscape`);
@@ -154,7 +162,9 @@ for (const platform of ['android', 'ios'] as const) {
   });
 }
 
-test('on Android the location dialog and "Wallpaper set" appear above the banner, all fully visible', async ({ page }) => {
+test('on Android the location dialog and "Wallpaper set" appear above the banner, all fully visible', async ({
+  page,
+}) => {
   await withoutInterstitials(page);
   await page.goto(`${firstGallery}?platform=android`);
   await galleryTiles(page).first().click();
@@ -164,7 +174,8 @@ test('on Android the location dialog and "Wallpaper set" appear above the banner
   await viewerButton(page, 'SET AS WALLPAPER').click();
   await expect(viewerButton(page, 'Crop and set as wallpaper')).toBeEnabled();
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
@@ -204,7 +215,10 @@ test('on Android an interstitial covers the banner, which is back over its box a
   await expect(testAd(page)).toBeVisible();
   const coveredBy = await bannerView(page).evaluate((element) => {
     const { x, y, width, height } = element.getBoundingClientRect();
-    return element.ownerDocument.elementFromPoint(x + width / 2, y + height / 2)?.closest('[role="dialog"]')?.getAttribute('aria-label');
+    return element.ownerDocument
+      .elementFromPoint(x + width / 2, y + height / 2)
+      ?.closest('[role="dialog"]')
+      ?.getAttribute('aria-label');
   });
   expect(coveredBy).toBe('Test ad');
 

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import galleryTable from '../src/config/build/galleryTable.json' with { type: 'json' };
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  routePath,
+  shoot,
+  viewer,
+  viewerButton,
+  visiblePage,
+} from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -17,7 +25,10 @@ async function visitOnce(page: Page) {
   });
 }
 
-test('after one visit the app opens with the network off: the dashboard, a gallery with its picture, the viewer', async ({ page, context }) => {
+test('after one visit the app opens with the network off: the dashboard, a gallery with its picture, the viewer', async ({
+  page,
+  context,
+}) => {
   await visitOnce(page);
   await context.setOffline(true);
   await page.reload();
@@ -58,20 +69,39 @@ test('without the service worker nothing is kept: offline, the page does not loa
   await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
 });
 
-test('Chromium can install the app: its manifest names it, in the theme’s colours, with icons of 192 and 512 px', async ({ page, context }) => {
+test('Chromium can install the app: its manifest names it, in the theme’s colours, with icons of 192 and 512 px', async ({
+  page,
+  context,
+}) => {
   await visitOnce(page);
   await page.reload();
   const cdp = await context.newCDPSession(page);
   // A test browser context is always incognito, where Chromium installs nothing; that is the one reason allowed.
   const installBlockers = async () =>
-    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito');
+    (await cdp.send('Page.getInstallabilityErrors')).installabilityErrors
+      .map((error) => error.errorId)
+      .filter((id) => id !== 'in-incognito');
   await expect.poll(installBlockers).toEqual([]);
 
   const { url, data } = await cdp.send('Page.getAppManifest');
   expect(new URL(url).pathname).toBe('/manifest.webmanifest');
-  const manifest = JSON.parse(data ?? '{}') as { name: string; theme_color: string; background_color: string; icons: { src: string; sizes: string; purpose: string }[] };
-  expect(manifest).toMatchObject({ name: appTitle, theme_color: '#206150', background_color: '#f1f7f5', display: 'standalone' });
-  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  const manifest = JSON.parse(data ?? '{}') as {
+    name: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; purpose: string }[];
+  };
+  expect(manifest).toMatchObject({
+    name: appTitle,
+    theme_color: '#206150',
+    background_color: '#f1f7f5',
+    display: 'standalone',
+  });
+  expect(manifest.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+  ]);
   for (const icon of manifest.icons) {
     const response = await page.request.get(`/${icon.src}`);
     expect(response.headers()['content-type']).toBe('image/png');

@@ -33,9 +33,12 @@ async function pictureNeverAnswers(page: Page): Promise<{ requested: Promise<voi
 }
 
 /** The message bar's text, read where the person reads it. */
-const barText = (page: Page) => messageBar(page).evaluate((toast: HTMLElement) => toast.shadowRoot?.querySelector('.toast-message')?.textContent);
+const barText = (page: Page) =>
+  messageBar(page).evaluate((toast: HTMLElement) => toast.shadowRoot?.querySelector('.toast-message')?.textContent);
 
-test('a double activation of Share shares once and leaves no dialog behind, here or back in the gallery', async ({ page }) => {
+test('a double activation of Share shares once and leaves no dialog behind, here or back in the gallery', async ({
+  page,
+}) => {
   await openViewer(page);
   await viewerButton(page, 'Share').dblclick();
   await expect.poll(async () => (await shares(page)).length).toBe(1);
@@ -53,7 +56,9 @@ test('a double activation of Share shares once and leaves no dialog behind, here
   await expect(viewer(page)).toHaveCount(1);
 });
 
-test('while a picture read hangs, the back key gives the share up: the dialog goes, the viewer stays, nothing is shared', async ({ page }) => {
+test('while a picture read hangs, the back key gives the share up: the dialog goes, the viewer stays, nothing is shared', async ({
+  page,
+}) => {
   await openViewer(page);
   await pictureNeverAnswers(page);
   await viewerButton(page, 'Share').click();
@@ -106,7 +111,11 @@ test('a wallpaper whose picture never comes stops working after 30 seconds and s
 test('a picture file that does not decode is told as an error and opens no crop mode', async ({ page }) => {
   await openViewer(page);
   await page.route(`**${firstGalleryPicture}`, (route) =>
-    route.fulfill({ status: 200, headers: { 'Content-Type': 'image/jpeg' }, body: Buffer.from('not a picture at all, only words '.repeat(40)) }),
+    route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'image/jpeg' },
+      body: Buffer.from('not a picture at all, only words '.repeat(40)),
+    }),
   );
   await viewerButton(page, 'SET AS WALLPAPER').click();
 

@@ -54,7 +54,8 @@ async function holdFlights(page: Page) {
   });
 }
 
-const flightsSeen = (page: Page) => page.evaluate(() => (window as unknown as { flightRecord: { flights: number } }).flightRecord.flights);
+const flightsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { flightRecord: { flights: number } }).flightRecord.flights);
 
 /** The part of the flying picture a person sees at `ms` into its flight: its box, cut by its clip. */
 function flyingAt(page: Page, ms: number): Promise<Box> {
@@ -63,7 +64,9 @@ function flyingAt(page: Page, ms: number): Promise<Box> {
     const box = image.getBoundingClientRect();
     const sx = box.width / image.offsetWidth;
     const sy = box.height / image.offsetHeight;
-    const values = (/inset\(([^)]*)\)/.exec(getComputedStyle(image).clipPath)?.[1] ?? '0px').split(/\s+/).map((v) => parseFloat(v));
+    const values = (/inset\(([^)]*)\)/.exec(getComputedStyle(image).clipPath)?.[1] ?? '0px')
+      .split(/\s+/)
+      .map((v) => parseFloat(v));
     // One to four lengths, as CSS writes the sides of an inset.
     const [top = 0, right = top, bottom = top, left = right] = values;
     return {
@@ -76,10 +79,13 @@ function flyingAt(page: Page, ms: number): Promise<Box> {
 }
 
 const releaseFlight = (page: Page) =>
-  page.locator('img.picture-flight').evaluate((image) => image.getAnimations().forEach((animation) => animation.play()));
+  page
+    .locator('img.picture-flight')
+    .evaluate((image) => image.getAnimations().forEach((animation) => animation.play()));
 
 function expectNear(actual: Box, expected: Box, within = 1.5) {
-  for (const key of ['x', 'y', 'width', 'height'] as const) expect(Math.abs(actual[key] - expected[key]), key).toBeLessThanOrEqual(within);
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(actual[key] - expected[key]), key).toBeLessThanOrEqual(within);
 }
 
 /** Each edge of `box` lies between the same edges of `a` and `b`. */
@@ -101,7 +107,8 @@ async function expectFlight(page: Page, from: Box, to: Box, shot: string) {
   const late = await flyingAt(page, 225);
   for (const sample of [early, halfway, late]) expectBetween(sample, from, to);
   // It is really on its way: halfway it is neither where it set off nor where it lands.
-  const distance = (a: Box, b: Box) => Math.abs(a.height - b.height) + Math.abs(a.y - b.y) + Math.abs(a.width - b.width) + Math.abs(a.x - b.x);
+  const distance = (a: Box, b: Box) =>
+    Math.abs(a.height - b.height) + Math.abs(a.y - b.y) + Math.abs(a.width - b.width) + Math.abs(a.x - b.x);
   expect(distance(halfway, from)).toBeGreaterThan(10);
   expect(distance(halfway, to)).toBeGreaterThan(10);
   // Steadily: each sample is further from the start than the one before.
@@ -119,7 +126,9 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const platform of ['android', 'ios'] as const) {
-  test(`on ${platform} the tapped picture grows out of its tile into the viewer, and shrinks back into it`, async ({ page }) => {
+  test(`on ${platform} the tapped picture grows out of its tile into the viewer, and shrinks back into it`, async ({
+    page,
+  }) => {
     await page.goto(`${firstGallery}?platform=${platform}`);
     await expectPictureLoaded(galleryTiles(page).locator('img'));
     const tile = await tileBox(page);
@@ -143,9 +152,15 @@ for (const platform of ['android', 'ios'] as const) {
     // Handed over: the viewer's own picture is shown exactly where the flight ended.
     await expectPictureLoaded(viewerPicture(page));
     await expect(viewerPicture(page)).toBeVisible();
-    expectNear(await boxOf(page, 'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .swiper-slide-active img'), landing);
+    expectNear(
+      await boxOf(page, 'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .swiper-slide-active img'),
+      landing,
+    );
 
-    const shown = await boxOf(page, 'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .swiper-slide-active img');
+    const shown = await boxOf(
+      page,
+      'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .swiper-slide-active img',
+    );
     await viewerButton(page, 'Back').click();
     await expectFlight(page, shown, tile, `flight-back-${platform}`);
     await expect(page).toHaveURL(new RegExp(`${firstGallery}\\?platform=${platform}$`));
@@ -178,7 +193,13 @@ test('a zoomed picture shrinks back into its tile from the part of it on screen'
   await expectPictureLoaded(viewerPicture(page));
   await expect(page.locator('img.picture-flight')).toHaveCount(0);
   await viewerButton(page, 'Zoom').click();
-  await expect.poll(() => viewerPicture(page).evaluate((image) => image.getAnimations().length === 0 && image.style.transform.includes('scale('))).toBe(true);
+  await expect
+    .poll(() =>
+      viewerPicture(page).evaluate(
+        (image) => image.getAnimations().length === 0 && image.style.transform.includes('scale('),
+      ),
+    )
+    .toBe(true);
   await page.waitForTimeout(400);
   const pager = await boxOf(page, 'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .photo-pager');
   await holdFlights(page);

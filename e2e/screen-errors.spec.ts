@@ -11,7 +11,10 @@ const errorPanel = (page: Page) => visiblePage(page).getByRole('alert');
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 
 /** The app with every crash report inside the sample, its crash reports and its page errors collected. */
-async function startApp(page: Page, setup: HarnessSetup = {}): Promise<{ reports: SentryEvent[]; pageErrors: string[] }> {
+async function startApp(
+  page: Page,
+  setup: HarnessSetup = {},
+): Promise<{ reports: SentryEvent[]; pageErrors: string[] }> {
   await page.addInitScript(() => {
     Math.random = () => 0.05;
   });
@@ -48,7 +51,9 @@ for (const { way, goBack } of [
   { way: "the panel's button", goBack: (_page: Page, back: Locator) => back.click() },
   { way: 'the back key', goBack: (page: Page) => pressBack(page) },
 ]) {
-  test(`a screen that fails while rendering shows its error panel, is reported once under its route, and ${way} leads to a working app`, async ({ page }) => {
+  test(`a screen that fails while rendering shows its error panel, is reported once under its route, and ${way} leads to a working app`, async ({
+    page,
+  }) => {
     const { reports, pageErrors } = await startApp(page);
     await page.goto('/');
     await expect(dashboardTiles(page).first()).toBeVisible();

@@ -37,7 +37,8 @@ async function openDrawer(page: Page): Promise<Locator> {
   return drawer(page);
 }
 
-const recordedPushes = (page: Page) => page.evaluate(() => (window as unknown as { shellPushes: RecordedPush[] }).shellPushes);
+const recordedPushes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shellPushes: RecordedPush[] }).shellPushes);
 
 /** Taps a drawer entry and waits until its screen is pushed and alone on screen. */
 async function openFromDrawer(page: Page, title: string, route: string) {
@@ -54,7 +55,9 @@ const markVisiblePage = (page: Page, mark: string) =>
   visiblePage(page).evaluate((element: HTMLElement, value: string) => (element.dataset.testMark = value), mark);
 /** The mark of the page on screen; while a transition shows two, both. */
 const visibleMark = (page: Page) =>
-  visiblePage(page).evaluateAll((elements: HTMLElement[]) => elements.map((element) => element.dataset.testMark ?? 'new page').join(' + '));
+  visiblePage(page).evaluateAll((elements: HTMLElement[]) =>
+    elements.map((element) => element.dataset.testMark ?? 'new page').join(' + '),
+  );
 
 test.describe('routing', () => {
   test('the app opens on the dashboard, titled with the app title', async ({ page }) => {
@@ -113,7 +116,9 @@ test.describe('routing', () => {
     }
   });
 
-  test('a gallery opened by its address has a back arrow and no drawer, and goes back to the dashboard', async ({ page }) => {
+  test('a gallery opened by its address has a back arrow and no drawer, and goes back to the dashboard', async ({
+    page,
+  }) => {
     await page.goto(firstGallery);
     await expect(inVisiblePage(page, 'Back')).toBeVisible();
     await expect(inVisiblePage(page, 'Open navigation menu')).toHaveCount(0);
@@ -142,7 +147,11 @@ test.describe('drawer', () => {
       found.map((icon) => {
         const box = icon.getBoundingClientRect();
         const outline = icon.querySelector('path')?.getBBox();
-        return { text: icon.textContent, size: [box.width, box.height], drawn: (outline?.width ?? 0) > 0 && (outline?.height ?? 0) > 0 };
+        return {
+          text: icon.textContent,
+          size: [box.width, box.height],
+          drawn: (outline?.width ?? 0) > 0 && (outline?.height ?? 0) > 0,
+        };
       }),
     );
     expect(icons).toHaveLength(rows.length);

@@ -2,7 +2,15 @@ import { statSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import type { ShareHarness } from '../src/platform/share/definitions';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, galleryTiles, measureAtRest, routePath, shoot, viewer, viewerButton } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  measureAtRest,
+  routePath,
+  shoot,
+  viewer,
+  viewerButton,
+} from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery, firstGalleryPicture } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
@@ -116,9 +124,11 @@ interface Box {
 type Drawn = { shown: Box; pager: Box };
 
 /** The picture is drawn at least as large as the pager on both sides. */
-const drawnCovering = ({ shown, pager }: Drawn) => shown.width >= pager.width - 0.5 && shown.height >= pager.height - 0.5;
+const drawnCovering = ({ shown, pager }: Drawn) =>
+  shown.width >= pager.width - 0.5 && shown.height >= pager.height - 0.5;
 /** The picture is drawn whole inside the pager. */
-const drawnContained = ({ shown, pager }: Drawn) => shown.width <= pager.width + 0.5 && shown.height <= pager.height + 0.5;
+const drawnContained = ({ shown, pager }: Drawn) =>
+  shown.width <= pager.width + 0.5 && shown.height <= pager.height + 0.5;
 
 /**
  * Where the current picture is drawn and the pager it is drawn in, once the zoom has come
@@ -126,12 +136,16 @@ const drawnContained = ({ shown, pager }: Drawn) => shown.width <= pager.width +
  * transition when the first samples are taken).
  */
 async function restingPicture(page: Page, reached: (drawn: Drawn) => boolean): Promise<Drawn> {
-  return measureAtRest(() =>
-    picture(page).evaluate((element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
-      return { shown: { x, y, width, height }, pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height } };
-    }),
+  return measureAtRest(
+    () =>
+      picture(page).evaluate((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
+        return {
+          shown: { x, y, width, height },
+          pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height },
+        };
+      }),
     reached,
   );
 }
@@ -146,7 +160,9 @@ function expectCovers({ shown, pager }: Drawn) {
 
 const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
-test('the zoom button covers the screen with the picture and hides the controls; a double tap steps the zoom', async ({ page }) => {
+test('the zoom button covers the screen with the picture and hides the controls; a double tap steps the zoom', async ({
+  page,
+}) => {
   await openViewer(page);
   const covering = await coveringScale(page);
   expect(covering).toBeGreaterThan(1);
@@ -211,7 +227,8 @@ test('pinching the zoomed picture back to its initial scale brings the controls 
     { x: x + gap / 2, y, id: 2 },
   ];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(300) });
-  for (let gap = 280; gap >= 40; gap -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
+  for (let gap = 280; gap >= 40; gap -= 20)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(gap) });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 
@@ -229,7 +246,8 @@ for (const { platform, third } of [
     await openViewer(page, `?platform=${platform}`);
     await expect(viewerButton(page, 'Zoom')).toBeVisible();
     await expect(viewerButton(page, 'Share')).toBeVisible();
-    for (const label of ['SET AS WALLPAPER', 'SAVE PICTURE']) await expect(viewerButton(page, label)).toHaveCount(label === third ? 1 : 0);
+    for (const label of ['SET AS WALLPAPER', 'SAVE PICTURE'])
+      await expect(viewerButton(page, label)).toHaveCount(label === third ? 1 : 0);
   });
 }
 
@@ -237,7 +255,9 @@ for (const { platform, label } of [
   { platform: 'android', label: 'SET AS WALLPAPER' },
   { platform: 'web', label: 'SAVE PICTURE' },
 ]) {
-  test(`on ${platform} the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart`, async ({ page }) => {
+  test(`on ${platform} the column of buttons sits 16 from the bottom-right corner of the picture area, 8 apart`, async ({
+    page,
+  }) => {
     await openViewer(page, `?platform=${platform}`);
     const body = await viewer(page).locator('.photo-viewer__body').boundingBox();
     const boxes = await Promise.all(['Zoom', 'Share', label].map((name) => viewerButton(page, name).boundingBox()));

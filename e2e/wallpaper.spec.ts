@@ -31,7 +31,8 @@ async function enterCropMode(page: Page) {
 /** Crops, then waits until the location dialog is fully presented (it ignores taps until then). */
 async function cropToDialog(page: Page) {
   const presented = page.evaluate(
-    () => new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
+    () =>
+      new Promise<void>((resolve) => document.addEventListener('ionModalDidPresent', () => resolve(), { once: true })),
   );
   await viewerButton(page, 'Crop and set as wallpaper').click();
   await presented;
@@ -108,7 +109,9 @@ test('a wallpaper service that fails is told in the error colours', async ({ pag
   expect(look.colours).toEqual(look.expected);
 });
 
-test('the location dialog is a centred dialog titled "Set wallpaper" listing the three places with their icons', async ({ page }) => {
+test('the location dialog is a centred dialog titled "Set wallpaper" listing the three places with their icons', async ({
+  page,
+}) => {
   await openViewer(page);
   await enterCropMode(page);
   await cropToDialog(page);
@@ -130,7 +133,11 @@ test('the location dialog is a centred dialog titled "Set wallpaper" listing the
   const entries = dialog.getByRole('button');
   await expect(entries).toHaveText(['Home screen', 'Lock screen', 'Both']);
   // Each entry leads with its glyph.
-  expect(await entries.evaluateAll((buttons) => buttons.map((button) => button.firstElementChild?.getAttribute('data-icon')))).toEqual(['home', 'lock', 'smartphone']);
+  expect(
+    await entries.evaluateAll((buttons) =>
+      buttons.map((button) => button.firstElementChild?.getAttribute('data-icon')),
+    ),
+  ).toEqual(['home', 'lock', 'smartphone']);
   const titleBox = await title.boundingBox();
   const first = await entries.first().boundingBox();
   expect((titleBox?.y ?? 0) + (titleBox?.height ?? 0)).toBeLessThanOrEqual(first?.y ?? 0);
@@ -176,7 +183,8 @@ test('two settings in a row each show their own message bar, one after the other
       seen.mostAtOnce = Math.max(seen.mostAtOnce, document.querySelectorAll('ion-toast.message-bar').length);
     });
   });
-  const barsSeen = () => page.evaluate(() => (window as unknown as { barsSeen: { presented: string[]; mostAtOnce: number } }).barsSeen);
+  const barsSeen = () =>
+    page.evaluate(() => (window as unknown as { barsSeen: { presented: string[]; mostAtOnce: number } }).barsSeen);
   for (const entry of ['Home screen', 'Lock screen']) {
     await enterCropMode(page);
     await cropToDialog(page);
@@ -189,7 +197,9 @@ test('two settings in a row each show their own message bar, one after the other
   expect((await barsSeen()).mostAtOnce).toBe(1);
 });
 
-test('crop mode: its own title bar and button; its close button and the back key return to the viewer', async ({ page }) => {
+test('crop mode: its own title bar and button; its close button and the back key return to the viewer', async ({
+  page,
+}) => {
   await openViewer(page);
   await enterCropMode(page);
   const bar = viewer(page).locator('.crop-mode__bar');

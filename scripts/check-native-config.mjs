@@ -74,17 +74,26 @@ export function checkNativeConfig(sources, root = process.cwd()) {
   let openableSchemes = [];
   try {
     if (sources.openableSchemes !== undefined) {
-      openableSchemes = loadOpenableSchemes(sources.openableSchemes, path.join(root, NATIVE_CONFIG_FILES.openableSchemes));
+      openableSchemes = loadOpenableSchemes(
+        sources.openableSchemes,
+        path.join(root, NATIVE_CONFIG_FILES.openableSchemes),
+      );
     }
   } catch {
     // Reported by its own check below.
   }
   const checks = [
-    ['capacitorConfig', (text) => capacitorProblems(loadCapacitorConfig(text, path.join(root, NATIVE_CONFIG_FILES.capacitorConfig)))],
+    [
+      'capacitorConfig',
+      (text) => capacitorProblems(loadCapacitorConfig(text, path.join(root, NATIVE_CONFIG_FILES.capacitorConfig))),
+    ],
     ['androidManifest', (text) => manifestProblems(parseXml(text), openableSchemes)],
     ['networkSecurityConfig', (text) => networkSecurityProblems(parseXml(text))],
     ['iosInfoPlist', (text) => infoPlistProblems(parsePlist(text))],
-    ['openableSchemes', (text) => (loadOpenableSchemes(text, path.join(root, NATIVE_CONFIG_FILES.openableSchemes)), [])],
+    [
+      'openableSchemes',
+      (text) => (loadOpenableSchemes(text, path.join(root, NATIVE_CONFIG_FILES.openableSchemes)), []),
+    ],
   ];
   for (const [key, check] of checks) {
     const file = NATIVE_CONFIG_FILES[key];
@@ -109,14 +118,18 @@ function capacitorProblems(config) {
   if (server.androidScheme !== undefined && server.androidScheme !== 'https') {
     problems.push(`server.androidScheme is "${server.androidScheme}": the app must be served over https`);
   }
-  if (server.url !== undefined) problems.push('server.url is set: the app would load from that server instead of the bundle');
+  if (server.url !== undefined)
+    problems.push('server.url is set: the app would load from that server instead of the bundle');
   if ((server.allowNavigation ?? []).length > 0) {
     problems.push('server.allowNavigation is not empty: outside pages could open inside the WebView');
   }
-  if (config.android?.allowMixedContent === true) problems.push('android.allowMixedContent is true: https pages could load http content');
+  if (config.android?.allowMixedContent === true)
+    problems.push('android.allowMixedContent is true: https pages could load http content');
   for (const platform of ['android', 'ios']) {
     if (config[platform]?.webContentsDebuggingEnabled !== false) {
-      problems.push(`${platform}.webContentsDebuggingEnabled must be false: a debuggable WebView is open to anyone with a cable`);
+      problems.push(
+        `${platform}.webContentsDebuggingEnabled must be false: a debuggable WebView is open to anyone with a cable`,
+      );
     }
   }
   for (const [where, behavior] of [
@@ -127,7 +140,9 @@ function capacitorProblems(config) {
     if (behavior === 'production') problems.push(`${where} is "production": release builds would write the app's log`);
   }
   if (config.plugins?.SplashScreen?.launchAutoHide !== false) {
-    problems.push('plugins.SplashScreen.launchAutoHide must be false: the start-up hides the launch screen once the app is on screen');
+    problems.push(
+      'plugins.SplashScreen.launchAutoHide must be false: the start-up hides the launch screen once the app is on screen',
+    );
   }
   return problems;
 }
@@ -146,20 +161,27 @@ function manifestProblems(doc, openableSchemes) {
   }
   if (androidAttr(application, 'debuggable') === 'true') problems.push('<application> is android:debuggable="true"');
 
-  const permissions = [...doc.querySelectorAll('manifest > uses-permission')].map((element) => androidAttr(element, 'name'));
-  if (!permissions.includes('android.permission.SET_WALLPAPER')) problems.push('the permission android.permission.SET_WALLPAPER is missing');
+  const permissions = [...doc.querySelectorAll('manifest > uses-permission')].map((element) =>
+    androidAttr(element, 'name'),
+  );
+  if (!permissions.includes('android.permission.SET_WALLPAPER'))
+    problems.push('the permission android.permission.SET_WALLPAPER is missing');
 
   const opensAppLinks = [...application.querySelectorAll('activity > intent-filter')].some((filter) => {
     const names = (selector) => [...filter.querySelectorAll(selector)].map((element) => androidAttr(element, 'name'));
     const schemes = [...filter.querySelectorAll('data')].map((element) => androidAttr(element, 'scheme'));
     return (
       names('action').includes('android.intent.action.VIEW') &&
-      ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((category) => names('category').includes(category)) &&
+      ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'].every((category) =>
+        names('category').includes(category),
+      ) &&
       schemes.includes(APP_LINK_SCHEME_ANDROID)
     );
   });
   if (!opensAppLinks) {
-    problems.push(`no activity opens "${APP_LINK_SCHEME_ANDROID}://" links (a VIEW intent filter, DEFAULT and BROWSABLE, with that scheme)`);
+    problems.push(
+      `no activity opens "${APP_LINK_SCHEME_ANDROID}://" links (a VIEW intent filter, DEFAULT and BROWSABLE, with that scheme)`,
+    );
   }
 
   const adMobId = [...application.querySelectorAll(':scope > meta-data')].find(
@@ -173,15 +195,23 @@ function manifestProblems(doc, openableSchemes) {
     (element) => androidAttr(element, 'name') === 'com.onesignal.suppressLaunchURLs',
   );
   if (!suppressLaunchUrls || androidAttr(suppressLaunchUrls, 'value') !== 'true') {
-    problems.push('com.onesignal.suppressLaunchURLs must be "true": the push SDK would open notification links a second time');
+    problems.push(
+      'com.onesignal.suppressLaunchURLs must be "true": the push SDK would open notification links a second time',
+    );
   }
 
   const queriedViewSchemes = [...doc.querySelectorAll('manifest > queries > intent')]
-    .filter((intent) => [...intent.querySelectorAll('action')].some((action) => androidAttr(action, 'name') === 'android.intent.action.VIEW'))
+    .filter((intent) =>
+      [...intent.querySelectorAll('action')].some(
+        (action) => androidAttr(action, 'name') === 'android.intent.action.VIEW',
+      ),
+    )
     .flatMap((intent) => [...intent.querySelectorAll('data')].map((data) => androidAttr(data, 'scheme')));
   for (const scheme of openableSchemes) {
     if (!queriedViewSchemes.includes(scheme)) {
-      problems.push(`<queries> has no VIEW intent for "${scheme}": on Android 11+ the URL launcher cannot see an app that opens it`);
+      problems.push(
+        `<queries> has no VIEW intent for "${scheme}": on Android 11+ the URL launcher cannot see an app that opens it`,
+      );
     }
   }
   return problems;
@@ -193,7 +223,11 @@ function networkSecurityProblems(doc) {
   if (base?.getAttribute('cleartextTrafficPermitted') !== 'false') {
     problems.push('<base-config> must say cleartextTrafficPermitted="false"');
   }
-  if ([...doc.querySelectorAll('domain-config')].some((element) => element.getAttribute('cleartextTrafficPermitted') === 'true')) {
+  if (
+    [...doc.querySelectorAll('domain-config')].some(
+      (element) => element.getAttribute('cleartextTrafficPermitted') === 'true',
+    )
+  ) {
     problems.push('a <domain-config> permits clear-text traffic');
   }
   const userTrust = [...doc.querySelectorAll('base-config certificates, domain-config certificates')].some(
@@ -211,21 +245,33 @@ function infoPlistProblems(plist) {
   }
 
   const ats = plist.NSAppTransportSecurity ?? {};
-  for (const key of ['NSAllowsArbitraryLoads', 'NSAllowsArbitraryLoadsInWebContent', 'NSAllowsArbitraryLoadsForMedia']) {
+  for (const key of [
+    'NSAllowsArbitraryLoads',
+    'NSAllowsArbitraryLoadsInWebContent',
+    'NSAllowsArbitraryLoadsForMedia',
+  ]) {
     if (ats[key] === true) problems.push(`NSAppTransportSecurity.${key} is true: clear-text loads are allowed`);
   }
   for (const [domain, exception] of Object.entries(ats.NSExceptionDomains ?? {})) {
-    if (exception.NSExceptionAllowsInsecureHTTPLoads === true || exception.NSTemporaryExceptionAllowsInsecureHTTPLoads === true) {
+    if (
+      exception.NSExceptionAllowsInsecureHTTPLoads === true ||
+      exception.NSTemporaryExceptionAllowsInsecureHTTPLoads === true
+    ) {
       problems.push(`NSAppTransportSecurity allows clear-text loads from ${domain}`);
     }
   }
 
-  if (!nonEmptyText(plist.GADApplicationIdentifier)) problems.push('GADApplicationIdentifier is missing: the ads SDK stops the app at start without it');
-  if (!nonEmptyText(plist.NSUserTrackingUsageDescription)) problems.push('NSUserTrackingUsageDescription is missing: iOS stops the app when it asks for tracking');
+  if (!nonEmptyText(plist.GADApplicationIdentifier))
+    problems.push('GADApplicationIdentifier is missing: the ads SDK stops the app at start without it');
+  if (!nonEmptyText(plist.NSUserTrackingUsageDescription))
+    problems.push('NSUserTrackingUsageDescription is missing: iOS stops the app when it asks for tracking');
   const adNetworks = (plist.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier);
-  if (!adNetworks.includes(GOOGLE_SKADNETWORK_ID)) problems.push(`SKAdNetworkItems does not list ${GOOGLE_SKADNETWORK_ID}`);
+  if (!adNetworks.includes(GOOGLE_SKADNETWORK_ID))
+    problems.push(`SKAdNetworkItems does not list ${GOOGLE_SKADNETWORK_ID}`);
   if (plist.OneSignal_suppress_launch_urls !== true) {
-    problems.push('OneSignal_suppress_launch_urls must be true: the push SDK would open notification links a second time');
+    problems.push(
+      'OneSignal_suppress_launch_urls must be true: the push SDK would open notification links a second time',
+    );
   }
   if (!(plist.UIBackgroundModes ?? []).includes('remote-notification')) {
     problems.push('UIBackgroundModes does not list remote-notification (push notifications)');
@@ -275,7 +321,9 @@ function plistValue(element) {
 
 function main(argv) {
   const rootFlag = argv.indexOf('--root');
-  const root = path.resolve(rootFlag >= 0 ? argv[rootFlag + 1] : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'));
+  const root = path.resolve(
+    rootFlag >= 0 ? argv[rootFlag + 1] : path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
+  );
   const problems = checkNativeConfig(readNativeSources(root), root);
   if (problems.length === 0) {
     console.log('Native config: every release setting holds.');

@@ -102,13 +102,83 @@ const hex = (h) => [(h >> 16) & 255, (h >> 8) & 255, h & 255];
 
 // Sky top, sky at the horizon, light (sun or moon), far ridge, near ridge, water tint.
 const palettes = [
-  { name: 'clear day', skyTop: 0x2f6fb8, skyLow: 0xb8d8ee, light: 0xfff6d8, far: 0x8aa6c2, near: 0x2e4a3a, water: 0x2c5c7a, moon: false, clouds: 0.35 },
-  { name: 'sunset', skyTop: 0x3a2d6b, skyLow: 0xf59a4a, light: 0xffe2a0, far: 0x9a5a6e, near: 0x2a1a2e, water: 0x3c2a48, moon: false, clouds: 0.45 },
-  { name: 'dawn', skyTop: 0x6a7fbf, skyLow: 0xf6c2c0, light: 0xfff0e0, far: 0xa99ac0, near: 0x4a4468, water: 0x6a6a92, moon: false, clouds: 0.3 },
-  { name: 'night', skyTop: 0x050a1e, skyLow: 0x23305e, light: 0xeef2ff, far: 0x2a3456, near: 0x0b1020, water: 0x0e1730, moon: true, clouds: 0.15 },
-  { name: 'misty', skyTop: 0x7fa3a6, skyLow: 0xdde8e2, light: 0xffffff, far: 0xa9c2bd, near: 0x3f5f58, water: 0x5f8682, moon: false, clouds: 0.2 },
-  { name: 'golden hour', skyTop: 0x4f7fb0, skyLow: 0xf2d49a, light: 0xfff1c0, far: 0x9c8f80, near: 0x3b3a2a, water: 0x40506a, moon: false, clouds: 0.4 },
-  { name: 'dusk', skyTop: 0x1b1840, skyLow: 0xb25a7a, light: 0xffd0c0, far: 0x5d3f66, near: 0x1a1228, water: 0x251b3a, moon: true, clouds: 0.3 },
+  {
+    name: 'clear day',
+    skyTop: 0x2f6fb8,
+    skyLow: 0xb8d8ee,
+    light: 0xfff6d8,
+    far: 0x8aa6c2,
+    near: 0x2e4a3a,
+    water: 0x2c5c7a,
+    moon: false,
+    clouds: 0.35,
+  },
+  {
+    name: 'sunset',
+    skyTop: 0x3a2d6b,
+    skyLow: 0xf59a4a,
+    light: 0xffe2a0,
+    far: 0x9a5a6e,
+    near: 0x2a1a2e,
+    water: 0x3c2a48,
+    moon: false,
+    clouds: 0.45,
+  },
+  {
+    name: 'dawn',
+    skyTop: 0x6a7fbf,
+    skyLow: 0xf6c2c0,
+    light: 0xfff0e0,
+    far: 0xa99ac0,
+    near: 0x4a4468,
+    water: 0x6a6a92,
+    moon: false,
+    clouds: 0.3,
+  },
+  {
+    name: 'night',
+    skyTop: 0x050a1e,
+    skyLow: 0x23305e,
+    light: 0xeef2ff,
+    far: 0x2a3456,
+    near: 0x0b1020,
+    water: 0x0e1730,
+    moon: true,
+    clouds: 0.15,
+  },
+  {
+    name: 'misty',
+    skyTop: 0x7fa3a6,
+    skyLow: 0xdde8e2,
+    light: 0xffffff,
+    far: 0xa9c2bd,
+    near: 0x3f5f58,
+    water: 0x5f8682,
+    moon: false,
+    clouds: 0.2,
+  },
+  {
+    name: 'golden hour',
+    skyTop: 0x4f7fb0,
+    skyLow: 0xf2d49a,
+    light: 0xfff1c0,
+    far: 0x9c8f80,
+    near: 0x3b3a2a,
+    water: 0x40506a,
+    moon: false,
+    clouds: 0.4,
+  },
+  {
+    name: 'dusk',
+    skyTop: 0x1b1840,
+    skyLow: 0xb25a7a,
+    light: 0xffd0c0,
+    far: 0x5d3f66,
+    near: 0x1a1228,
+    water: 0x251b3a,
+    moon: true,
+    clouds: 0.3,
+  },
 ];
 
 /** Rotates a colour's hue by `degrees` (the usual luminance-preserving matrix). */
@@ -117,9 +187,15 @@ function hueRotate([r, g, b], degrees) {
   const c = Math.cos(a);
   const s = Math.sin(a);
   const m = [
-    0.213 + c * 0.787 - s * 0.213, 0.715 - c * 0.715 - s * 0.715, 0.072 - c * 0.072 + s * 0.928,
-    0.213 - c * 0.213 + s * 0.143, 0.715 + c * 0.285 + s * 0.14, 0.072 - c * 0.072 - s * 0.283,
-    0.213 - c * 0.213 - s * 0.787, 0.715 - c * 0.715 + s * 0.715, 0.072 + c * 0.928 + s * 0.072,
+    0.213 + c * 0.787 - s * 0.213,
+    0.715 - c * 0.715 - s * 0.715,
+    0.072 - c * 0.072 + s * 0.928,
+    0.213 - c * 0.213 + s * 0.143,
+    0.715 + c * 0.285 + s * 0.14,
+    0.072 - c * 0.072 - s * 0.283,
+    0.213 - c * 0.213 - s * 0.787,
+    0.715 - c * 0.715 + s * 0.715,
+    0.072 + c * 0.928 + s * 0.072,
   ];
   return [r * m[0] + g * m[1] + b * m[2], r * m[3] + g * m[4] + b * m[5], r * m[6] + g * m[7] + b * m[8]];
 }
@@ -166,8 +242,14 @@ function paintSky(rgb, horizon, palette, light, random) {
   const clouds = noise2d(random);
   const cloudShift = random() * 1000;
   // Long, flat clouds: noise stretched sideways.
-  const cloudField = coarseField(WIDTH, horizon, 4, (x, y) =>
-    clouds(x / 260 + cloudShift, y / 48) * 0.6 + clouds(x / 110 + cloudShift, y / 22) * 0.3 + clouds(x / 40, y / 9) * 0.1,
+  const cloudField = coarseField(
+    WIDTH,
+    horizon,
+    4,
+    (x, y) =>
+      clouds(x / 260 + cloudShift, y / 48) * 0.6 +
+      clouds(x / 110 + cloudShift, y / 22) * 0.3 +
+      clouds(x / 40, y / 9) * 0.1,
   );
   const cloudColor = mixRgb(palette.skyLow, palette.light, 0.5);
   const stars = palette.moon ? starField(random, horizon) : null;
@@ -180,7 +262,8 @@ function paintSky(rgb, horizon, palette, light, random) {
       const dy = y - light.y;
       const d = Math.sqrt(dx * dx + dy * dy);
       // Glow falls off around the disk; the disk itself has a soft edge.
-      const glow = Math.exp(-(d * d) / (2 * Math.pow(light.radius * (palette.moon ? 3 : 5), 2))) * (palette.moon ? 0.35 : 0.6);
+      const glow =
+        Math.exp(-(d * d) / (2 * Math.pow(light.radius * (palette.moon ? 3 : 5), 2))) * (palette.moon ? 0.35 : 0.6);
       const disk = clamp01((light.radius - d) / 2.5);
       r = lerp(r, palette.light[0], clamp01(glow + disk));
       g = lerp(g, palette.light[1], clamp01(glow + disk));
@@ -414,7 +497,9 @@ function runWorker(indices) {
     let bytes = 0;
     worker.on('message', (size) => (bytes += size));
     worker.on('error', reject);
-    worker.on('exit', (code) => (code === 0 ? resolveSize(bytes) : reject(new Error(`picture worker exited with ${code}`))));
+    worker.on('exit', (code) =>
+      code === 0 ? resolveSize(bytes) : reject(new Error(`picture worker exited with ${code}`)),
+    );
   });
 }
 

@@ -3,7 +3,12 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NATIVE_CONFIG_FILES, checkNativeConfig, readNativeSources, type NativeSources } from './check-native-config.mjs';
+import {
+  NATIVE_CONFIG_FILES,
+  checkNativeConfig,
+  readNativeSources,
+  type NativeSources,
+} from './check-native-config.mjs';
 
 const root = path.resolve(__dirname, '..');
 const script = path.join(root, 'scripts/check-native-config.mjs');
@@ -14,7 +19,8 @@ type SourceKey = keyof NativeSources;
 /** The real file with one edit; fails when the text to edit is gone, so no case silently stops applying. */
 function edited(key: SourceKey, from: string, to: string): NativeSources {
   const text = real[key];
-  if (text === undefined || !text.includes(from)) throw new Error(`${NATIVE_CONFIG_FILES[key]} no longer contains ${JSON.stringify(from)}`);
+  if (text === undefined || !text.includes(from))
+    throw new Error(`${NATIVE_CONFIG_FILES[key]} no longer contains ${JSON.stringify(from)}`);
   return { ...real, [key]: text.replace(from, to) };
 }
 
@@ -24,36 +30,216 @@ describe('native config check', () => {
   });
 
   it.each<[string, SourceKey, string, string, RegExp]>([
-    ['clear text in the WebView', 'capacitorConfig', 'cleartext: false', 'cleartext: true', /server\.cleartext is true/],
-    ['the app served over http', 'capacitorConfig', "androidScheme: 'https'", "androidScheme: 'http'", /androidScheme is "http"/],
-    ['a live-reload server left in', 'capacitorConfig', 'cleartext: false,', "cleartext: false, url: 'https://192.0.2.1:5173',", /server\.url is set/],
-    ['outside pages allowed in the WebView', 'capacitorConfig', 'cleartext: false,', "cleartext: false, allowNavigation: ['*.example.com'],", /allowNavigation is not empty/],
-    ['mixed content', 'capacitorConfig', 'allowMixedContent: false', 'allowMixedContent: true', /android\.allowMixedContent is true/],
-    ['a debuggable Android WebView', 'capacitorConfig', 'webContentsDebuggingEnabled: false', 'webContentsDebuggingEnabled: true', /android\.webContentsDebuggingEnabled must be false/],
-    ['iOS WebView debugging left to the default', 'capacitorConfig', 'ios: {\n    webContentsDebuggingEnabled: false,\n  },', '', /ios\.webContentsDebuggingEnabled must be false/],
-    ['release logging', 'capacitorConfig', "webDir: 'dist',", "webDir: 'dist', loggingBehavior: 'production',", /loggingBehavior is "production"/],
-    ['a launch screen that hides itself', 'capacitorConfig', 'launchAutoHide: false', 'launchAutoHide: true', /launchAutoHide must be false/],
-    ['clear text allowed by the manifest', 'androidManifest', 'android:usesCleartextTraffic="false"', 'android:usesCleartextTraffic="true"', /usesCleartextTraffic="false"/],
-    ['no network security config', 'androidManifest', 'android:networkSecurityConfig="@xml/network_security_config"', '', /networkSecurityConfig/],
-    ['a debuggable build', 'androidManifest', 'android:supportsRtl="true"', 'android:supportsRtl="true" android:debuggable="true"', /debuggable="true"/],
-    ['no wallpaper permission', 'androidManifest', '<uses-permission android:name="android.permission.SET_WALLPAPER" />', '', /SET_WALLPAPER is missing/],
-    ['the link scheme in upper case, which Android never matches', 'androidManifest', 'android:scheme="brevantv3"', 'android:scheme="brevantV3"', /no activity opens "brevantv3:\/\/" links/],
-    ['a link filter that browsers may not use', 'androidManifest', '<category android:name="android.intent.category.BROWSABLE" />', '', /no activity opens/],
-    ['the push SDK opening launch URLs itself', 'androidManifest', 'android:name="com.onesignal.suppressLaunchURLs"', 'android:name="other"', /com\.onesignal\.suppressLaunchURLs must be "true"/],
-    ['launch URLs suppressed only in name', 'androidManifest', 'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="true"', 'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="false"', /suppressLaunchURLs must be "true"/],
-    ['no query for browsers', 'androidManifest', '<data android:scheme="https" />', '', /<queries> has no VIEW intent for "https"/],
-    ['a scheme queried with another action', 'androidManifest', '<action android:name="android.intent.action.VIEW" />\n            <data android:scheme="tel" />', '<action android:name="android.intent.action.DIAL" />\n            <data android:scheme="tel" />', /no VIEW intent for "tel"/],
-    ['no AdMob application id', 'androidManifest', 'android:name="com.google.android.gms.ads.APPLICATION_ID"', 'android:name="other"', /AdMob application id/],
-    ['clear text for every domain', 'networkSecurityConfig', 'cleartextTrafficPermitted="false"', 'cleartextTrafficPermitted="true"', /<base-config> must say/],
-    ['clear text for one domain', 'networkSecurityConfig', '</base-config>', '</base-config><domain-config cleartextTrafficPermitted="true"><domain>example.com</domain></domain-config>', /a <domain-config> permits clear-text/],
-    ['user certificates trusted', 'networkSecurityConfig', '<certificates src="system" />', '<certificates src="system" /><certificates src="user" />', /user-installed certificates/],
-    ['the upper-case scheme missing on iOS', 'iosInfoPlist', '<string>brevantV3</string>', '', /does not list the scheme "brevantV3"/],
-    ['arbitrary loads', 'iosInfoPlist', '<key>LSRequiresIPhoneOS</key>', '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict><key>LSRequiresIPhoneOS</key>', /NSAllowsArbitraryLoads is true/],
-    ['an insecure exception domain', 'iosInfoPlist', '<key>LSRequiresIPhoneOS</key>', '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict><key>example.com</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict></dict></dict><key>LSRequiresIPhoneOS</key>', /clear-text loads from example\.com/],
-    ['no AdMob app id on iOS', 'iosInfoPlist', '<key>GADApplicationIdentifier</key>', '<key>SomethingElse</key>', /GADApplicationIdentifier is missing/],
-    ['no tracking prompt text', 'iosInfoPlist', '<key>NSUserTrackingUsageDescription</key>', '<key>SomethingElse</key>', /NSUserTrackingUsageDescription is missing/],
-    ["no Google's SKAdNetwork id", 'iosInfoPlist', 'cstr6suwn9.skadnetwork', 'other.skadnetwork', /SKAdNetworkItems does not list/],
-    ['the push SDK opening launch URLs itself on iOS', 'iosInfoPlist', '<key>OneSignal_suppress_launch_urls</key>\n\t<true/>', '<key>OneSignal_suppress_launch_urls</key>\n\t<false/>', /OneSignal_suppress_launch_urls must be true/],
+    [
+      'clear text in the WebView',
+      'capacitorConfig',
+      'cleartext: false',
+      'cleartext: true',
+      /server\.cleartext is true/,
+    ],
+    [
+      'the app served over http',
+      'capacitorConfig',
+      "androidScheme: 'https'",
+      "androidScheme: 'http'",
+      /androidScheme is "http"/,
+    ],
+    [
+      'a live-reload server left in',
+      'capacitorConfig',
+      'cleartext: false,',
+      "cleartext: false, url: 'https://192.0.2.1:5173',",
+      /server\.url is set/,
+    ],
+    [
+      'outside pages allowed in the WebView',
+      'capacitorConfig',
+      'cleartext: false,',
+      "cleartext: false, allowNavigation: ['*.example.com'],",
+      /allowNavigation is not empty/,
+    ],
+    [
+      'mixed content',
+      'capacitorConfig',
+      'allowMixedContent: false',
+      'allowMixedContent: true',
+      /android\.allowMixedContent is true/,
+    ],
+    [
+      'a debuggable Android WebView',
+      'capacitorConfig',
+      'webContentsDebuggingEnabled: false',
+      'webContentsDebuggingEnabled: true',
+      /android\.webContentsDebuggingEnabled must be false/,
+    ],
+    [
+      'iOS WebView debugging left to the default',
+      'capacitorConfig',
+      'ios: {\n    webContentsDebuggingEnabled: false,\n  },',
+      '',
+      /ios\.webContentsDebuggingEnabled must be false/,
+    ],
+    [
+      'release logging',
+      'capacitorConfig',
+      "webDir: 'dist',",
+      "webDir: 'dist', loggingBehavior: 'production',",
+      /loggingBehavior is "production"/,
+    ],
+    [
+      'a launch screen that hides itself',
+      'capacitorConfig',
+      'launchAutoHide: false',
+      'launchAutoHide: true',
+      /launchAutoHide must be false/,
+    ],
+    [
+      'clear text allowed by the manifest',
+      'androidManifest',
+      'android:usesCleartextTraffic="false"',
+      'android:usesCleartextTraffic="true"',
+      /usesCleartextTraffic="false"/,
+    ],
+    [
+      'no network security config',
+      'androidManifest',
+      'android:networkSecurityConfig="@xml/network_security_config"',
+      '',
+      /networkSecurityConfig/,
+    ],
+    [
+      'a debuggable build',
+      'androidManifest',
+      'android:supportsRtl="true"',
+      'android:supportsRtl="true" android:debuggable="true"',
+      /debuggable="true"/,
+    ],
+    [
+      'no wallpaper permission',
+      'androidManifest',
+      '<uses-permission android:name="android.permission.SET_WALLPAPER" />',
+      '',
+      /SET_WALLPAPER is missing/,
+    ],
+    [
+      'the link scheme in upper case, which Android never matches',
+      'androidManifest',
+      'android:scheme="brevantv3"',
+      'android:scheme="brevantV3"',
+      /no activity opens "brevantv3:\/\/" links/,
+    ],
+    [
+      'a link filter that browsers may not use',
+      'androidManifest',
+      '<category android:name="android.intent.category.BROWSABLE" />',
+      '',
+      /no activity opens/,
+    ],
+    [
+      'the push SDK opening launch URLs itself',
+      'androidManifest',
+      'android:name="com.onesignal.suppressLaunchURLs"',
+      'android:name="other"',
+      /com\.onesignal\.suppressLaunchURLs must be "true"/,
+    ],
+    [
+      'launch URLs suppressed only in name',
+      'androidManifest',
+      'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="true"',
+      'android:name="com.onesignal.suppressLaunchURLs"\n            android:value="false"',
+      /suppressLaunchURLs must be "true"/,
+    ],
+    [
+      'no query for browsers',
+      'androidManifest',
+      '<data android:scheme="https" />',
+      '',
+      /<queries> has no VIEW intent for "https"/,
+    ],
+    [
+      'a scheme queried with another action',
+      'androidManifest',
+      '<action android:name="android.intent.action.VIEW" />\n            <data android:scheme="tel" />',
+      '<action android:name="android.intent.action.DIAL" />\n            <data android:scheme="tel" />',
+      /no VIEW intent for "tel"/,
+    ],
+    [
+      'no AdMob application id',
+      'androidManifest',
+      'android:name="com.google.android.gms.ads.APPLICATION_ID"',
+      'android:name="other"',
+      /AdMob application id/,
+    ],
+    [
+      'clear text for every domain',
+      'networkSecurityConfig',
+      'cleartextTrafficPermitted="false"',
+      'cleartextTrafficPermitted="true"',
+      /<base-config> must say/,
+    ],
+    [
+      'clear text for one domain',
+      'networkSecurityConfig',
+      '</base-config>',
+      '</base-config><domain-config cleartextTrafficPermitted="true"><domain>example.com</domain></domain-config>',
+      /a <domain-config> permits clear-text/,
+    ],
+    [
+      'user certificates trusted',
+      'networkSecurityConfig',
+      '<certificates src="system" />',
+      '<certificates src="system" /><certificates src="user" />',
+      /user-installed certificates/,
+    ],
+    [
+      'the upper-case scheme missing on iOS',
+      'iosInfoPlist',
+      '<string>brevantV3</string>',
+      '',
+      /does not list the scheme "brevantV3"/,
+    ],
+    [
+      'arbitrary loads',
+      'iosInfoPlist',
+      '<key>LSRequiresIPhoneOS</key>',
+      '<key>NSAppTransportSecurity</key><dict><key>NSAllowsArbitraryLoads</key><true/></dict><key>LSRequiresIPhoneOS</key>',
+      /NSAllowsArbitraryLoads is true/,
+    ],
+    [
+      'an insecure exception domain',
+      'iosInfoPlist',
+      '<key>LSRequiresIPhoneOS</key>',
+      '<key>NSAppTransportSecurity</key><dict><key>NSExceptionDomains</key><dict><key>example.com</key><dict><key>NSExceptionAllowsInsecureHTTPLoads</key><true/></dict></dict></dict><key>LSRequiresIPhoneOS</key>',
+      /clear-text loads from example\.com/,
+    ],
+    [
+      'no AdMob app id on iOS',
+      'iosInfoPlist',
+      '<key>GADApplicationIdentifier</key>',
+      '<key>SomethingElse</key>',
+      /GADApplicationIdentifier is missing/,
+    ],
+    [
+      'no tracking prompt text',
+      'iosInfoPlist',
+      '<key>NSUserTrackingUsageDescription</key>',
+      '<key>SomethingElse</key>',
+      /NSUserTrackingUsageDescription is missing/,
+    ],
+    [
+      "no Google's SKAdNetwork id",
+      'iosInfoPlist',
+      'cstr6suwn9.skadnetwork',
+      'other.skadnetwork',
+      /SKAdNetworkItems does not list/,
+    ],
+    [
+      'the push SDK opening launch URLs itself on iOS',
+      'iosInfoPlist',
+      '<key>OneSignal_suppress_launch_urls</key>\n\t<true/>',
+      '<key>OneSignal_suppress_launch_urls</key>\n\t<false/>',
+      /OneSignal_suppress_launch_urls must be true/,
+    ],
     ['no background push', 'iosInfoPlist', '<string>remote-notification</string>', '', /remote-notification/],
   ])('fails on %s, naming the file', (_case, key, from, to, problem) => {
     const problems = checkNativeConfig(edited(key, from, to), root);
@@ -69,10 +255,22 @@ describe('native config check', () => {
   });
 
   it.each<[string, NativeSources, RegExp]>([
-    ['a manifest that is not XML', { ...real, androidManifest: '<manifest><application>' }, /AndroidManifest\.xml: cannot be read/],
+    [
+      'a manifest that is not XML',
+      { ...real, androidManifest: '<manifest><application>' },
+      /AndroidManifest\.xml: cannot be read/,
+    ],
     ['a missing Info.plist', { ...real, iosInfoPlist: undefined }, /Info\.plist: missing/],
-    ['a launcher module without its scheme list', { ...real, openableSchemes: 'export const other = 1;' }, /openableUrl\.ts: cannot be read: OPENABLE_SCHEMES/],
-    ['a config that throws', { ...real, capacitorConfig: "throw new Error('bad config');" }, /capacitor\.config\.ts: cannot be read: bad config/],
+    [
+      'a launcher module without its scheme list',
+      { ...real, openableSchemes: 'export const other = 1;' },
+      /openableUrl\.ts: cannot be read: OPENABLE_SCHEMES/,
+    ],
+    [
+      'a config that throws',
+      { ...real, capacitorConfig: "throw new Error('bad config');" },
+      /capacitor\.config\.ts: cannot be read: bad config/,
+    ],
   ])('fails on %s instead of passing it', (_case, sources, problem) => {
     expect(checkNativeConfig(sources, root)).toEqual([expect.stringMatching(problem)]);
   });
@@ -109,6 +307,8 @@ describe('native config check from the command line', { timeout: 30_000 }, () =>
     const result = run('--root', fixture);
 
     expect(result.status).toBe(1);
-    expect(result.stderr).toContain('android/app/src/main/AndroidManifest.xml: the permission android.permission.SET_WALLPAPER is missing');
+    expect(result.stderr).toContain(
+      'android/app/src/main/AndroidManifest.xml: the permission android.permission.SET_WALLPAPER is missing',
+    );
   });
 });

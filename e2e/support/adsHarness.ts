@@ -104,10 +104,19 @@ export const pingApplied = (watch: PageWatch, answer: unknown) =>
 
 /** A copy of one harness member's data (its controls left out). */
 export const harness = <T>(page: Page, member: string) =>
-  page.evaluate((name) => JSON.parse(JSON.stringify(window.__harness?.[name] ?? null)) as unknown, member) as Promise<T>;
+  page.evaluate(
+    (name) => JSON.parse(JSON.stringify(window.__harness?.[name] ?? null)) as unknown,
+    member,
+  ) as Promise<T>;
 
 /** Nothing counted yet: the AdMob stand-in is created with the app's script, which starts after the first picture. */
-const noAdMobRecord: AdMobRecord = { interstitialLoads: 0, interstitialsLoaded: 0, interstitialShows: 0, bannerRequests: 0, initializeCalls: 0 };
+const noAdMobRecord: AdMobRecord = {
+  interstitialLoads: 0,
+  interstitialsLoaded: 0,
+  interstitialShows: 0,
+  bannerRequests: 0,
+  initializeCalls: 0,
+};
 
 export const admobRecord = async (page: Page) => (await harness<AdMobRecord | null>(page, 'admob')) ?? noAdMobRecord;
 

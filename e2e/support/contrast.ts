@@ -37,7 +37,10 @@ function medianColour(image: Buffer): Rgb {
  */
 export async function textContrast(element: Locator): Promise<number> {
   const colour = await element.evaluate((node: HTMLElement) => {
-    const parts = (/rgba?\(([^)]+)\)/.exec(getComputedStyle(node).color)?.[1] ?? '0, 0, 0').split(/[\s,/]+/).filter(Boolean).map(Number);
+    const parts = (/rgba?\(([^)]+)\)/.exec(getComputedStyle(node).color)?.[1] ?? '0, 0, 0')
+      .split(/[\s,/]+/)
+      .filter(Boolean)
+      .map(Number);
     node.style.setProperty('color', 'transparent', 'important');
     return { rgb: [parts[0] ?? 0, parts[1] ?? 0, parts[2] ?? 0] as const, alpha: parts[3] ?? 1 };
   });

@@ -10,7 +10,12 @@ export interface SentryEvent {
   user?: { id?: string };
   breadcrumbs?: { category?: string; data?: { from?: string; to?: string } }[];
   exception?: {
-    values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] }; mechanism?: { type?: string; handled?: boolean } }[];
+    values?: {
+      type?: string;
+      value?: string;
+      stacktrace?: { frames?: unknown[] };
+      mechanism?: { type?: string; handled?: boolean };
+    }[];
   };
 }
 

@@ -23,7 +23,9 @@ export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEv
 
 /** Waits until `image` has loaded and decoded a picture. */
 export const expectPictureLoaded = (image: Locator) =>
-  expect.poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0)).toBe(true);
+  expect
+    .poll(() => image.evaluate((element: HTMLImageElement) => element.complete && element.naturalWidth > 0))
+    .toBe(true);
 
 /** Saves a screenshot for a person to look at; nothing is compared. */
 export async function shoot(page: Page, name: string): Promise<void> {
@@ -35,7 +37,10 @@ export async function shoot(page: Page, name: string): Promise<void> {
  * Measures with `measure` until two measurements in a row agree (whatever was moving has
  * come to rest) and `ready` holds for it, and answers that measurement.
  */
-export async function measureAtRest<T>(measure: () => Promise<T>, ready: (value: T) => boolean = () => true): Promise<T> {
+export async function measureAtRest<T>(
+  measure: () => Promise<T>,
+  ready: (value: T) => boolean = () => true,
+): Promise<T> {
   let last = await measure();
   await expect
     .poll(async () => {

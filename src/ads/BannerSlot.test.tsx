@@ -131,7 +131,11 @@ describe('BannerSlot', () => {
   it('shows its ad only while its page is on top and the drawer is closed', () => {
     const { controller, created } = controllerWith(['unit-a']);
     const page = new DefaultIonLifeCycleContext();
-    render(<IonLifeCycleContext.Provider value={page}><BannerSlot activity={activity()} controller={controller} /></IonLifeCycleContext.Provider>);
+    render(
+      <IonLifeCycleContext.Provider value={page}>
+        <BannerSlot activity={activity()} controller={controller} />
+      </IonLifeCycleContext.Provider>,
+    );
     const visibility = nth(created, 0).setVisible;
     const steps: [string, () => void, boolean][] = [
       ['another page is pushed over it', () => page.ionViewWillLeave(), false],
@@ -145,7 +149,6 @@ describe('BannerSlot', () => {
     }
     expect(visibility.mock.calls.map(([visible]) => visible)).toEqual([true, false, true]);
   });
-
 });
 
 describe('banner impressions', () => {
@@ -156,7 +159,11 @@ describe('banner impressions', () => {
   it.each<[string, AdResponseInfo | undefined, string]>([
     ['no response information', undefined, 'null'],
     ['response information without an adapter', {}, 'null'],
-    ['a mediation adapter', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
+    [
+      'a mediation adapter',
+      { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+      'com.google.ads.mediation.admob.AdMobAdapter',
+    ],
   ])('send the event, then log one line naming the adapter, for %s', (_case, responseInfo, adapterText) => {
     const order: string[] = [];
     vi.mocked(logEngagementEvent).mockImplementation((name) => order.push(`event ${name}`));

@@ -43,7 +43,10 @@ function response({ body = '{}', status = 200, contentType = 'application/json' 
 }
 
 /** A started client with a fake network that answers each ping from `answers` (then with "{}"). */
-function startClient(answers: ((url: string, init?: RequestInit) => Promise<Response>)[] = [], options: Partial<BuilderServiceConfig> = {}) {
+function startClient(
+  answers: ((url: string, init?: RequestInit) => Promise<Response>)[] = [],
+  options: Partial<BuilderServiceConfig> = {},
+) {
   const lifecycle = new FakeLifecycle();
   const lines: string[] = [];
   const warnings: string[] = [];
@@ -65,10 +68,7 @@ function startClient(answers: ((url: string, init?: RequestInit) => Promise<Resp
   return { client, lifecycle, lines, warnings, fetch, splashDelays, pingQueries };
 }
 
-const answerWith =
-  (answer: Answer) =>
-  (): Promise<Response> =>
-    Promise.resolve(response(answer));
+const answerWith = (answer: Answer) => (): Promise<Response> => Promise.resolve(response(answer));
 
 /** Why `signal` aborted the request, as the error fetch would reject with. */
 function abortReason(signal: AbortSignal | null | undefined): Error {
@@ -168,10 +168,18 @@ describe('ping answer', () => {
       'isEnabled false stops ads',
       { answer: { body: '{"isEnabled":false}' }, ...unchanged, adsEnabled: false, logged: ['{"isEnabled":false}'] },
     ],
-    ['isEnabled true keeps ads', { answer: { body: '{"isEnabled":true}' }, ...unchanged, logged: ['{"isEnabled":true}'] }],
+    [
+      'isEnabled true keeps ads',
+      { answer: { body: '{"isEnabled":true}' }, ...unchanged, logged: ['{"isEnabled":true}'] },
+    ],
     [
       'interstitialDelay 0 removes the interval',
-      { answer: { body: '{"interstitialDelay":0}' }, ...unchanged, minIntervalMs: 0, logged: ['{"interstitialDelay":0}'] },
+      {
+        answer: { body: '{"interstitialDelay":0}' },
+        ...unchanged,
+        minIntervalMs: 0,
+        logged: ['{"interstitialDelay":0}'],
+      },
     ],
     [
       'interstitialDelay 30000 replaces the interval',
@@ -214,7 +222,12 @@ describe('ping answer', () => {
     ],
     [
       'equal splash ends publish that value',
-      { answer: { body: '{"splashDelayMin":2500,"splashDelayMax":2500}' }, ...unchanged, splash: [2500], logged: [/2500/] },
+      {
+        answer: { body: '{"splashDelayMin":2500,"splashDelayMax":2500}' },
+        ...unchanged,
+        splash: [2500],
+        logged: [/2500/],
+      },
     ],
     [
       'a long wrong-typed value is cut to 80 characters in its error line',
@@ -226,32 +239,60 @@ describe('ping answer', () => {
     ],
     [
       'a splash minimum that is no integer is a type error',
-      { answer: { body: '{"splashDelayMin":1.5,"splashDelayMax":2}' }, ...unchanged, logged: [/1\.5/, /^TypeError: "splashDelayMin"/] },
+      {
+        answer: { body: '{"splashDelayMin":1.5,"splashDelayMax":2}' },
+        ...unchanged,
+        logged: [/1\.5/, /^TypeError: "splashDelayMin"/],
+      },
     ],
     [
       'a splash pair with one text value is a type error',
-      { answer: { body: '{"splashDelayMin":1,"splashDelayMax":"2"}' }, ...unchanged, logged: [/"2"/, /^TypeError: "splashDelayMax"/] },
+      {
+        answer: { body: '{"splashDelayMin":1,"splashDelayMax":"2"}' },
+        ...unchanged,
+        logged: [/"2"/, /^TypeError: "splashDelayMax"/],
+      },
     ],
     [
       'an HTTP 500 answer with a valid object is applied',
-      { answer: { body: '{"isEnabled":false}', status: 500 }, ...unchanged, adsEnabled: false, logged: ['{"isEnabled":false}'] },
+      {
+        answer: { body: '{"isEnabled":false}', status: 500 },
+        ...unchanged,
+        adsEnabled: false,
+        logged: ['{"isEnabled":false}'],
+      },
     ],
     ['a body that is not JSON', { answer: { body: '<html>busy</html>' }, ...unchanged, logged: [/^SyntaxError/] }],
     ['an empty body', { answer: { body: '' }, ...unchanged, logged: [/^SyntaxError/] }],
-    ['a JSON array', { answer: { body: '[{"isEnabled":false}]' }, ...unchanged, logged: [/isEnabled/, /^TypeError: .*an array/] }],
+    [
+      'a JSON array',
+      { answer: { body: '[{"isEnabled":false}]' }, ...unchanged, logged: [/isEnabled/, /^TypeError: .*an array/] },
+    ],
     ['JSON null', { answer: { body: 'null' }, ...unchanged, logged: ['null', /^TypeError: .*null/] }],
     ['a JSON number', { answer: { body: '42' }, ...unchanged, logged: ['42', /^TypeError: .*a number/] }],
     [
       'no charset: ISO-8859-1, byte for byte',
-      { answer: { body: latin1Body, contentType: 'application/json' }, ...unchanged, logged: ['{"note":"\u00e9\u0080"}'] },
+      {
+        answer: { body: latin1Body, contentType: 'application/json' },
+        ...unchanged,
+        logged: ['{"note":"\u00e9\u0080"}'],
+      },
     ],
     [
       'a declared utf-8 charset',
-      { answer: { body: '{"note":"\u00e9"}', contentType: 'application/json; charset=utf-8' }, ...unchanged, logged: ['{"note":"\u00e9"}'] },
+      {
+        answer: { body: '{"note":"\u00e9"}', contentType: 'application/json; charset=utf-8' },
+        ...unchanged,
+        logged: ['{"note":"\u00e9"}'],
+      },
     ],
     [
       'an unknown charset',
-      { answer: { body: '{"isEnabled":false}', contentType: 'application/json; charset=x-martian' }, ...unchanged, logged: [/^RangeError/] },
+      {
+        answer: { body: '{"isEnabled":false}', contentType: 'application/json; charset=x-martian' },
+        ...unchanged,
+        logged: [/^RangeError/],
+      },
     ],
   ])('%s', async (_name, { answer, adsEnabled, minIntervalMs, splash, logged }) => {
     const { client, lines, splashDelays } = startClient([answerWith(answer)]);
@@ -260,7 +301,9 @@ describe('ping answer', () => {
     expect(client.settings.state.adsEnabled).toBe(adsEnabled);
     expect(client.settings.state.interstitialIntervalMs).toBe(minIntervalMs);
     expect(splashDelays).toEqual(splash);
-    expect(lines.slice(1)).toEqual(logged.map((line): unknown => (typeof line === 'string' ? line : expect.stringMatching(line))));
+    expect(lines.slice(1)).toEqual(
+      logged.map((line): unknown => (typeof line === 'string' ? line : expect.stringMatching(line))),
+    );
     expect(vi.getTimerCount()).toBe(1);
   });
 
@@ -280,7 +323,9 @@ describe('ping answer', () => {
     await vi.advanceTimersByTimeAsync(delayMs);
 
     expect(client.settings.state.adsEnabled).toBe(timedOut);
-    expect(lines.slice(1)).toEqual([timedOut ? expect.stringMatching(/timed out after 30000 ms/) : '{"isEnabled":false}']);
+    expect(lines.slice(1)).toEqual([
+      timedOut ? expect.stringMatching(/timed out after 30000 ms/) : '{"isEnabled":false}',
+    ]);
   });
 
   it('draws the splash delay within the answered range', async () => {
@@ -291,7 +336,10 @@ describe('ping answer', () => {
   });
 
   it('lets a later answer turn ads back on', async () => {
-    const { client } = startClient([answerWith({ body: '{"isEnabled":false}' }), answerWith({ body: '{"isEnabled":true}' })]);
+    const { client } = startClient([
+      answerWith({ body: '{"isEnabled":false}' }),
+      answerWith({ body: '{"isEnabled":true}' }),
+    ]);
     await settle();
     expect(client.settings.state.adsEnabled).toBe(false);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
@@ -307,7 +355,12 @@ describe('ping answer', () => {
   });
 
   it.each([
-    ['the connection is refused', () => Promise.reject(new TypeError('Failed to fetch')), 0, /^TypeError: Failed to fetch$/],
+    [
+      'the connection is refused',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      0,
+      /^TypeError: Failed to fetch$/,
+    ],
     [
       'the service never answers',
       (_url: string, init?: RequestInit) =>
@@ -470,7 +523,9 @@ describe('impression report', () => {
     lifecycle.emit('resumed');
     await settle();
     expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toContain(`The builder service at https://${HOST} cannot be reached (TypeError: Failed to fetch)`);
+    expect(warnings[0]).toContain(
+      `The builder service at https://${HOST} cannot be reached (TypeError: Failed to fetch)`,
+    );
     // Each failure keeps its own error line.
     expect(lines.filter((line) => line === 'TypeError: Failed to fetch')).toHaveLength(3);
 
@@ -484,7 +539,9 @@ describe('impression report', () => {
 
 describe('BuilderServiceClient with its own facilities', () => {
   it('pings through the global fetch at the current time and logs to the console', async () => {
-    const fetch = vi.fn((_url: string, _init?: RequestInit) => Promise.resolve(response({ body: '{"isEnabled":false}' })));
+    const fetch = vi.fn((_url: string, _init?: RequestInit) =>
+      Promise.resolve(response({ body: '{"isEnabled":false}' })),
+    );
     vi.stubGlobal('fetch', fetch);
     vi.setSystemTime(NOW_MS);
     const console = vi.spyOn(globalThis.console, 'log').mockImplementation(() => undefined);
@@ -493,7 +550,9 @@ describe('BuilderServiceClient with its own facilities', () => {
       client.start();
       await settle();
 
-      expect(fetch.mock.calls.map(([url]) => url)).toEqual([`https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW_MS}`]);
+      expect(fetch.mock.calls.map(([url]) => url)).toEqual([
+        `https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${NOW_MS}`,
+      ]);
       expect(client.settings.state.adsEnabled).toBe(false);
       expect(console.mock.calls).toEqual([[expect.stringMatching(/^Ping url -> /)], ['{"isEnabled":false}']]);
     } finally {

@@ -200,7 +200,9 @@ export class BuilderServiceClient {
     } catch (error) {
       if (!this.unreachableWarned) {
         this.unreachableWarned = true;
-        this.warn(`The builder service at ${new URL(url).origin} cannot be reached (${errorText(error)}); the ad settings stay as they are until it answers.`);
+        this.warn(
+          `The builder service at ${new URL(url).origin} cannot be reached (${errorText(error)}); the ad settings stay as they are until it answers.`,
+        );
       }
       throw error;
     }

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, InterstitialAdUnit } from '../config/types';
-import type { AdResponseInfo, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from '../platform/admob';
+import type {
+  AdResponseInfo,
+  InterstitialAd,
+  InterstitialAdHandlers,
+  InterstitialLoadCallbacks,
+} from '../platform/admob';
 import { galleryActivity } from '../test/fixtures';
 import { InterstitialController } from './InterstitialController';
 import { nth } from '../test/helpers';
@@ -123,7 +128,11 @@ describe('InterstitialController.load', () => {
     expect([stateOf(nth(units, 0)).isLoading, stateOf(nth(units, 0)).isLoaded]).toEqual([true, false]);
 
     const ad = ads.answer('unit-a', 'loaded');
-    expect([stateOf(nth(units, 0)).isLoading, stateOf(nth(units, 0)).isLoaded, stateOf(nth(units, 0)).loadedAd]).toEqual([false, true, ad]);
+    expect([
+      stateOf(nth(units, 0)).isLoading,
+      stateOf(nth(units, 0)).isLoaded,
+      stateOf(nth(units, 0)).loadedAd,
+    ]).toEqual([false, true, ad]);
     expect(ad?.handlers).toBeDefined();
   });
 
@@ -157,22 +166,25 @@ describe('InterstitialController.interceptNavigation', () => {
     [30_000, 29_999, false],
     [30_000, 30_000, true],
     [0, 0, true],
-  ])('with an interval of %i ms, a navigation %i ms after the last show is taken over: %s', (interval, elapsed, expected) => {
-    const { ads, controller, units, navigate, loadAll, setNow, shownAd, setIntervalMs } = setUp();
-    loadAll();
-    navigate();
-    shownAd(nth(units, 0)).handlers?.onDismissed?.(shownAd(nth(units, 0)));
-    ads.answer('unit-a', 'loaded');
-    setIntervalMs(interval);
+  ])(
+    'with an interval of %i ms, a navigation %i ms after the last show is taken over: %s',
+    (interval, elapsed, expected) => {
+      const { ads, controller, units, navigate, loadAll, setNow, shownAd, setIntervalMs } = setUp();
+      loadAll();
+      navigate();
+      shownAd(nth(units, 0)).handlers?.onDismissed?.(shownAd(nth(units, 0)));
+      ads.answer('unit-a', 'loaded');
+      setIntervalMs(interval);
 
-    setNow(START + elapsed);
-    const { takenOver, proceed } = navigate();
+      setNow(START + elapsed);
+      const { takenOver, proceed } = navigate();
 
-    expect(takenOver).toBe(expected);
-    expect(proceed).not.toHaveBeenCalled();
-    expect(ads.ads.map((ad) => ad.shows)).toEqual([1, expected ? 1 : 0]);
-    expect(controller.lastShownAtMs).toBe(expected ? START + elapsed : START);
-  });
+      expect(takenOver).toBe(expected);
+      expect(proceed).not.toHaveBeenCalled();
+      expect(ads.ads.map((ad) => ad.shows)).toEqual([1, expected ? 1 : 0]);
+      expect(controller.lastShownAtMs).toBe(expected ? START + elapsed : START);
+    },
+  );
 
   it.each([
     ['allows no interstitial kind', []],
@@ -270,7 +282,11 @@ describe('InterstitialController.interceptNavigation', () => {
 
 describe('interstitial ad events', () => {
   it.each([
-    ['served by an adapter', { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' }, 'com.google.ads.mediation.admob.AdMobAdapter'],
+    [
+      'served by an adapter',
+      { adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter' },
+      'com.google.ads.mediation.admob.AdMobAdapter',
+    ],
     ['without response information', undefined, 'null'],
   ])('an impression of an ad %s sends the event, starts one report and writes one line', (_case, info, adapter) => {
     const { ads, controller, units, logEvent, reportImpression, log, navigate, shownAd } = setUp();
@@ -288,26 +304,23 @@ describe('interstitial ad events', () => {
     ['is dismissed (and a second dismissal follows)', ['onDismissed', 'onDismissed']],
     ['fails to show (and a dismissal follows)', ['onFailedToShow', 'onDismissed']],
     ['fails to show, with nothing after it', ['onFailedToShow']],
-  ])(
-    'when the ad %s, the navigation runs once, the ad is released and the unit loads again',
-    (_case, endings) => {
-      const { ads, controller, units, navigate, loadAll, stateOf } = setUp();
-      const [ad] = loadAll();
-      const { proceed } = navigate();
+  ])('when the ad %s, the navigation runs once, the ad is released and the unit loads again', (_case, endings) => {
+    const { ads, controller, units, navigate, loadAll, stateOf } = setUp();
+    const [ad] = loadAll();
+    const { proceed } = navigate();
 
-      for (const ending of endings) {
-        if (ending === 'onDismissed') ad?.handlers?.onDismissed?.(ad);
-        else ad?.handlers?.onFailedToShow?.(ad, { code: 0, message: 'Failed' });
-      }
+    for (const ending of endings) {
+      if (ending === 'onDismissed') ad?.handlers?.onDismissed?.(ad);
+      else ad?.handlers?.onFailedToShow?.(ad, { code: 0, message: 'Failed' });
+    }
 
-      expect(proceed).toHaveBeenCalledTimes(1);
-      expect(controller.pendingNavigation).toBeUndefined();
-      expect(ad?.disposed).toBe(true);
-      expect(stateOf(nth(units, 0)).loadedAd).toBeUndefined();
-      expect(stateOf(nth(units, 0)).isLoading).toBe(true);
-      expect(ads.loadsOf('unit-a')).toBe(2);
-    },
-  );
+    expect(proceed).toHaveBeenCalledTimes(1);
+    expect(controller.pendingNavigation).toBeUndefined();
+    expect(ad?.disposed).toBe(true);
+    expect(stateOf(nth(units, 0)).loadedAd).toBeUndefined();
+    expect(stateOf(nth(units, 0)).isLoading).toBe(true);
+    expect(ads.loadsOf('unit-a')).toBe(2);
+  });
 
   it('keeps the ad loaded during a show when the shown one goes away, and shows it next', () => {
     const { ads, navigate, loadAll, setNow } = setUp(['unit-a'], 0);
@@ -357,7 +370,11 @@ describe('InterstitialController settings', () => {
   it('reads the builder service settings at each decision', () => {
     const ads = fakeAds();
     let settings = { adsEnabled: false, interstitialIntervalMs: 0 };
-    const controller = new InterstitialController(() => settings, { ads: ads.source, now: () => START, log: () => undefined });
+    const controller = new InterstitialController(() => settings, {
+      ads: ads.source,
+      now: () => START,
+      log: () => undefined,
+    });
     const unit: InterstitialAdUnit = { kind: 'adMobInterstitial', adUnitId: 'unit-a' };
     controller.units.push(unit);
     controller.load(unit);
@@ -371,7 +388,9 @@ describe('InterstitialController settings', () => {
 
 describe('InterstitialController with its own facilities', () => {
   it('loads and shows through the ads facility and sends the impression event to the analytics client', async () => {
-    const controller = new InterstitialController(() => ({ adsEnabled: true, interstitialIntervalMs: 0 }), { log: () => undefined });
+    const controller = new InterstitialController(() => ({ adsEnabled: true, interstitialIntervalMs: 0 }), {
+      log: () => undefined,
+    });
     const unit: InterstitialAdUnit = { kind: 'adMobInterstitial', adUnitId: 'unit-a' };
     controller.units.push(unit);
     controller.load(unit);
@@ -380,7 +399,9 @@ describe('InterstitialController with its own facilities', () => {
     expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(true);
     expect(document.querySelector('[role="dialog"][aria-label="Test ad"]')).not.toBeNull();
     await vi.waitFor(() =>
-      expect(window.__harness?.analytics).toMatchObject({ events: [{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }] }),
+      expect(window.__harness?.analytics).toMatchObject({
+        events: [{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }],
+      }),
     );
     controller.stateOf(unit).loadedAd?.dispose();
   });

@@ -21,7 +21,9 @@ describe('networkInitializer', () => {
 
   it('yields false for a unit of a kind it does not know, starting nothing', async () => {
     const initialize = vi.fn(async () => ({}));
-    await expect(networkInitializer({ initialize })({ kind: 'otherNetworkUnit', adUnitId: 'other' })).resolves.toBe(false);
+    await expect(networkInitializer({ initialize })({ kind: 'otherNetworkUnit', adUnitId: 'other' })).resolves.toBe(
+      false,
+    );
     expect(initialize).not.toHaveBeenCalled();
   });
 });

@@ -45,7 +45,9 @@ export async function initializeAdMob(deps: NetworkStartDeps = {}): Promise<bool
 }
 
 /** The unit kinds that AdMob serves. */
-const adMobKinds: readonly string[] = ['adMobBanner', 'adMobInterstitial'] satisfies readonly (BannerAdType | InterstitialAdType)[];
+const adMobKinds: readonly string[] = ['adMobBanner', 'adMobInterstitial'] satisfies readonly (
+  BannerAdType | InterstitialAdType
+)[];
 
 /**
  * The network start of each unit for one ads start-up: banner and interstitial units

@@ -19,11 +19,14 @@ function configWith({ banners = 0, interstitials = 0, others = 0 }: UnitCounts):
   return {
     ...testConfig,
     interstitialMinIntervalMs: 120_000,
-    bannerAdUnits: Array.from({ length: banners }, (_, i): BannerAdUnit => ({ kind: 'adMobBanner', adUnitId: `banner-${i}` })),
-    interstitialAdUnits: Array.from(
-      { length: interstitials },
-      (_, i): InterstitialAdUnit => ({ kind: 'adMobInterstitial', adUnitId: `interstitial-${i}` }),
-    ),
+    bannerAdUnits: Array.from({ length: banners }, (_, i): BannerAdUnit => ({
+      kind: 'adMobBanner',
+      adUnitId: `banner-${i}`,
+    })),
+    interstitialAdUnits: Array.from({ length: interstitials }, (_, i): InterstitialAdUnit => ({
+      kind: 'adMobInterstitial',
+      adUnitId: `interstitial-${i}`,
+    })),
     otherAdUnits: Array.from({ length: others }, (_, i) => ({ kind: 'otherNetworkUnit', adUnitId: `other-${i}` })),
   };
 }
@@ -31,7 +34,9 @@ function configWith({ banners = 0, interstitials = 0, others = 0 }: UnitCounts):
 const fullConfig = () => configWith({ banners: 1, interstitials: 2 });
 
 /** Fakes of every outside call, recording into one log so the order can be read. */
-function fakes(options: { platform?: PlatformName; sdk?: number; adapters?: () => Promise<AdapterStatusMap | undefined> } = {}) {
+function fakes(
+  options: { platform?: PlatformName; sdk?: number; adapters?: () => Promise<AdapterStatusMap | undefined> } = {},
+) {
   const events: string[] = [];
   const lines: string[] = [];
   const interceptors: NavigationInterceptor[] = [];
@@ -78,7 +83,17 @@ function fakes(options: { platform?: PlatformName; sdk?: number; adapters?: () =
     },
     log: (line) => lines.push(line),
   };
-  return { deps, events, lines, interceptors, loads, banners, reportImpression, builderSettings: () => builderSettings, initialSettings: () => initialSettings };
+  return {
+    deps,
+    events,
+    lines,
+    interceptors,
+    loads,
+    banners,
+    reportImpression,
+    builderSettings: () => builderSettings,
+    initialSettings: () => initialSettings,
+  };
 }
 
 afterEach(() => {
@@ -197,7 +212,9 @@ describe('startAds registration', () => {
     expect(interstitials).toBeInstanceOf(InterstitialController);
     // Banners do nothing on navigation: their controller is no interceptor.
     expect(fake.interceptors).toHaveLength(1);
-    expect(fake.events.filter((event) => event.startsWith('add interceptor'))).toEqual(['add interceptor with 2 units']);
+    expect(fake.events.filter((event) => event.startsWith('add interceptor'))).toEqual([
+      'add interceptor with 2 units',
+    ]);
     expect((interstitials as InterstitialController).units).toEqual(config.interstitialAdUnits);
     expect(fake.banners.units).toEqual(config.bannerAdUnits);
     expect(fake.initialSettings()).toEqual({ adsEnabled: true, interstitialIntervalMs: 120_000 });
@@ -211,13 +228,23 @@ describe('startAds registration', () => {
     const unit = config.interstitialAdUnits[0];
     if (!unit) throw new Error('no unit');
     const loaded = vi.mocked(fake.deps.ads.loadInterstitial).mock.calls[0]?.[1];
-    const ad = { responseInfo: undefined, handlers: undefined, show: vi.fn(), dispose: vi.fn(), toString: () => 'Ad' } as Parameters<InterstitialLoadCallbacks['onLoaded']>[0];
+    const ad = {
+      responseInfo: undefined,
+      handlers: undefined,
+      show: vi.fn(),
+      dispose: vi.fn(),
+      toString: () => 'Ad',
+    } as Parameters<InterstitialLoadCallbacks['onLoaded']>[0];
     loaded?.onLoaded(ad);
 
     fake.builderSettings()?.change({ adsEnabled: false });
-    expect(interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn())).toBe(false);
+    expect(
+      interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn()),
+    ).toBe(false);
     fake.builderSettings()?.change({ adsEnabled: true });
-    expect(interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn())).toBe(true);
+    expect(
+      interstitials.interceptNavigation(galleryActivity({ interstitialAdTypes: ['adMobInterstitial'] }), vi.fn()),
+    ).toBe(true);
     ad.handlers?.onImpression?.(ad);
     expect(fake.reportImpression).toHaveBeenCalledTimes(1);
   });
@@ -238,7 +265,9 @@ describe('startAds registration', () => {
   ])('with %s registers only the controllers with units', async (_case, units, expected) => {
     const fake = fakes();
     await startAds(configWith(units), fake.deps);
-    const names = fake.interceptors.map((i) => (i instanceof InterstitialController ? 'interstitial controller' : 'other'));
+    const names = fake.interceptors.map((i) =>
+      i instanceof InterstitialController ? 'interstitial controller' : 'other',
+    );
     expect(names).toEqual(expected);
     expect(fake.banners.units).toHaveLength(units.banners ?? 0);
   });

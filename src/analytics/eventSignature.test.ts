@@ -2,7 +2,8 @@ import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { signEventReport } from './eventSignature';
 
-const reference = (key: string, message: string) => createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url');
+const reference = (key: string, message: string) =>
+  createHmac('sha1', Buffer.from(key, 'utf8')).update(message, 'utf8').digest('base64url');
 
 describe('signEventReport', () => {
   it.each([

@@ -17,7 +17,9 @@ vi.mock('../platform/platformName', () => ({ platformName: () => fake.platform }
 vi.mock('../platform/analytics', () => {
   const call = (op: string) => (args: unknown) => {
     fake.calls.push({ op, args });
-    return fake.failing.has(op) ? Promise.reject(new Error(`${op} refused`)) : Promise.resolve(op === 'logEvent' ? { status: 0 } : undefined);
+    return fake.failing.has(op)
+      ? Promise.reject(new Error(`${op} refused`))
+      : Promise.resolve(op === 'logEvent' ? { status: 0 } : undefined);
   };
   return {
     Flurry: {
@@ -37,7 +39,6 @@ const config = {
   packageName: 'com.example.gallery',
 } as AppConfig;
 
-
 beforeEach(() => {
   fake.calls.length = 0;
   fake.failing.clear();
@@ -47,30 +48,45 @@ describe('setUpFlurry', () => {
   it.each<[PlatformName, Record<string, unknown>, string[]]>([
     [
       'android',
-      { apiKey: 'ANDROIDKEY0123456789', reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true },
+      {
+        apiKey: 'ANDROIDKEY0123456789',
+        reportLocation: false,
+        includeBackgroundSessionsInMetrics: false,
+        dataSaleOptOut: true,
+      },
       [],
     ],
-    ['ios', { apiKey: 'IOSKEY01234567890123', includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true }, [IOS_LOCATION_NOTE]],
+    [
+      'ios',
+      { apiKey: 'IOSKEY01234567890123', includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true },
+      [IOS_LOCATION_NOTE],
+    ],
     ['web', { apiKey: '', reportLocation: false, includeBackgroundSessionsInMetrics: false, dataSaleOptOut: true }, []],
-  ])('on %s builds the agent, sets the user and version, then sends the launch event', (platform, buildOptions, lines) => {
-    fake.platform = platform;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    setUpFlurry(config);
+  ])(
+    'on %s builds the agent, sets the user and version, then sends the launch event',
+    (platform, buildOptions, lines) => {
+      fake.platform = platform;
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      setUpFlurry(config);
 
-    expect(fake.calls).toEqual([
-      { op: 'build', args: buildOptions },
-      { op: 'setUserId', args: { userId: 'project-42' } },
-      { op: 'setVersionName', args: { versionName: '3.1.7' } },
-      {
-        op: 'logEvent',
-        args: { name: 'v3-app-launch', params: { builderVersion: '3.1.7', packageName: 'com.example.gallery', projectId: 'project-42' } },
-      },
-    ]);
-    const launch = nth(fake.calls, 3).args as { params: Record<string, string> };
-    expect(Object.keys(launch.params)).toEqual(['builderVersion', 'packageName', 'projectId']);
-    expect(Object.keys(fake.calls[0]?.args as object)).toEqual(Object.keys(buildOptions));
-    expect(log.mock.calls.map(([line]): unknown => line)).toEqual(lines);
-  });
+      expect(fake.calls).toEqual([
+        { op: 'build', args: buildOptions },
+        { op: 'setUserId', args: { userId: 'project-42' } },
+        { op: 'setVersionName', args: { versionName: '3.1.7' } },
+        {
+          op: 'logEvent',
+          args: {
+            name: 'v3-app-launch',
+            params: { builderVersion: '3.1.7', packageName: 'com.example.gallery', projectId: 'project-42' },
+          },
+        },
+      ]);
+      const launch = nth(fake.calls, 3).args as { params: Record<string, string> };
+      expect(Object.keys(launch.params)).toEqual(['builderVersion', 'packageName', 'projectId']);
+      expect(Object.keys(fake.calls[0]?.args as object)).toEqual(Object.keys(buildOptions));
+      expect(log.mock.calls.map(([line]): unknown => line)).toEqual(lines);
+    },
+  );
 
   it.each([
     ['the iOS key', { flurryIosApiKey: '' }],

@@ -21,8 +21,7 @@ export const IOS_LOCATION_NOTE = 'This method is applied based on the user permi
 export function setUpFlurry(config: AppConfig): void {
   if (config.flurryAndroidApiKey === '' || config.flurryIosApiKey === '') return;
   const platform = platformName();
-  const apiKey =
-    platform === 'ios' ? config.flurryIosApiKey : platform === 'android' ? config.flurryAndroidApiKey : '';
+  const apiKey = platform === 'ios' ? config.flurryIosApiKey : platform === 'android' ? config.flurryAndroidApiKey : '';
   // iOS takes the location setting from the app's permissions, so it is not passed there.
   if (platform === 'ios') console.log(IOS_LOCATION_NOTE);
   const options: FlurryAgentOptions = {

@@ -81,9 +81,13 @@ describe('setUpPush', () => {
   it('lets a failure of the opening reach the caller of the handler', () => {
     const fake = fakePush();
     const log = vi.fn();
-    setUpPush(APP_ID, () => {
-      throw new Error('launcher failed');
-    }, { push: fake.push, log });
+    setUpPush(
+      APP_ID,
+      () => {
+        throw new Error('launcher failed');
+      },
+      { push: fake.push, log },
+    );
     expect(() => fake.open('https://example.com/')).toThrow('launcher failed');
     expect(log).not.toHaveBeenCalled();
   });

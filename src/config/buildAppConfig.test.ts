@@ -15,12 +15,18 @@ const galleries = config.activities.slice(0, 25) as GalleryEntry[];
 const galleryActivities: PhotoGalleryActivityConfig[] = galleries.map((entry) => entry.activity);
 
 function drawerActivities(c: AppConfig) {
-  return c.drawer.items.filter((item): item is DrawerActivityItem => item.kind === 'activity').map((item) => item.activity);
+  return c.drawer.items
+    .filter((item): item is DrawerActivityItem => item.kind === 'activity')
+    .map((item) => item.activity);
 }
 
 describe('activities', () => {
   it('lists 25 galleries, then the dashboard, then About', () => {
-    expect(config.activities.map((entry) => entry.kind)).toEqual([...Array<string>(25).fill('photoGallery'), 'dashboard', 'about']);
+    expect(config.activities.map((entry) => entry.kind)).toEqual([
+      ...Array<string>(25).fill('photoGallery'),
+      'dashboard',
+      'about',
+    ]);
     expect(config.activities[0]?.activity.route).toBe('/photogallery_1644057117_9baccefb0f');
     expect(config.activities[24]?.activity.route).toBe('/photogallery_1644057176_9adc0fc0d5');
     expect(config.activities[25]?.activity.route).toBe(dashboardRoute);
@@ -36,7 +42,10 @@ describe('activities', () => {
   });
 
   it('titles the first gallery "Photo gallery" and the copies "Copy of Photo gallery"', () => {
-    expect(galleryActivities.map((a) => a.title)).toEqual(['Photo gallery', ...Array<string>(24).fill('Copy of Photo gallery')]);
+    expect(galleryActivities.map((a) => a.title)).toEqual([
+      'Photo gallery',
+      ...Array<string>(24).fill('Copy of Photo gallery'),
+    ]);
   });
 
   it('keeps tiles only on galleries, under the dashboard route', () => {
@@ -56,7 +65,12 @@ describe('dashboard', () => {
   });
 
   it('is titled with the app title and opens with the drawer', () => {
-    expect(dashboard.activity).toMatchObject({ title: 'Morvik Gallery', showTitle: true, navigationButton: 'drawer', columns: 2 });
+    expect(dashboard.activity).toMatchObject({
+      title: 'Morvik Gallery',
+      showTitle: true,
+      navigationButton: 'drawer',
+      columns: 2,
+    });
     expect(dashboard.activity.searchKeywords).toEqual([]);
   });
 });
@@ -66,7 +80,10 @@ describe('drawer', () => {
     const { items } = config.drawer;
     expect(items).toHaveLength(27);
     expect(items[1]).toEqual({ kind: 'divider', height: 10, thickness: 1, indent: 15 });
-    expect(drawerActivities(config).map((a) => a.route)).toEqual([dashboardRoute, ...galleryActivities.map((a) => a.route)]);
+    expect(drawerActivities(config).map((a) => a.route)).toEqual([
+      dashboardRoute,
+      ...galleryActivities.map((a) => a.route),
+    ]);
     expect(drawerActivities(config).some((a) => a.route === '/about')).toBe(false);
   });
 });
@@ -83,30 +100,42 @@ describe('shared activity instances', () => {
 });
 
 describe('gallery content and assets', () => {
-  it.each(galleries.map((entry, i) => [i, entry] as const))('gallery %i has one picture and a tile in its own asset folder', (_i, entry) => {
-    const folder = `downloaded_assets/${entry.activity.route.slice(1)}/`;
-    const [picture, ...rest] = entry.activity.content.pictures;
-    if (!picture) throw new Error('no picture');
-    const tile = entry.parentTiles.get(dashboardRoute);
-    expect(rest).toEqual([]);
-    for (const asset of [picture.image, tile?.image ?? '']) {
-      expect(asset.startsWith(folder)).toBe(true);
-      expect(asset.slice(folder.length)).toMatch(/^file_\d{13}\.jpg$/);
-      expect(existsSync(join(publicDir, asset))).toBe(true);
-    }
-    expect(tile?.image).not.toBe(picture.image);
-    expect(picture).toMatchObject({ title: 'Photo gallery', description: '' });
-    expect(picture.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
-    expect(entry.activity.searchKeywords).toEqual(['photo', 'gallery', 'Photo gallery', picture.fileName.replace(/\.jpg$/, '')]);
-    expect(tile).toMatchObject({ title: entry.activity.title, pictureCount: '1' });
-  });
+  it.each(galleries.map((entry, i) => [i, entry] as const))(
+    'gallery %i has one picture and a tile in its own asset folder',
+    (_i, entry) => {
+      const folder = `downloaded_assets/${entry.activity.route.slice(1)}/`;
+      const [picture, ...rest] = entry.activity.content.pictures;
+      if (!picture) throw new Error('no picture');
+      const tile = entry.parentTiles.get(dashboardRoute);
+      expect(rest).toEqual([]);
+      for (const asset of [picture.image, tile?.image ?? '']) {
+        expect(asset.startsWith(folder)).toBe(true);
+        expect(asset.slice(folder.length)).toMatch(/^file_\d{13}\.jpg$/);
+        expect(existsSync(join(publicDir, asset))).toBe(true);
+      }
+      expect(tile?.image).not.toBe(picture.image);
+      expect(picture).toMatchObject({ title: 'Photo gallery', description: '' });
+      expect(picture.fileName).toMatch(/^[0-9a-f]{32}\.jpg$/);
+      expect(entry.activity.searchKeywords).toEqual([
+        'photo',
+        'gallery',
+        'Photo gallery',
+        picture.fileName.replace(/\.jpg$/, ''),
+      ]);
+      expect(tile).toMatchObject({ title: entry.activity.title, pictureCount: '1' });
+    },
+  );
 
   it('names the first and last galleries assets as configured', () => {
-    expect(nth(nth(galleries, 0).activity.content.pictures, 0).image).toBe('downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg');
+    expect(nth(nth(galleries, 0).activity.content.pictures, 0).image).toBe(
+      'downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg',
+    );
     expect(galleries[0]?.parentTiles.get(dashboardRoute)?.image).toBe(
       'downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057271388.jpg',
     );
-    expect(nth(nth(galleries, 24).activity.content.pictures, 0).image).toBe('downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg');
+    expect(nth(nth(galleries, 24).activity.content.pictures, 0).image).toBe(
+      'downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg',
+    );
   });
 
   it('gives every picture its own share name', () => {
@@ -148,16 +177,26 @@ describe('record values', () => {
     ['oneSignalAppId', config.oneSignalAppId, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/],
     ['projectId', config.projectId, /^\d{7}$/],
     ['builderService.baseUrl', config.builderService.baseUrl, /^https:\/\/[a-z0-9.-]+$/],
-    ['builderService.appKey', config.builderService.appKey, /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/],
+    [
+      'builderService.appKey',
+      config.builderService.appKey,
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    ],
     ['crashReport.userId', config.crashReport.userId, /^\d{7}$/],
     ['crashReport.dsn', config.crashReport.dsn, /^https:\/\/[0-9a-f]{32}@o\d+\.ingest\.sentry\.io\/\d+$/],
-    ['About developerPageUrl', (nth(config.activities, 26).activity as { developerPageUrl: string }).developerPageUrl, /^https:\/\/[a-z0-9.-]+\/hub\/[0-9a-f]{32}\/$/],
+    [
+      'About developerPageUrl',
+      (nth(config.activities, 26).activity as { developerPageUrl: string }).developerPageUrl,
+      /^https:\/\/[a-z0-9.-]+\/hub\/[0-9a-f]{32}\/$/,
+    ],
   ])('%s has its configured form', (_name, value, form) => {
     expect(value).toMatch(form);
   });
 
   it('uses one AdMob test unit of each kind', () => {
-    expect(config.interstitialAdUnits).toEqual([{ kind: 'adMobInterstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' }]);
+    expect(config.interstitialAdUnits).toEqual([
+      { kind: 'adMobInterstitial', adUnitId: 'ca-app-pub-3940256099942544/1033173712' },
+    ]);
     expect(config.bannerAdUnits).toEqual([{ kind: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' }]);
   });
 

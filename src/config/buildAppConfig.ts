@@ -10,7 +10,9 @@ import { lazy } from './lazy';
 import type { ActivityEntry, AppConfig } from './types';
 
 /** Every screen of this build: the galleries, then the dashboard, then About. */
-const activities = lazy((): readonly ActivityEntry[] => Object.freeze([...galleryEntries(), dashboardEntry(), aboutEntry()]));
+const activities = lazy((): readonly ActivityEntry[] =>
+  Object.freeze([...galleryEntries(), dashboardEntry(), aboutEntry()]),
+);
 
 const appConfig = lazy((): AppConfig => {
   // The tables are built in this order; each one is kept after its first use.

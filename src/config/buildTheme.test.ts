@@ -10,14 +10,19 @@ describe('base theme of this build', () => {
   const theme = baseTheme();
 
   it('configures 13 Roboto roles of weight 300 with the sizes in role order', () => {
-    expect(textRoles.map((role) => theme.typography[role].fontSize)).toEqual([96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10]);
-    for (const role of textRoles) expect(theme.typography[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300 });
+    expect(textRoles.map((role) => theme.typography[role].fontSize)).toEqual([
+      96, 60, 48, 34, 24, 20, 16, 14, 16, 14, 12, 14, 10,
+    ]);
+    for (const role of textRoles)
+      expect(theme.typography[role]).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300 });
     expect(theme.typography.overline.letterSpacing).toBe(1.5);
   });
 
   it('colours the 24 role black, the first 16 role cyan and the rest white before re-tinting', () => {
     const colors = textRoles.map((role) => theme.typography[role].color);
-    expect(colors).toEqual(textRoles.map((role) => (role === 'headline5' ? black : role === 'subtitle1' ? 0xff00ffff : white)));
+    expect(colors).toEqual(
+      textRoles.map((role) => (role === 'headline5' ? black : role === 'subtitle1' ? 0xff00ffff : white)),
+    );
   });
 
   it('re-tints the text theme with the "on" colours and the primary text theme with on-primary', () => {
@@ -37,7 +42,13 @@ describe('retintTypography', () => {
   it('paints display roles and body roles with their own colours, leaving the source alone', () => {
     const source = baseTheme().typography;
     const tinted = retintTypography(source, 0xff111111, 0xff222222);
-    expect(textRoles.filter((role) => tinted[role].color === 0xff222222)).toEqual(['headline1', 'headline2', 'headline3', 'headline4', 'caption']);
+    expect(textRoles.filter((role) => tinted[role].color === 0xff222222)).toEqual([
+      'headline1',
+      'headline2',
+      'headline3',
+      'headline4',
+      'caption',
+    ]);
     expect(textRoles.filter((role) => tinted[role].color === 0xff111111)).toHaveLength(8);
     expect(source.subtitle1.color).toBe(0xff00ffff);
   });

@@ -32,7 +32,8 @@ function betterPole(surface: Argb): Argb {
 
 /** `argb` moved `weight` (0 to 1) of the way to `toward`, channel by channel, opaque. */
 function mixed(argb: Argb, toward: Argb, weight: number): Argb {
-  const step = (shift: number) => Math.round(channel(argb, shift) + (channel(toward, shift) - channel(argb, shift)) * weight);
+  const step = (shift: number) =>
+    Math.round(channel(argb, shift) + (channel(toward, shift) - channel(argb, shift)) * weight);
   return (0xff000000 + ((step(16) << 16) | (step(8) << 8) | step(0))) >>> 0;
 }
 

@@ -71,7 +71,10 @@ describe('themeCssVariables', () => {
   it('colours the toolbar with the surface on a dark scheme', () => {
     const base = baseTheme();
     const dark = buildAppTheme('dark', { ...base.colorScheme, brightness: 'dark' }, base.typography, base.cardShape);
-    expect(themeCssVariables(dark)).toMatchObject({ '--ion-toolbar-background': '#b5daea', '--ion-toolbar-color': '#000000' });
+    expect(themeCssVariables(dark)).toMatchObject({
+      '--ion-toolbar-background': '#b5daea',
+      '--ion-toolbar-color': '#000000',
+    });
   });
 });
 
@@ -81,13 +84,18 @@ describe('global stylesheet', () => {
 
   it('sets exactly the base theme variables on :root', () => {
     const root = /:root\s*\{([^}]*)\}/.exec(css)?.[1] ?? '';
-    const declared = Object.fromEntries([...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m): [string, string] => [nth(m, 1), nth(m, 2).trim()]));
+    const declared = Object.fromEntries(
+      [...root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((m): [string, string] => [nth(m, 1), nth(m, 2).trim()]),
+    );
     expect(declared).toEqual(themeCssVariables(baseTheme()));
   });
 
-  it.each(['@ionic/react/css/core.css', '@fontsource/roboto/300.css', '@fontsource/lato/700.css'])('imports %s', (sheet) => {
-    expect(css).toContain(`@import '${sheet}';`);
-  });
+  it.each(['@ionic/react/css/core.css', '@fontsource/roboto/300.css', '@fontsource/lato/700.css'])(
+    'imports %s',
+    (sheet) => {
+      expect(css).toContain(`@import '${sheet}';`);
+    },
+  );
 
   it('loads no icon font: the glyphs are drawn as outlines', () => {
     expect(css).not.toMatch(/fontawesome|material-icons/i);

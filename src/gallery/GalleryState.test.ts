@@ -8,13 +8,48 @@ const p2 = testPicture(2);
 
 describe('sameGalleryState', () => {
   it.each<[string, GalleryState, GalleryState, boolean]>([
-    ['copies of the same pictures', { kind: 'GalleryLoaded', pictures: [p1, p2] }, { kind: 'GalleryLoaded', pictures: [{ ...p1 }, { ...p2 }] }, true],
-    ['a picture differing only in its description', { kind: 'GalleryLoaded', pictures: [p1] }, { kind: 'GalleryLoaded', pictures: [{ ...p1, description: 'x' }] }, false],
-    ['the same pictures in another order', { kind: 'GalleryLoaded', pictures: [p1, p2] }, { kind: 'GalleryLoaded', pictures: [p2, p1] }, false],
-    ['one picture more', { kind: 'GalleryLoaded', pictures: [p1] }, { kind: 'GalleryLoaded', pictures: [p1, p2] }, false],
-    ['another kind with the same pictures', { kind: 'GalleryLoaded', pictures: [p1] }, { kind: 'GalleryRefreshing', pictures: [p1] }, false],
-    ['another message', { kind: 'GalleryError', title: 'Error', message: 'a' }, { kind: 'GalleryError', title: 'Error', message: 'b' }, false],
-    ['another title', { kind: 'GalleryRefreshFailed', pictures: [], title: 'Error', message: 'a' }, { kind: 'GalleryRefreshFailed', pictures: [], title: 'Network error', message: 'a' }, false],
+    [
+      'copies of the same pictures',
+      { kind: 'GalleryLoaded', pictures: [p1, p2] },
+      { kind: 'GalleryLoaded', pictures: [{ ...p1 }, { ...p2 }] },
+      true,
+    ],
+    [
+      'a picture differing only in its description',
+      { kind: 'GalleryLoaded', pictures: [p1] },
+      { kind: 'GalleryLoaded', pictures: [{ ...p1, description: 'x' }] },
+      false,
+    ],
+    [
+      'the same pictures in another order',
+      { kind: 'GalleryLoaded', pictures: [p1, p2] },
+      { kind: 'GalleryLoaded', pictures: [p2, p1] },
+      false,
+    ],
+    [
+      'one picture more',
+      { kind: 'GalleryLoaded', pictures: [p1] },
+      { kind: 'GalleryLoaded', pictures: [p1, p2] },
+      false,
+    ],
+    [
+      'another kind with the same pictures',
+      { kind: 'GalleryLoaded', pictures: [p1] },
+      { kind: 'GalleryRefreshing', pictures: [p1] },
+      false,
+    ],
+    [
+      'another message',
+      { kind: 'GalleryError', title: 'Error', message: 'a' },
+      { kind: 'GalleryError', title: 'Error', message: 'b' },
+      false,
+    ],
+    [
+      'another title',
+      { kind: 'GalleryRefreshFailed', pictures: [], title: 'Error', message: 'a' },
+      { kind: 'GalleryRefreshFailed', pictures: [], title: 'Network error', message: 'a' },
+      false,
+    ],
     ['two loading states', { kind: 'GalleryLoading' }, { kind: 'GalleryLoading' }, true],
   ])('%s: %s', (_case, a, b, expected) => {
     expect(sameGalleryState(a, b)).toBe(expected);
@@ -32,10 +67,11 @@ describe('picturesOf', () => {
     expect(picturesOf(state)).toEqual([p1]);
   });
 
-  it.each<GalleryState>([{ kind: 'GalleryInitial' }, { kind: 'GalleryLoading' }, { kind: 'GalleryError', title: 't', message: 'm' }])(
-    'answers none for $kind',
-    (state) => {
-      expect(picturesOf(state)).toEqual([]);
-    },
-  );
+  it.each<GalleryState>([
+    { kind: 'GalleryInitial' },
+    { kind: 'GalleryLoading' },
+    { kind: 'GalleryError', title: 't', message: 'm' },
+  ])('answers none for $kind', (state) => {
+    expect(picturesOf(state)).toEqual([]);
+  });
 });

@@ -80,15 +80,22 @@ export function sameGalleryState(a: GalleryState, b: GalleryState): boolean {
 
 /** Two pictures are equal when image, title, description and file name are. */
 export function samePicture(a: GalleryPicture, b: GalleryPicture): boolean {
-  return a === b || (a.image === b.image && a.title === b.title && a.description === b.description && a.fileName === b.fileName);
+  return (
+    a === b ||
+    (a.image === b.image && a.title === b.title && a.description === b.description && a.fileName === b.fileName)
+  );
 }
 
 /** Element-wise picture equality, in order. */
 export function samePictures(a: readonly GalleryPicture[], b: readonly GalleryPicture[]): boolean {
-  return a === b || (a.length === b.length && a.every((picture, i) => {
-    const other = b[i];
-    return other !== undefined && samePicture(picture, other);
-  }));
+  return (
+    a === b ||
+    (a.length === b.length &&
+      a.every((picture, i) => {
+        const other = b[i];
+        return other !== undefined && samePicture(picture, other);
+      }))
+  );
 }
 
 /** Diagnostic text of one picture. */

@@ -12,10 +12,14 @@ import { NetworkFailure, SocketFailure } from './networkFailure';
 
 const NETWORK = {
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 };
 const OTHER = { title: 'Error', message: 'There was an error while trying to display pictures.' };
-const NO_PICTURES = { title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' };
+const NO_PICTURES = {
+  title: 'No pictures found',
+  message: 'No pictures have been added yet. Please, contact the developer.',
+};
 
 const debugLines = captureDebugPrint();
 
@@ -51,7 +55,12 @@ describe('GalleryStore start', () => {
 
   it('publishes equal answers of overlapping loads once', async () => {
     // Equal by value, not the same objects: a rebuilt list must not flash the grid.
-    const { store, seen } = storeOver(sourceOf(testPictures, testPictures.map((p) => ({ ...p }))));
+    const { store, seen } = storeOver(
+      sourceOf(
+        testPictures,
+        testPictures.map((p) => ({ ...p })),
+      ),
+    );
     const first = store.start();
     await store.load();
     await first;

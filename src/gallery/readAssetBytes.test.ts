@@ -14,7 +14,9 @@ function stubHangingFetch() {
   return vi.spyOn(globalThis, 'fetch').mockImplementation(
     (_url, init) =>
       new Promise<Response>((_resolve, reject) => {
-        init?.signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+        init?.signal?.addEventListener('abort', () =>
+          reject(new DOMException('The operation was aborted.', 'AbortError')),
+        );
       }),
   );
 }
@@ -23,7 +25,9 @@ afterEach(() => vi.useRealTimers());
 
 describe('readAssetBytes', () => {
   it('answers the bytes of the packaged file, read under the base address', async () => {
-    const fetch = stubFetch(async () => new Response(new Uint8Array([0xff, 0xd8, 0xff]), { headers: { 'Content-Type': 'image/jpeg' } }));
+    const fetch = stubFetch(
+      async () => new Response(new Uint8Array([0xff, 0xd8, 0xff]), { headers: { 'Content-Type': 'image/jpeg' } }),
+    );
     await expect(readAssetBytes(ASSET)).resolves.toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
     expect(fetch).toHaveBeenCalledOnce();
     const [url, init] = nth(fetch.mock.calls, 0);
@@ -35,7 +39,10 @@ describe('readAssetBytes', () => {
     ['a missing asset', () => new Response('Not found', { status: 404 })],
     ['a server error', () => new Response('', { status: 500 })],
     // Single-page servers answer the app's page for any unknown path.
-    ['the app page answered in its place', () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } })],
+    [
+      'the app page answered in its place',
+      () => new Response('<!doctype html>', { headers: { 'Content-Type': 'text/html' } }),
+    ],
   ])('fails, and not as a socket failure, on %s', async (_case, answer) => {
     stubFetch(async () => answer());
     const failure = await readAssetBytes(ASSET).catch((error: unknown) => error);

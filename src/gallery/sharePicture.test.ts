@@ -51,7 +51,9 @@ describe('sharePicture', () => {
 
   it('writes a failed read to the debug output, shares nothing and still closes the dialog', async () => {
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
-    await expect(sharePicture({ pictures: testPictures, currentPage: 0, progress: progressInto(steps) })).resolves.toBeUndefined();
+    await expect(
+      sharePicture({ pictures: testPictures, currentPage: 0, progress: progressInto(steps) }),
+    ).resolves.toBeUndefined();
     expect(steps).toEqual(['show Sharing', 'hide']);
     expect(shareCalls()).toEqual([]);
     expect(debugLines).toHaveLength(1);

@@ -60,8 +60,16 @@ describe('openDeepLink', () => {
   });
 
   it.each([
-    { link: 'https://example.com/page', canOpen: true, calls: ['canOpen https://example.com/page', 'open https://example.com/page'] },
-    { link: 'http://example.com/page', canOpen: true, calls: ['canOpen http://example.com/page', 'open http://example.com/page'] },
+    {
+      link: 'https://example.com/page',
+      canOpen: true,
+      calls: ['canOpen https://example.com/page', 'open https://example.com/page'],
+    },
+    {
+      link: 'http://example.com/page',
+      canOpen: true,
+      calls: ['canOpen http://example.com/page', 'open http://example.com/page'],
+    },
     { link: 'https://example.com/page', canOpen: false, calls: ['canOpen https://example.com/page'] },
     { link: 'http://example.com/page', canOpen: false, calls: ['canOpen http://example.com/page'] },
   ])('$link with a launcher that can open: $canOpen', async ({ link, canOpen, calls: expected }) => {
@@ -74,12 +82,17 @@ describe('openDeepLink', () => {
   it('completes only once the launcher has opened the page', async () => {
     const { navigatorKey, dependencies } = world();
     let finishOpening: ((opened: boolean) => void) | undefined;
-    const launcher = { ...dependencies.launcher, openUrl: () => new Promise<boolean>((resolve) => (finishOpening = resolve)) };
+    const launcher = {
+      ...dependencies.launcher,
+      openUrl: () => new Promise<boolean>((resolve) => (finishOpening = resolve)),
+    };
     let done = false;
 
-    const opening = openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher }).then(() => {
-      done = true;
-    });
+    const opening = openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher }).then(
+      () => {
+        done = true;
+      },
+    );
     await vi.waitFor(() => expect(finishOpening).toBeDefined());
     await Promise.resolve();
     expect(done).toBe(false);
@@ -89,15 +102,17 @@ describe('openDeepLink', () => {
     expect(done).toBe(true);
   });
 
-  it.each([
-    { failing: 'canOpenUrl' as const },
-    { failing: 'openUrl' as const },
-  ])('lets an error of $failing through', async ({ failing }) => {
-    const { navigatorKey, dependencies } = world();
-    const failure = new Error('launcher gone');
-    const launcher = { ...dependencies.launcher, [failing]: () => Promise.reject(failure) };
-    await expect(openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher })).rejects.toBe(failure);
-  });
+  it.each([{ failing: 'canOpenUrl' as const }, { failing: 'openUrl' as const }])(
+    'lets an error of $failing through',
+    async ({ failing }) => {
+      const { navigatorKey, dependencies } = world();
+      const failure = new Error('launcher gone');
+      const launcher = { ...dependencies.launcher, [failing]: () => Promise.reject(failure) };
+      await expect(
+        openDeepLink('https://example.com/', navigatorKey, activities, { ...dependencies, launcher }),
+      ).rejects.toBe(failure);
+    },
+  );
 
   it.each<{ value: unknown; kind: string }>([
     { value: 42, kind: 'number' },

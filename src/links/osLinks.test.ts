@@ -40,10 +40,20 @@ beforeEach(() => {
 describe('routing links the operating system opens the app with', () => {
   it.each<[string, { url: string } | undefined, string[], string[]]>([
     ['a cold start by a link (Android)', { url: 'brevantv3://about' }, [], ['brevantv3://about']],
-    ['a cold start the platform also reports as an opened link (iOS)', { url: 'brevantV3://about' }, ['brevantV3://about'], ['brevantV3://about']],
+    [
+      'a cold start the platform also reports as an opened link (iOS)',
+      { url: 'brevantV3://about' },
+      ['brevantV3://about'],
+      ['brevantV3://about'],
+    ],
     ['a start without a link', undefined, [], []],
     ['a start answered with an empty launch link', { url: '' }, [], []],
-    ['a kept link other than the launch link', { url: 'brevantv3://about' }, ['brevantv3://photogallery_1'], ['brevantv3://photogallery_1', 'brevantv3://about']],
+    [
+      'a kept link other than the launch link',
+      { url: 'brevantv3://about' },
+      ['brevantv3://photogallery_1'],
+      ['brevantv3://photogallery_1', 'brevantv3://about'],
+    ],
   ])('%s: opens each link once', async (_case, launch, kept, expected) => {
     fakeApp.launch = Promise.resolve(launch);
     fakeApp.keptForFirstListener = kept;
@@ -81,8 +91,16 @@ describe('routing links the operating system opens the app with', () => {
   });
 
   it.each<[string, () => void, string[]]>([
-    ['the launch link cannot be read', () => (fakeApp.launch = Promise.reject(new Error('bridge down'))), ['brevantv3://about']],
-    ['opened links cannot be listened to', () => (fakeApp.listenerFailure = new Error('bridge down')), ['brevantv3://photogallery_1']],
+    [
+      'the launch link cannot be read',
+      () => (fakeApp.launch = Promise.reject(new Error('bridge down'))),
+      ['brevantv3://about'],
+    ],
+    [
+      'opened links cannot be listened to',
+      () => (fakeApp.listenerFailure = new Error('bridge down')),
+      ['brevantv3://photogallery_1'],
+    ],
   ])('when %s, logs one line and still routes what it can', async (_case, fail, expected) => {
     fakeApp.launch = Promise.resolve({ url: 'brevantv3://photogallery_1' });
     fail();

@@ -3,8 +3,7 @@ import { Store } from '../state/Store';
 import { searchActivities } from './searchActivities';
 
 export type SearchResultsState =
-  | { readonly kind: 'NoSearch' }
-  | { readonly kind: 'SearchResults'; readonly results: readonly ActivityConfig[] };
+  { readonly kind: 'NoSearch' } | { readonly kind: 'SearchResults'; readonly results: readonly ActivityConfig[] };
 
 /** Configuration records are built once, so the same activity is the same object. */
 function sameResults(a: SearchResultsState, b: SearchResultsState): boolean {

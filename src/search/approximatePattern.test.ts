@@ -45,7 +45,11 @@ describe('prepareApproximatePattern', () => {
       if (candidate.toLowerCase() === pattern.toLowerCase()) continue;
       const reference = Fuse.match(pattern, candidate, APPROXIMATE_MATCH);
       const score = prepareApproximatePattern(pattern)(candidate);
-      expect({ pattern, candidate, matches: score !== undefined }).toEqual({ pattern, candidate, matches: reference.isMatch });
+      expect({ pattern, candidate, matches: score !== undefined }).toEqual({
+        pattern,
+        candidate,
+        matches: reference.isMatch,
+      });
       // fuse.js reports the last hit it met, which can be worse than the best one.
       if (score !== undefined) expect(score).toBeLessThanOrEqual(reference.score + 1e-12);
     }

@@ -26,7 +26,9 @@ export function prepareApproximatePattern(pattern: string): ApproximateScorer {
   const lowered = pattern.toLowerCase();
   const length = lowered.length;
   if (length === 0 || length > APPROXIMATE_MAX_PATTERN_LENGTH) {
-    throw new RangeError(`An approximate pattern has 1 to ${APPROXIMATE_MAX_PATTERN_LENGTH} characters, not ${length}.`);
+    throw new RangeError(
+      `An approximate pattern has 1 to ${APPROXIMATE_MAX_PATTERN_LENGTH} characters, not ${length}.`,
+    );
   }
   const { threshold, distance } = APPROXIMATE_MATCH;
   // Bit i of a character's mask: the reversed pattern has that character at i.

@@ -11,12 +11,54 @@ const candidates = [gallery, '  sunset beach  ', 'gallery', 'mountain photo'];
 describe('matchKeywords', () => {
   it.each<[string, string, [number, number][]]>([
     // An exact occurrence at 0 scores 0 and is reported as the floor 0.001.
-    ['exact word at the start', 'photo', [[0, 0.001], [3, rule(0, 9, 5)]]],
-    ['case is ignored', 'PHOTO', [[0, 0.001], [3, rule(0, 9, 5)]]],
-    ['equal text scores 0 and ranks first', 'gallery', [[2, 0], [0, rule(0, 6, 7)]]],
-    ['one missing letter', 'galery', [[2, rule(1, 0, 6)], [0, rule(1, 6, 6)]]],
-    ['one wrong letter', 'gallary', [[2, rule(1, 0, 7)], [0, rule(1, 6, 7)]]],
-    ['swapped letters count as two errors', 'phtoo', [[0, rule(2, 0, 5)], [3, rule(2, 9, 5)]]],
+    [
+      'exact word at the start',
+      'photo',
+      [
+        [0, 0.001],
+        [3, rule(0, 9, 5)],
+      ],
+    ],
+    [
+      'case is ignored',
+      'PHOTO',
+      [
+        [0, 0.001],
+        [3, rule(0, 9, 5)],
+      ],
+    ],
+    [
+      'equal text scores 0 and ranks first',
+      'gallery',
+      [
+        [2, 0],
+        [0, rule(0, 6, 7)],
+      ],
+    ],
+    [
+      'one missing letter',
+      'galery',
+      [
+        [2, rule(1, 0, 6)],
+        [0, rule(1, 6, 6)],
+      ],
+    ],
+    [
+      'one wrong letter',
+      'gallary',
+      [
+        [2, rule(1, 0, 7)],
+        [0, rule(1, 6, 7)],
+      ],
+    ],
+    [
+      'swapped letters count as two errors',
+      'phtoo',
+      [
+        [0, rule(2, 0, 5)],
+        [3, rule(2, 9, 5)],
+      ],
+    ],
     ['equal full text, other case', 'Mountain Photo', [[3, 0]]],
     ['candidate trimmed before the equality test', 'sunset beach', [[1, 0]]],
     ['candidate trimmed before measuring the position', 'beach', [[1, rule(0, 7, 5)]]],
@@ -31,7 +73,15 @@ describe('matchKeywords', () => {
     it.each<[string, string, [number, number][]]>([
       ['one word occurs in one candidate', 'zzz qqq xxx beach kkk jjj vvv www yyy', [[1, 0.5]]],
       // Equal text still scores 0; word hits tie at 0.5 and keep candidate order.
-      ['equal text beats word hits', gallery.toUpperCase(), [[0, 0], [2, 0.5], [3, 0.5]]],
+      [
+        'equal text beats word hits',
+        gallery.toUpperCase(),
+        [
+          [0, 0],
+          [2, 0.5],
+          [3, 0.5],
+        ],
+      ],
       ['leading and doubled spaces make no empty word', ' zzz  qqq xxx kkk jjj vvv www yyy nnn', []],
       ['regular-expression characters are literal', 'photo.* (gallery)? [a-z]+ beach|zzz', []],
     ])('%s', (_name, pattern, expected) => {

@@ -1,4 +1,8 @@
-import { APPROXIMATE_MAX_PATTERN_LENGTH, prepareApproximatePattern, type ApproximateScorer } from './approximatePattern';
+import {
+  APPROXIMATE_MAX_PATTERN_LENGTH,
+  prepareApproximatePattern,
+  type ApproximateScorer,
+} from './approximatePattern';
 
 /** A candidate that matched: its position in the candidate list and its score (0 is best). */
 export interface KeywordMatch {
@@ -21,7 +25,9 @@ export function matchKeywords(pattern: string, candidates: readonly string[]): K
   const loweredPattern = pattern.toLowerCase();
   // An empty pattern equals only an empty candidate; it has no words to find.
   const byWords = pattern.length > BITAP_MAX_PATTERN_LENGTH || pattern === '';
-  const match: PatternMatch = byWords ? { words: wordsOf(loweredPattern) } : { scorer: prepareApproximatePattern(pattern) };
+  const match: PatternMatch = byWords
+    ? { words: wordsOf(loweredPattern) }
+    : { scorer: prepareApproximatePattern(pattern) };
   const matches: KeywordMatch[] = [];
   candidates.forEach((candidate, index) => {
     const score = scoreCandidate(candidate.trim(), loweredPattern, match);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { aboutActivity, dashboardActivity, entriesOf, entryOf, galleryKeywords, searchableGallery } from '../test/fixtures';
+import {
+  aboutActivity,
+  dashboardActivity,
+  entriesOf,
+  entryOf,
+  galleryKeywords,
+  searchableGallery,
+} from '../test/fixtures';
 import { searchActivities } from './searchActivities';
 
 const stem = (digit: string) => digit.repeat(32);

@@ -8,7 +8,9 @@ export const AppConfigContext = createContext<AppConfig | undefined>(undefined);
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
   if (!config) {
-    throw new Error('useAppConfig() was called outside an AppConfigContext provider: render the screen inside RootApp.');
+    throw new Error(
+      'useAppConfig() was called outside an AppConfigContext provider: render the screen inside RootApp.',
+    );
   }
   return config;
 }

@@ -61,8 +61,12 @@ export function RootApp({ config }: RootAppProps) {
   // it also reads every child's props, so no empty children.
   const routes = [
     ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitialRoute} />]),
-    ...[...table].map(([route, Screen]) => <Route key={route} exact path={routePathPattern(route)} render={() => guarded(route, Screen)} />),
-    ...pages.map(({ pattern, route, page }) => <Route key={pattern} exact path={pattern} render={() => guarded(route, page)} />),
+    ...[...table].map(([route, Screen]) => (
+      <Route key={route} exact path={routePathPattern(route)} render={() => guarded(route, Screen)} />
+    )),
+    ...pages.map(({ pattern, route, page }) => (
+      <Route key={pattern} exact path={pattern} render={() => guarded(route, page)} />
+    )),
     <Route key="*" render={toInitialRoute} />,
   ];
   return (

@@ -49,7 +49,9 @@ export function RootNavigationBinding({ visits, initialRoute, activities }: Root
     // The observer sees route names, not the visit paths they are shown under.
     const named: ObservableHistory = {
       listen: (listener) =>
-        history.listen((location, action) => listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action)),
+        history.listen((location, action) =>
+          listener({ pathname: visits.routeNameOf(location.pathname) ?? location.pathname }, action),
+        ),
     };
     const stopObserving = observeHistory(named, store, visits.routeNames);
     // The history started on a path a screen shows, so links that waited can open now; the

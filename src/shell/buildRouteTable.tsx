@@ -87,5 +87,7 @@ export interface PageRouteDefinition {
 
 /** The pages of the app that have no route name of their own: each gallery's picture viewer. */
 export function pageRoutes(activities: readonly ActivityEntry[]): readonly PageRouteDefinition[] {
-  return activities.filter((entry) => entry.kind === 'photoGallery').map((entry) => ({ ...viewerPageRoute(entry.activity.route), route: entry.activity.route }));
+  return activities
+    .filter((entry) => entry.kind === 'photoGallery')
+    .map((entry) => ({ ...viewerPageRoute(entry.activity.route), route: entry.activity.route }));
 }

@@ -13,7 +13,11 @@ export interface NavigableHistory {
  * a page push by its path; pop as history back. Popping the only page is refused: on
  * the web that would leave the app.
  */
-export function historyNavigationHandle(history: NavigableHistory, visits: RouteVisits, canGoBack: () => boolean): NavigationHandle {
+export function historyNavigationHandle(
+  history: NavigableHistory,
+  visits: RouteVisits,
+  canGoBack: () => boolean,
+): NavigationHandle {
   return {
     pushRoute(route) {
       history.push(visits.pathToPush(route));

@@ -9,13 +9,14 @@ describe('iconDrawing', () => {
   // The glyphs screens name in code, beside the configured and the named ones.
   const inCode = [faSolid(0xf338)];
 
-  it.each([...new Map([...configured, ...named, ...inCode].map((glyph) => [`${glyph.font}:${glyph.codePoint.toString(16)}`, glyph]))])(
-    'draws %s',
-    (_key, glyph) => {
-      const drawing = iconDrawing(glyph);
-      expect(drawing?.path).toMatch(/^[Mm][\d.\s,-]/);
-    },
-  );
+  it.each([
+    ...new Map(
+      [...configured, ...named, ...inCode].map((glyph) => [`${glyph.font}:${glyph.codePoint.toString(16)}`, glyph]),
+    ),
+  ])('draws %s', (_key, glyph) => {
+    const drawing = iconDrawing(glyph);
+    expect(drawing?.path).toMatch(/^[Mm][\d.\s,-]/);
+  });
 
   it.each<[string, IconGlyph]>([
     ['a Material code point without a name', material(0xe000)],
@@ -28,8 +29,16 @@ describe('iconDrawing', () => {
 describe('drawingOf', () => {
   it.each([
     ['a square glyph keeps its box', '<svg viewBox="0 0 24 24"><path d="M1 1h2"/></svg>', '0 0 24 24'],
-    ['a wide glyph overflows its square at both sides', '<svg viewBox="0 0 576 512"><path d="M1 1h2"/></svg>', '32 0 512 512'],
-    ['a narrow glyph is centred in its square', '<svg viewBox="0 0 192 512"><!-- note --><path d="M1 1h2"/></svg>', '-160 0 512 512'],
+    [
+      'a wide glyph overflows its square at both sides',
+      '<svg viewBox="0 0 576 512"><path d="M1 1h2"/></svg>',
+      '32 0 512 512',
+    ],
+    [
+      'a narrow glyph is centred in its square',
+      '<svg viewBox="0 0 192 512"><!-- note --><path d="M1 1h2"/></svg>',
+      '-160 0 512 512',
+    ],
   ])('%s', (_name, svg, viewBox) => {
     expect(drawingOf(svg)).toEqual({ viewBox, path: 'M1 1h2' });
   });

@@ -35,9 +35,19 @@ export function iconName(glyph: IconGlyph): string | undefined {
 /** Reads the view box and the path data of one icon file (the packages' SVGs hold one path each). */
 export function drawingOf(svg: string): IconDrawing {
   const box = /viewBox="([^"]+)"/.exec(svg)?.[1]?.split(/\s+/).map(Number) ?? [];
-  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].flatMap((match) => (match[1] === undefined ? [] : [match[1]]));
+  const paths = [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].flatMap((match) =>
+    match[1] === undefined ? [] : [match[1]],
+  );
   const [x, y, width, height] = box;
-  if (box.length !== 4 || x === undefined || y === undefined || width === undefined || height === undefined || box.some(Number.isNaN) || paths.length === 0) {
+  if (
+    box.length !== 4 ||
+    x === undefined ||
+    y === undefined ||
+    width === undefined ||
+    height === undefined ||
+    box.some(Number.isNaN) ||
+    paths.length === 0
+  ) {
     throw new Error('An icon file without a view box or a path.');
   }
   return { viewBox: `${x + (width - height) / 2} ${y} ${height} ${height}`, path: paths.join(' ') };

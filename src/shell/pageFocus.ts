@@ -4,7 +4,9 @@ import './pageFocus.css';
 /** Focus is nowhere in particular: on the body, or still in the page that was left. */
 function focusIsLost(page: Element): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || (!page.contains(active) && active.closest('.ion-page') !== null);
+  return (
+    active === null || active === document.body || (!page.contains(active) && active.closest('.ion-page') !== null)
+  );
 }
 
 /**

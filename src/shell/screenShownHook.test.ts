@@ -15,13 +15,13 @@ describe('screenShownHook', () => {
     expect(() => screenShownHook.shown(context)).toThrow(/before the start-up installed/);
   });
 
-  it.each([
-    { enabled: false },
-    { enabled: true },
-  ])('accepts screens once the settings are installed (enabled: $enabled)', ({ enabled }) => {
-    screenShownHook.install({ ...settings, enabled });
-    expect(() => screenShownHook.shown(context)).not.toThrow();
-  });
+  it.each([{ enabled: false }, { enabled: true }])(
+    'accepts screens once the settings are installed (enabled: $enabled)',
+    ({ enabled }) => {
+      screenShownHook.install({ ...settings, enabled });
+      expect(() => screenShownHook.shown(context)).not.toThrow();
+    },
+  );
 
   it('accepts its settings only once', () => {
     screenShownHook.install(settings);

@@ -9,9 +9,15 @@ import { routePathPattern } from './RouteVisits';
  * The screens' code is kept out of the first script: the screen of the opened address
  * loads beside it (its page fetches it at once), the others right after.
  */
-const dashboard = onDemand('DashboardScreen', () => import('../screens/dashboard/DashboardScreen').then((module) => module.DashboardScreen));
-const photoGallery = onDemand('GalleryScreen', () => import('../gallery/screen/GalleryScreen').then((module) => module.GalleryScreen));
-const about = onDemand('AboutScreen', () => import('../screens/about/AboutScreen').then((module) => module.AboutScreen));
+const dashboard = onDemand('DashboardScreen', () =>
+  import('../screens/dashboard/DashboardScreen').then((module) => module.DashboardScreen),
+);
+const photoGallery = onDemand('GalleryScreen', () =>
+  import('../gallery/screen/GalleryScreen').then((module) => module.GalleryScreen),
+);
+const about = onDemand('AboutScreen', () =>
+  import('../screens/about/AboutScreen').then((module) => module.AboutScreen),
+);
 
 /** The screen component of each activity kind. */
 export const screenComponents: ScreenComponents = {
@@ -45,6 +51,8 @@ export function preloadScreenAt(config: AppConfig, pathname: string): Promise<vo
   for (const entry of config.activities) {
     if (entry.kind === 'photoGallery' && matches(viewerRoutePattern(entry.activity.route))) return preloadViewer();
   }
-  const shown = config.activities.find((entry) => matches(routePathPattern(entry.activity.route))) ?? findEntryByRoute(config.activities, config.initialRoute);
+  const shown =
+    config.activities.find((entry) => matches(routePathPattern(entry.activity.route))) ??
+    findEntryByRoute(config.activities, config.initialRoute);
   return shown ? preloads[shown.kind]() : Promise.resolve();
 }

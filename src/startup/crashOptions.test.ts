@@ -32,7 +32,10 @@ describe('tagActivityHint', () => {
 describe('crash options', () => {
   it.each<{ config: AppConfig; release: string }>([
     { config: testConfig, release: 'com.test.morvik52+1.0.0+1002@2.4.1' },
-    { config: { ...testConfig, versionCode: 16, versionName: '2.0', builderVersion: '3' }, release: 'com.test.morvik52+2.0+16@3' },
+    {
+      config: { ...testConfig, versionCode: 16, versionName: '2.0', builderVersion: '3' },
+      release: 'com.test.morvik52+2.0+16@3',
+    },
   ])('names the release $release', ({ config, release }) => {
     expect(crashReleaseName(config)).toBe(release);
   });

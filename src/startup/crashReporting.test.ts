@@ -57,7 +57,9 @@ describe('initCrashReporting', () => {
   it('does not start the client when the build has no DSN, and still runs the app', async () => {
     const [log] = consoleSpies();
     const appRunner = vi.fn();
-    await initCrashReporting((options) => { options.dsn = ''; }, appRunner);
+    await initCrashReporting((options) => {
+      options.dsn = '';
+    }, appRunner);
     expect(capacitorInit).not.toHaveBeenCalled();
     expect(appRunner).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Crash reporting is off: no DSN in this build');
@@ -96,8 +98,20 @@ describe('initCrashReporting', () => {
   });
 
   it.each([
-    ['the client throws while starting', () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
-    ['the sibling SDK throws', () => vi.mocked(sentryReactInit).mockImplementation(() => { throw new Error('bad dsn'); })],
+    [
+      'the client throws while starting',
+      () =>
+        capacitorInit.mockImplementation(() => {
+          throw new Error('no bridge');
+        }),
+    ],
+    [
+      'the sibling SDK throws',
+      () =>
+        vi.mocked(sentryReactInit).mockImplementation(() => {
+          throw new Error('bad dsn');
+        }),
+    ],
   ])('still runs the app when %s, and reports nothing', async (_name, breakClient) => {
     consoleSpies();
     breakClient();
@@ -133,7 +147,9 @@ describe('reporting errors', () => {
       [first, uncaught],
       [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
     ]);
-    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(Sentry.captureException).mock.invocationCallOrder[1] ?? 0);
+    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(Sentry.captureException).mock.invocationCallOrder[1] ?? 0,
+    );
   });
 
   it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads`, async () => {
@@ -141,12 +157,27 @@ describe('reporting errors', () => {
     for (const error of errors) reportUncaughtError(error, undefined, 'onerror');
     await initCrashReporting(withDsn, () => {});
     configureCrashScope(testConfig);
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]));
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(
+      errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]),
+    );
   });
 
   it.each<[string, (options: CapacitorOptions) => void, () => void]>([
-    ['the build has no DSN', (options) => { options.dsn = ''; }, () => {}],
-    ['the client does not start', withDsn, () => capacitorInit.mockImplementation(() => { throw new Error('no bridge'); })],
+    [
+      'the build has no DSN',
+      (options) => {
+        options.dsn = '';
+      },
+      () => {},
+    ],
+    [
+      'the client does not start',
+      withDsn,
+      () =>
+        capacitorInit.mockImplementation(() => {
+          throw new Error('no bridge');
+        }),
+    ],
   ])('drops the kept reports when %s', async (_name, fill, breakClient) => {
     consoleSpies();
     breakClient();
@@ -159,7 +190,11 @@ describe('reporting errors', () => {
   });
 
   it.each<[string, () => void, object]>([
-    ['an error of a task', () => reportUncaughtError(boom, 'at somewhere', 'onerror'), { mechanism: { type: 'onerror', handled: false } }],
+    [
+      'an error of a task',
+      () => reportUncaughtError(boom, 'at somewhere', 'onerror'),
+      { mechanism: { type: 'onerror', handled: false } },
+    ],
     [
       'a rejection nobody handled',
       () => reportUncaughtError(boom, undefined, 'onunhandledrejection'),
@@ -170,7 +205,11 @@ describe('reporting errors', () => {
       () => reportRenderError(boom, '/about', true),
       { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } },
     ],
-    ['a failure of the root itself', () => reportRenderError(boom, undefined, false), { mechanism: { type: 'react.error_boundary', handled: false } }],
+    [
+      'a failure of the root itself',
+      () => reportRenderError(boom, undefined, false),
+      { mechanism: { type: 'react.error_boundary', handled: false } },
+    ],
   ])('sends %s with where it came from and whether the app went on', async (_name, report, hint) => {
     await initCrashReporting(withDsn, () => {});
 
@@ -197,7 +236,9 @@ describe('debugPrint', () => {
     debugPrint('ad loaded');
 
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls).toEqual([[{ category: 'console', level: 'debug', message: 'ad loaded' }]]);
+    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls).toEqual([
+      [{ category: 'console', level: 'debug', message: 'ad loaded' }],
+    ]);
   });
 });
 
@@ -206,6 +247,11 @@ describe('configureCrashScope', () => {
     await initCrashReporting(withDsn, () => {});
     configureCrashScope({ ...testConfig, versionCode: 7 });
     expect(Sentry.setUser).toHaveBeenCalledWith({ id: '1234567' });
-    expect(Sentry.setTags).toHaveBeenCalledWith({ builderVersion: '2.4.1', appId: 'com.test.morvik52', appVersion: '1.0.0', versionCode: '7' });
+    expect(Sentry.setTags).toHaveBeenCalledWith({
+      builderVersion: '2.4.1',
+      appId: 'com.test.morvik52',
+      appVersion: '1.0.0',
+      versionCode: '7',
+    });
   });
 });

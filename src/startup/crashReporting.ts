@@ -99,7 +99,11 @@ function send(error: unknown, hint: ExceptionHint): void {
  * there is one) is not attached. Before the client is ready the error is kept and sent
  * once it is; without a client it is dropped.
  */
-export function reportUncaughtError(error: unknown, _stackTrace?: string, source: UncaughtErrorSource = 'onerror'): void {
+export function reportUncaughtError(
+  error: unknown,
+  _stackTrace?: string,
+  source: UncaughtErrorSource = 'onerror',
+): void {
   send(error, { mechanism: { type: source, handled: false } });
 }
 
@@ -109,7 +113,10 @@ export function reportUncaughtError(error: unknown, _stackTrace?: string, source
  * not go on (the root itself failed).
  */
 export function reportRenderError(error: unknown, activity: string | undefined, handled: boolean): void {
-  send(error, { ...(activity === undefined ? {} : { data: activity }), mechanism: { type: errorBoundaryMechanism, handled } });
+  send(error, {
+    ...(activity === undefined ? {} : { data: activity }),
+    mechanism: { type: errorBoundaryMechanism, handled },
+  });
 }
 
 /** Forgets that the client started; for tests only. */

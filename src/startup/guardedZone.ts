@@ -2,7 +2,11 @@ import type { RootOptions } from 'react-dom/client';
 import type { UncaughtErrorSource } from './crashReporting';
 
 /** Receives every error that nobody else handled, with a stack when one is known and where it surfaced. */
-export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined, source: UncaughtErrorSource) => void;
+export type UncaughtErrorHandler = (
+  error: unknown,
+  stackTrace: string | undefined,
+  source: UncaughtErrorSource,
+) => void;
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -34,7 +38,9 @@ export function installGuardedZone(handler: UncaughtErrorHandler, target: Window
  * to `handler` with the component stack, as an uncaught error. One that a boundary caught
  * is that boundary's to report (it knows the screen), so it is not sent twice.
  */
-export function rootErrorCallbacks(handler: UncaughtErrorHandler): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
+export function rootErrorCallbacks(
+  handler: UncaughtErrorHandler,
+): Pick<RootOptions, 'onUncaughtError' | 'onCaughtError'> {
   return {
     onUncaughtError: (error, errorInfo) => handler(error, errorInfo.componentStack ?? stackOf(error), 'onerror'),
     onCaughtError: () => {},

@@ -24,7 +24,8 @@ export function deferred<T>(): Deferred<T> {
 
 /** The item at `index`; a missing one fails the test with a clear message. */
 export function nth<T>(items: ArrayLike<T>, index: number): T {
-  if (index < 0 || index >= items.length) throw new Error(`Expected an item at ${index}, but there are ${items.length}.`);
+  if (index < 0 || index >= items.length)
+    throw new Error(`Expected an item at ${index}, but there are ${items.length}.`);
   return items[index] as T;
 }
 

@@ -26,4 +26,6 @@ function aboutActivity(): AboutActivityConfig {
   });
 }
 
-export const aboutEntry = lazy((): AboutEntry => Object.freeze({ kind: 'about', activity: aboutActivity(), parentTiles: new Map() }));
+export const aboutEntry = lazy((): AboutEntry =>
+  Object.freeze({ kind: 'about', activity: aboutActivity(), parentTiles: new Map() }),
+);

@@ -61,20 +61,22 @@ export function readBuilderBaseUrl(env: BuildEnv): string {
 export function readSentryDsn(env: BuildEnv): string {
   const value = env[sentryDsnSetting];
   if (value === undefined || value === '' || typeof value !== 'string') return '';
-  if (!value.startsWith('https://')) throw new Error(`${sentryDsnSetting} must be an https:// DSN, or empty to turn crash reports off.`);
+  if (!value.startsWith('https://'))
+    throw new Error(`${sentryDsnSetting} must be an https:// DSN, or empty to turn crash reports off.`);
   return value;
 }
 
 /** The builder service's record: its address and signing key come from the build settings. */
-export const builderService = lazy(
-  (): BuilderServiceConfig =>
-    Object.freeze({
-      baseUrl: readBuilderBaseUrl(import.meta.env),
-      appKey: builderAppKey,
-      signingKey: readSigningKey(import.meta.env),
-      unusedFlag: true,
-    }),
+export const builderService = lazy((): BuilderServiceConfig =>
+  Object.freeze({
+    baseUrl: readBuilderBaseUrl(import.meta.env),
+    appKey: builderAppKey,
+    signingKey: readSigningKey(import.meta.env),
+    unusedFlag: true,
+  }),
 );
 
 /** The crash-report record: its DSN comes from the build settings. */
-export const crashReport = lazy((): CrashReportConfig => Object.freeze({ userId: crashReportUserId, dsn: readSentryDsn(import.meta.env) }));
+export const crashReport = lazy((): CrashReportConfig =>
+  Object.freeze({ userId: crashReportUserId, dsn: readSentryDsn(import.meta.env) }),
+);

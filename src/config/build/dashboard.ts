@@ -8,7 +8,9 @@ import { screenTheme } from './themes';
 export type DashboardEntry = Extract<ActivityEntry, { kind: 'dashboard' }>;
 
 function dashboardActivity(): DashboardActivityConfig {
-  const items = galleryEntries().map((entry) => Object.freeze({ route: entry.activity.route, parentRoute: dashboardRoute }));
+  const items = galleryEntries().map((entry) =>
+    Object.freeze({ route: entry.activity.route, parentRoute: dashboardRoute }),
+  );
   return Object.freeze({
     kind: 'DashboardActivityConfig',
     route: dashboardRoute,
@@ -28,6 +30,6 @@ function dashboardActivity(): DashboardActivityConfig {
   });
 }
 
-export const dashboardEntry = lazy(
-  (): DashboardEntry => Object.freeze({ kind: 'dashboard', activity: dashboardActivity(), parentTiles: new Map() }),
+export const dashboardEntry = lazy((): DashboardEntry =>
+  Object.freeze({ kind: 'dashboard', activity: dashboardActivity(), parentTiles: new Map() }),
 );

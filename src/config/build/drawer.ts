@@ -10,5 +10,9 @@ export const drawer = lazy((): DrawerConfig => {
     { kind: 'divider', height: 10, thickness: 1, indent: 15 },
     ...galleryEntries().map((entry): DrawerItem => ({ kind: 'activity', activity: entry.activity })),
   ];
-  return Object.freeze({ items: Object.freeze(items.map((item) => Object.freeze(item))), headerTitle: 'Header Title', headerSubtitle: '' });
+  return Object.freeze({
+    items: Object.freeze(items.map((item) => Object.freeze(item))),
+    headerTitle: 'Header Title',
+    headerSubtitle: '',
+  });
 });

@@ -28,7 +28,12 @@ const colors: Partial<Readonly<Record<TextRole, number>>> = {
 };
 
 function style(role: TextRole): TextStyleSpec {
-  const base: TextStyleSpec = { fontFamily: 'Roboto', fontWeight: 300, fontSize: sizes[role], color: colors[role] ?? white };
+  const base: TextStyleSpec = {
+    fontFamily: 'Roboto',
+    fontWeight: 300,
+    fontSize: sizes[role],
+    color: colors[role] ?? white,
+  };
   return Object.freeze(role === 'overline' ? { ...base, letterSpacing: 1.5 } : base);
 }
 

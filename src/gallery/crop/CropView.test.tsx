@@ -10,16 +10,21 @@ describe('useObjectUrl', () => {
     created = 0;
     revoked.length = 0;
     // jsdom has no object URLs of its own.
-    vi.stubGlobal('URL', Object.assign(class extends URL {}, {
-      createObjectURL: () => `blob:test/${++created}`,
-      revokeObjectURL: (url: string) => revoked.push(url),
-    }));
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, {
+        createObjectURL: () => `blob:test/${++created}`,
+        revokeObjectURL: (url: string) => revoked.push(url),
+      }),
+    );
   });
   afterEach(() => vi.unstubAllGlobals());
 
   it('keeps one address while the bytes stay, and revokes it when they change and when the view goes', () => {
     const first = new Uint8Array([1]);
-    const { result, rerender, unmount } = renderHook(({ bytes }) => useObjectUrl(bytes), { initialProps: { bytes: first } });
+    const { result, rerender, unmount } = renderHook(({ bytes }) => useObjectUrl(bytes), {
+      initialProps: { bytes: first },
+    });
     expect(result.current).toBe('blob:test/1');
 
     rerender({ bytes: first });

@@ -47,7 +47,11 @@ export function LocationDialog({ isOpen, themeStyle, bottomInset = 0, onClose }:
         <ul className="location-dialog__entries">
           {ENTRIES.map(({ text, location, glyph }) => (
             <li key={location}>
-              <button type="button" className="location-dialog__entry" onClick={() => void modal.current?.dismiss(location, 'select')}>
+              <button
+                type="button"
+                className="location-dialog__entry"
+                onClick={() => void modal.current?.dismiss(location, 'select')}
+              >
                 <AppIcon glyph={glyph} className="location-dialog__glyph" />
                 <span>{text}</span>
               </button>

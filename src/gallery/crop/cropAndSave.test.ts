@@ -79,15 +79,18 @@ describe('cropAndDownload', () => {
       outcome: 'notSaved',
       downloads: 1,
     },
-  ])('a failure of $failing answers $outcome and leaves no spinner up', async ({ crop, download, outcome, downloads }) => {
-    const { cropper, kinds } = recordingCropper();
-    const recorded = vi.fn(download);
+  ])(
+    'a failure of $failing answers $outcome and leaves no spinner up',
+    async ({ crop, download, outcome, downloads }) => {
+      const { cropper, kinds } = recordingCropper();
+      const recorded = vi.fn(download);
 
-    await expect(cropAndDownload(cropper, testPicture(1), picture, area, crop, recorded)).resolves.toBe(outcome);
+      await expect(cropAndDownload(cropper, testPicture(1), picture, area, crop, recorded)).resolves.toBe(outcome);
 
-    expect(recorded).toHaveBeenCalledTimes(downloads);
-    expect(kinds).toEqual(['CropWorking', 'CropIdle']);
-  });
+      expect(recorded).toHaveBeenCalledTimes(downloads);
+      expect(kinds).toEqual(['CropWorking', 'CropIdle']);
+    },
+  );
 });
 
 describe('downloadNameOf', () => {

@@ -15,9 +15,24 @@ describe('screenAspect', () => {
 describe('largestCropSize', () => {
   const aspect = 412 / 915;
   it.each([
-    { name: 'a wide picture limits the height', media: { width: 412, height: 231 }, container: { width: 412, height: 600 }, expected: { width: 231 * aspect, height: 231 } },
-    { name: 'a tall view limits the width', media: { width: 412, height: 1000 }, container: { width: 412, height: 1000 }, expected: { width: 412, height: 412 / aspect } },
-    { name: 'the view clips a picture larger than it', media: { width: 800, height: 800 }, container: { width: 412, height: 500 }, expected: { width: 500 * aspect, height: 500 } },
+    {
+      name: 'a wide picture limits the height',
+      media: { width: 412, height: 231 },
+      container: { width: 412, height: 600 },
+      expected: { width: 231 * aspect, height: 231 },
+    },
+    {
+      name: 'a tall view limits the width',
+      media: { width: 412, height: 1000 },
+      container: { width: 412, height: 1000 },
+      expected: { width: 412, height: 412 / aspect },
+    },
+    {
+      name: 'the view clips a picture larger than it',
+      media: { width: 800, height: 800 },
+      container: { width: 412, height: 500 },
+      expected: { width: 500 * aspect, height: 500 },
+    },
   ])('$name', ({ media, container, expected }) => {
     const size = largestCropSize(media, container, aspect);
     expect(size.width).toBeCloseTo(expected.width, 6);
@@ -26,7 +41,10 @@ describe('largestCropSize', () => {
   });
 
   it.each([0, Number.POSITIVE_INFINITY, Number.NaN])('has no area for the ratio %s', (ratio) => {
-    expect(largestCropSize({ width: 400, height: 400 }, { width: 400, height: 400 }, ratio)).toEqual({ width: 0, height: 0 });
+    expect(largestCropSize({ width: 400, height: 400 }, { width: 400, height: 400 }, ratio)).toEqual({
+      width: 0,
+      height: 0,
+    });
   });
 });
 

@@ -11,7 +11,10 @@ export type PictureCropper = (bytes: Uint8Array, area: PixelArea) => Promise<Uin
 
 function pngOf(canvas: HTMLCanvasElement): Promise<Blob> {
   return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded'))), 'image/png');
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error('The cropped picture could not be encoded'))),
+      'image/png',
+    );
   });
 }
 

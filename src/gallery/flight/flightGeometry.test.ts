@@ -33,7 +33,9 @@ describe('viewThrough', () => {
   });
 
   it('intersection of rectangles that do not meet is empty', () => {
-    expect(intersection({ x: 0, y: 0, width: 10, height: 10 }, { x: 20, y: 0, width: 10, height: 10 })).toMatchObject({ width: 0 });
+    expect(intersection({ x: 0, y: 0, width: 10, height: 10 }, { x: 20, y: 0, width: 10, height: 10 })).toMatchObject({
+      width: 0,
+    });
   });
 });
 

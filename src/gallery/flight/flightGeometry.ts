@@ -35,7 +35,11 @@ function isEmpty(rect: Rect): boolean {
 }
 
 /** A picture of `natural` size centred in `box` at `fit` ("contain": all of it shows; "cover": it fills the box). */
-export function fittedRect(natural: { readonly width: number; readonly height: number }, box: Rect, fit: 'contain' | 'cover'): Rect {
+export function fittedRect(
+  natural: { readonly width: number; readonly height: number },
+  box: Rect,
+  fit: 'contain' | 'cover',
+): Rect {
   if (natural.width <= 0 || natural.height <= 0 || isEmpty(box)) return { x: box.x, y: box.y, width: 0, height: 0 };
   const pick = fit === 'contain' ? Math.min : Math.max;
   const scale = pick(box.width / natural.width, box.height / natural.height);

@@ -12,8 +12,22 @@ const box = { width: 400, height: 800 };
 
 // The grid's tile and the viewer's page show a picture's loading alike.
 const showers: { name: string; show: (picture: GalleryPicture) => ReactElement }[] = [
-  { name: 'the gallery tile', show: (picture) => <GalleryTile picture={picture} index={0} galleryRoute="/photogallery_1" viewport={() => undefined} onOpen={vi.fn()} /> },
-  { name: 'the viewer page', show: (picture) => <PhotoPage picture={picture} box={box} natural={undefined} onDecoded={vi.fn()} /> },
+  {
+    name: 'the gallery tile',
+    show: (picture) => (
+      <GalleryTile
+        picture={picture}
+        index={0}
+        galleryRoute="/photogallery_1"
+        viewport={() => undefined}
+        onOpen={vi.fn()}
+      />
+    ),
+  },
+  {
+    name: 'the viewer page',
+    show: (picture) => <PhotoPage picture={picture} box={box} natural={undefined} onDecoded={vi.fn()} />,
+  },
 ];
 
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading picture' });

@@ -27,7 +27,8 @@ export function usePictureLoad(assetPath: string): PictureLoad {
  */
 export function pictureUrl(assetPath: string): string | undefined {
   const segments = assetPath.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) return undefined;
+  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\')))
+    return undefined;
   const base = import.meta.env.BASE_URL.endsWith('/') ? import.meta.env.BASE_URL : `${import.meta.env.BASE_URL}/`;
   return base + segments.map(encodeURIComponent).join('/');
 }

@@ -26,7 +26,12 @@ export function GalleryScreen({ activity }: GalleryScreenProps) {
     activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
   return (
     <ScreenFrame activity={activity}>
-      <GalleryView activity={activity} store={store} themeStyle={themeStyle(activity.theme ?? config.theme)} onOpen={open} />
+      <GalleryView
+        activity={activity}
+        store={store}
+        themeStyle={themeStyle(activity.theme ?? config.theme)}
+        onOpen={open}
+      />
     </ScreenFrame>
   );
 }

@@ -46,7 +46,13 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: 
   );
 
   return (
-    <button ref={button} type="button" className="gallery-tile picture-focus-ring" aria-label={picture.title} onClick={() => onOpen(index)}>
+    <button
+      ref={button}
+      type="button"
+      className="gallery-tile picture-focus-ring"
+      aria-label={picture.title}
+      onClick={() => onOpen(index)}
+    >
       {url && look !== 'failed' && (
         <img
           ref={image}

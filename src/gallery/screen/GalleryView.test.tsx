@@ -14,7 +14,13 @@ import { nth } from '../../test/helpers';
 /** Only the fields the gallery body reads. */
 const activity = { title: 'Photo gallery', route: '/photogallery_1644057176_9adc0fc0d5' } as PhotoGalleryActivityConfig;
 
-function Subject({ create, onOpen }: { create: () => GalleryStore; onOpen: (pictures: readonly GalleryPicture[], index: number) => void }) {
+function Subject({
+  create,
+  onOpen,
+}: {
+  create: () => GalleryStore;
+  onOpen: (pictures: readonly GalleryPicture[], index: number) => void;
+}) {
   const store = useGalleryStore(create);
   return <GalleryView activity={activity} store={store} onOpen={onOpen} />;
 }
@@ -57,10 +63,21 @@ describe('GalleryView', () => {
       failure: 'a network failure',
       outcome: new NetworkFailure('offline'),
       title: 'Network error',
-      message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      message:
+        'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
     },
-    { failure: 'any other failure', outcome: new Error('broken'), title: 'Error', message: 'There was an error while trying to display pictures.' },
-    { failure: 'no pictures', outcome: [], title: 'No pictures found', message: 'No pictures have been added yet. Please, contact the developer.' },
+    {
+      failure: 'any other failure',
+      outcome: new Error('broken'),
+      title: 'Error',
+      message: 'There was an error while trying to display pictures.',
+    },
+    {
+      failure: 'no pictures',
+      outcome: [],
+      title: 'No pictures found',
+      message: 'No pictures have been added yet. Please, contact the developer.',
+    },
   ])('shows $failure as the error panel, and "Try again" loads again', async ({ outcome, title, message }) => {
     const source = sourceOf(outcome);
     renderGallery(source);

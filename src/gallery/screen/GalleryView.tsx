@@ -1,4 +1,11 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
+import {
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherEventDetail,
+  type ScrollCustomEvent,
+} from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { GalleryStore } from '../GalleryStore';

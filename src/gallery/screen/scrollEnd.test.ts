@@ -10,7 +10,12 @@ function run(tops: readonly number[], maxTop: number): boolean[] {
 describe('ScrollEndTest', () => {
   it.each([
     { name: 'arriving at the end while scrolling down', tops: [0, 300, 600], max: 600, expected: [false, false, true] },
-    { name: 'every further reading at the end after moving down', tops: [500, 600, 600], max: 600, expected: [false, true, true] },
+    {
+      name: 'every further reading at the end after moving down',
+      tops: [500, 600, 600],
+      max: 600,
+      expected: [false, true, true],
+    },
     { name: 'moving back up from the end', tops: [500, 600, 590], max: 600, expected: [false, true, false] },
     { name: 'an overscroll past the end', tops: [500, 640], max: 600, expected: [false, false] },
     { name: 'an overscroll above the top', tops: [100, -20], max: 600, expected: [false, false] },

@@ -10,7 +10,15 @@ import { PhotoPage } from './PhotoPage';
 import { TapSorter } from './TapSorter';
 import type { LeavingPicture } from './usePictureFlights';
 import { useElementSize } from './useElementSize';
-import { containedSize, coveringRatio, doubleTapTarget, zoomShift, zoomStateOf, type Offset, type Size } from './viewerZoom';
+import {
+  containedSize,
+  coveringRatio,
+  doubleTapTarget,
+  zoomShift,
+  zoomStateOf,
+  type Offset,
+  type Size,
+} from './viewerZoom';
 import './PhotoPager.css';
 
 /** What the viewer asks of its pager. */
@@ -45,7 +53,15 @@ const PAGE_GAP = 0.1;
  * here: a double tap steps the zoom (initial to covering, anything else back to
  * initial), a single tap is handed to the viewer once no second tap followed.
  */
-export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap, onZoomedOut, hiddenIndex, ref }: PhotoPagerProps) {
+export function PhotoPager({
+  pictures,
+  initialIndex,
+  onIndexChange,
+  onSingleTap,
+  onZoomedOut,
+  hiddenIndex,
+  ref,
+}: PhotoPagerProps) {
   const boxRef = useRef<HTMLDivElement>(null);
   const box = useElementSize(boxRef);
   const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
@@ -83,7 +99,9 @@ export function PhotoPager({ pictures, initialIndex, onIndexChange, onSingleTap,
       const natural = naturals.get(pager.activeIndex);
       if (!slide || !container || !natural) return;
       const page = slide.getBoundingClientRect();
-      const fromCentre = aim ? { x: aim.x - (page.left + page.width / 2), y: aim.y - (page.top + page.height / 2) } : { x: 0, y: 0 };
+      const fromCentre = aim
+        ? { x: aim.x - (page.left + page.width / 2), y: aim.y - (page.top + page.height / 2) }
+        : { x: 0, y: 0 };
       const shift = zoomShift(fromCentre, containedSize(natural, box), box, ratio);
       container.style.transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`;
     } finally {

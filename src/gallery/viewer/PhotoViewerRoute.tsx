@@ -27,5 +27,11 @@ export function PhotoViewerRoute({ galleryRoute }: PhotoViewerRouteProps) {
   if (entry?.kind !== 'photoGallery') {
     throw new Error(`The viewer route ${galleryRoute} belongs to no photo gallery.`);
   }
-  return <PhotoViewerScreen activity={entry.activity} pictures={opening.pictures ?? entry.activity.content.pictures} index={opening.index} />;
+  return (
+    <PhotoViewerScreen
+      activity={entry.activity}
+      pictures={opening.pictures ?? entry.activity.content.pictures}
+      index={opening.index}
+    />
+  );
 }

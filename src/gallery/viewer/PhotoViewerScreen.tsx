@@ -1,4 +1,13 @@
-import { IonBackButton, IonButtons, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
+import {
+  IonBackButton,
+  IonButtons,
+  IonFooter,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonRouter,
+} from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
@@ -148,7 +157,10 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           onCrop={(area) => onCrop(crop.bytes, area)}
         />
       ) : (
-        <div ref={body} className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}>
+        <div
+          ref={body}
+          className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}
+        >
           <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
             <PhotoPager
               ref={pager}
@@ -198,7 +210,12 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
       >
         <BannerSlot activity={activity} />
       </IonFooter>
-      <LocationDialog isOpen={savedFile !== undefined} themeStyle={style} bottomInset={bottomSize.height} onClose={onLocation} />
+      <LocationDialog
+        isOpen={savedFile !== undefined}
+        themeStyle={style}
+        bottomInset={bottomSize.height}
+        onClose={onLocation}
+      />
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );

@@ -33,7 +33,8 @@ export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper
     const element = column.current;
     if (!element) return;
     // Measured from the column's resting place: offsets ignore the lift it has now.
-    const restingBottom = (element.offsetParent?.getBoundingClientRect().top ?? 0) + element.offsetTop + element.offsetHeight;
+    const restingBottom =
+      (element.offsetParent?.getBoundingClientRect().top ?? 0) + element.offsetTop + element.offsetHeight;
     const lift = barTop === undefined ? 0 : Math.max(0, restingBottom - (barTop - BAR_GAP_PX));
     element.style.transform = lift > 0 ? `translateY(${String(-lift)}px)` : '';
   }, [barTop]);

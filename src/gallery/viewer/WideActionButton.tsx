@@ -17,7 +17,14 @@ export interface WideActionButtonProps {
  * A wide floating action button with a label and a glyph. Ionic's floating button is
  * round only (its content takes no room), so this is a raised round-ended button.
  */
-export function WideActionButton({ label, glyph, glyphAfter = false, disabled, className, onClick }: WideActionButtonProps) {
+export function WideActionButton({
+  label,
+  glyph,
+  glyphAfter = false,
+  disabled,
+  className,
+  onClick,
+}: WideActionButtonProps) {
   const icon = <AppIcon glyph={glyph} />;
   return (
     <IonButton

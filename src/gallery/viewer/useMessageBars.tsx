@@ -23,7 +23,12 @@ export function useMessageBars(themeStyle: CSSProperties | undefined): MessageBa
   useEffect(() => () => queue.clear(), [queue]);
 
   const element = shown && (
-    <Bar key={shown.id} text={shown.text} tone={shown.tone} durationMs={MESSAGE_BAR_MS} themeStyle={themeStyle}
+    <Bar
+      key={shown.id}
+      text={shown.text}
+      tone={shown.tone}
+      durationMs={MESSAGE_BAR_MS}
+      themeStyle={themeStyle}
       onDidPresent={setBarTop}
       onDidDismiss={() => {
         setBarTop(undefined);

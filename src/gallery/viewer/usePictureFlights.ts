@@ -29,7 +29,13 @@ export interface PictureFlightsOptions {
  * flies during the person's swipes and pinches, nor at all when they ask for less motion.
  * Answers the page whose picture is hidden while its copy flies in.
  */
-export function usePictureFlights({ galleryRoute, openedIndex, currentIndex, body, leavingPicture }: PictureFlightsOptions): number | undefined {
+export function usePictureFlights({
+  galleryRoute,
+  openedIndex,
+  currentIndex,
+  body,
+  leavingPicture,
+}: PictureFlightsOptions): number | undefined {
   const [flyingIn, setFlyingIn] = useState<number | undefined>(undefined);
   const arriving = useRef<Flight | undefined>(undefined);
   const entered = useRef(false);

@@ -81,6 +81,13 @@ describe('ProgressDialogOverlay', () => {
       await showing;
       await dialog.hide();
     }
-    expect(log).toEqual(['made 1 Sharing', 'presented 1', 'dismissed 1', 'made 2 Sharing', 'presented 2', 'dismissed 2']);
+    expect(log).toEqual([
+      'made 1 Sharing',
+      'presented 1',
+      'dismissed 1',
+      'made 2 Sharing',
+      'presented 2',
+      'dismissed 2',
+    ]);
   });
 });

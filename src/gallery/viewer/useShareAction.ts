@@ -11,11 +11,16 @@ export const SHARE_BACK_PRIORITY = 110;
  * nothing. While it runs the back key gives it up, and so does leaving the screen; either
  * way its progress dialog closes.
  */
-export function useShareAction(progress: ProgressDialog): (pictures: readonly GalleryPicture[], currentPage: number) => void {
+export function useShareAction(
+  progress: ProgressDialog,
+): (pictures: readonly GalleryPicture[], currentPage: number) => void {
   const running = useRef<AbortController | undefined>(undefined);
   const [sharing, setSharing] = useState(false);
 
-  const giveUp = useCallback(() => running.current?.abort(new DOMException('The share was given up', 'AbortError')), []);
+  const giveUp = useCallback(
+    () => running.current?.abort(new DOMException('The share was given up', 'AbortError')),
+    [],
+  );
   useHardwareBack(SHARE_BACK_PRIORITY, giveUp, sharing);
   useEffect(() => giveUp, [giveUp]);
 

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { viewerKeyAction } from './viewerKeys';
 
-const key = (name: string, modifiers: Partial<Record<'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey', boolean>> = {}) => ({
+const key = (
+  name: string,
+  modifiers: Partial<Record<'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey', boolean>> = {},
+) => ({
   key: name,
   altKey: false,
   ctrlKey: false,
@@ -26,8 +29,11 @@ describe('viewerKeyAction', () => {
     expect(viewerKeyAction(key(name.split(' ')[0] ?? name), index, count)).toEqual(expected);
   });
 
-  it.each(['altKey', 'ctrlKey', 'metaKey', 'shiftKey'] as const)('leaves a key held with %s to the browser', (modifier) => {
-    expect(viewerKeyAction(key('ArrowLeft', { [modifier]: true }), 1, 3)).toBeUndefined();
-    expect(viewerKeyAction(key('Escape', { [modifier]: true }), 1, 3)).toBeUndefined();
-  });
+  it.each(['altKey', 'ctrlKey', 'metaKey', 'shiftKey'] as const)(
+    'leaves a key held with %s to the browser',
+    (modifier) => {
+      expect(viewerKeyAction(key('ArrowLeft', { [modifier]: true }), 1, 3)).toBeUndefined();
+      expect(viewerKeyAction(key('Escape', { [modifier]: true }), 1, 3)).toBeUndefined();
+    },
+  );
 });

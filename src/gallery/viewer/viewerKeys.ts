@@ -8,9 +8,14 @@ export type ViewerKeyAction = { readonly kind: 'page'; readonly index: number } 
  * and End go to either end, Escape closes. Keys held with a modifier stay the
  * browser's (Alt+Left is its own back).
  */
-export function viewerKeyAction(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey'>, index: number, count: number): ViewerKeyAction | undefined {
+export function viewerKeyAction(
+  event: Pick<KeyboardEvent, 'key' | 'altKey' | 'ctrlKey' | 'metaKey' | 'shiftKey'>,
+  index: number,
+  count: number,
+): ViewerKeyAction | undefined {
   if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return undefined;
-  const page = (target: number) => (target >= 0 && target < count && target !== index ? { kind: 'page' as const, index: target } : undefined);
+  const page = (target: number) =>
+    target >= 0 && target < count && target !== index ? { kind: 'page' as const, index: target } : undefined;
   switch (event.key) {
     case 'ArrowRight':
       return page(index + 1);
@@ -28,7 +33,8 @@ export function viewerKeyAction(event: Pick<KeyboardEvent, 'key' | 'altKey' | 'c
 }
 
 // An open dialog, sheet or progress dialog takes its own keys (Escape dismisses it, not the viewer).
-const OPEN_OVERLAY = 'ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-menu.show-menu';
+const OPEN_OVERLAY =
+  'ion-action-sheet:not(.overlay-hidden), ion-alert:not(.overlay-hidden), ion-loading:not(.overlay-hidden), ion-modal:not(.overlay-hidden), ion-menu.show-menu';
 
 /**
  * Runs `onKey` for the viewer's keys pressed anywhere on the page while the viewer is
@@ -42,7 +48,8 @@ export function useViewerKeys(index: number, count: number, onKey: (action: View
   useEffect(() => {
     const listener = (event: KeyboardEvent) => {
       if (event.defaultPrevented || document.querySelector(OPEN_OVERLAY)) return;
-      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [contenteditable="true"]')) return;
+      if (event.target instanceof HTMLElement && event.target.closest('input, textarea, [contenteditable="true"]'))
+        return;
       const action = viewerKeyAction(event, latest.current.index, latest.current.count);
       if (!action) return;
       event.preventDefault();

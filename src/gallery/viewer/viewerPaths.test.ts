@@ -1,7 +1,15 @@
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
 import { testPicture, testPictures } from '../../test/fixtures';
-import { pageIndexOf, picturesOfViewerState, roundHalfAwayFromZero, viewerIndexOf, viewerPage, viewerPath, viewerRoutePattern } from './viewerPaths';
+import {
+  pageIndexOf,
+  picturesOfViewerState,
+  roundHalfAwayFromZero,
+  viewerIndexOf,
+  viewerPage,
+  viewerPath,
+  viewerRoutePattern,
+} from './viewerPaths';
 
 const gallery = '/photogallery_1644057176_9adc0fc0d5';
 

@@ -7,7 +7,9 @@ export { viewerPath, viewerRoutePattern } from './viewerPaths';
 export type { PhotoViewerRouteProps } from './PhotoViewerRoute';
 
 /** The viewer, its dialogs and message bars load when a picture is first opened. */
-const viewer = onDemand('PhotoViewerRoute', () => import('./PhotoViewerRoute').then((module) => module.PhotoViewerRoute));
+const viewer = onDemand('PhotoViewerRoute', () =>
+  import('./PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
+);
 export const PhotoViewerRoute = viewer.Component;
 export const preloadViewer = viewer.preload;
 

@@ -1,14 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { containedSize, coveringRatio, doubleTapTarget, maxZoomRatio, zoomShift, zoomStateOf, type ZoomState } from './viewerZoom';
+import {
+  containedSize,
+  coveringRatio,
+  doubleTapTarget,
+  maxZoomRatio,
+  zoomShift,
+  zoomStateOf,
+  type ZoomState,
+} from './viewerZoom';
 
 const phone = { width: 412, height: 915 };
 
 describe('picture scales on a screen', () => {
   it.each([
-    { name: 'a landscape picture', natural: { width: 1600, height: 900 }, contained: { width: 412, height: 231.75 }, covering: 915 / 231.75 },
-    { name: 'a portrait picture taller than the screen', natural: { width: 500, height: 2000 }, contained: { width: 228.75, height: 915 }, covering: 412 / 228.75 },
-    { name: 'a picture of the screen’s own shape', natural: { width: 824, height: 1830 }, contained: phone, covering: 1 },
-    { name: 'a small picture, enlarged to fit', natural: { width: 100, height: 100 }, contained: { width: 412, height: 412 }, covering: 915 / 412 },
+    {
+      name: 'a landscape picture',
+      natural: { width: 1600, height: 900 },
+      contained: { width: 412, height: 231.75 },
+      covering: 915 / 231.75,
+    },
+    {
+      name: 'a portrait picture taller than the screen',
+      natural: { width: 500, height: 2000 },
+      contained: { width: 228.75, height: 915 },
+      covering: 412 / 228.75,
+    },
+    {
+      name: 'a picture of the screen’s own shape',
+      natural: { width: 824, height: 1830 },
+      contained: phone,
+      covering: 1,
+    },
+    {
+      name: 'a small picture, enlarged to fit',
+      natural: { width: 100, height: 100 },
+      contained: { width: 412, height: 412 },
+      covering: 915 / 412,
+    },
   ])('$name: contained, covering and the largest zoom', ({ natural, contained, covering }) => {
     const size = containedSize(natural, phone);
     expect(size.width).toBeCloseTo(contained.width, 6);
@@ -56,11 +84,27 @@ describe('where a zoomed picture is moved', () => {
 
   it.each([
     { name: 'aimed at the centre, it stays centred', aim: { x: 0, y: 0 }, shift: { x: 0, y: 0 } },
-    { name: 'aimed left of centre, that point comes to the centre', aim: { x: -50, y: 0 }, shift: { x: 50 * covering, y: 0 } },
-    { name: 'aimed at the left edge, it stops with its left edge on the page’s', aim: { x: -206, y: 0 }, shift: { x: slackX, y: 0 } },
-    { name: 'aimed at the right edge, it stops with its right edge on the page’s', aim: { x: 206, y: 0 }, shift: { x: -slackX, y: 0 } },
+    {
+      name: 'aimed left of centre, that point comes to the centre',
+      aim: { x: -50, y: 0 },
+      shift: { x: 50 * covering, y: 0 },
+    },
+    {
+      name: 'aimed at the left edge, it stops with its left edge on the page’s',
+      aim: { x: -206, y: 0 },
+      shift: { x: slackX, y: 0 },
+    },
+    {
+      name: 'aimed at the right edge, it stops with its right edge on the page’s',
+      aim: { x: 206, y: 0 },
+      shift: { x: -slackX, y: 0 },
+    },
     // Covering, the picture is exactly as tall as the page: it has no room to move up or down.
-    { name: 'aimed high, it cannot move down without a band at the top', aim: { x: 0, y: -300 }, shift: { x: 0, y: 0 } },
+    {
+      name: 'aimed high, it cannot move down without a band at the top',
+      aim: { x: 0, y: -300 },
+      shift: { x: 0, y: 0 },
+    },
   ])('$name', ({ aim, shift }) => {
     const moved = zoomShift(aim, portrait, phone, covering);
     expect(moved.x).toBeCloseTo(shift.x, 6);
@@ -68,7 +112,11 @@ describe('where a zoomed picture is moved', () => {
   });
 
   it('never leaves the page uncovered, wherever it is aimed', () => {
-    for (const aim of [{ x: -400, y: -900 }, { x: 400, y: 900 }, { x: 123, y: -45 }]) {
+    for (const aim of [
+      { x: -400, y: -900 },
+      { x: 400, y: 900 },
+      { x: 123, y: -45 },
+    ]) {
       const { x, y } = zoomShift(aim, portrait, phone, covering);
       const width = portrait.width * covering;
       const height = portrait.height * covering;

@@ -7,7 +7,11 @@ import { sameCropState, WallpaperCropper } from './WallpaperCropper';
 import type { CropState, CropperFacilities } from './WallpaperCropper';
 
 function cropperWith(facilities: Partial<CropperFacilities>) {
-  const cropper = new WallpaperCropper({ writeCacheFile: webWriteCacheFile, decodesAsPicture: async () => true, ...facilities });
+  const cropper = new WallpaperCropper({
+    writeCacheFile: webWriteCacheFile,
+    decodesAsPicture: async () => true,
+    ...facilities,
+  });
   const seen: CropState[] = [];
   cropper.subscribe((state) => seen.push(state));
   return { cropper, seen };
@@ -34,7 +38,11 @@ describe('WallpaperCropper opening', () => {
   });
 
   it.each([
-    ['a socket failure', new SocketFailure('Failed to fetch'), 'Could not download the wallpaper. Please, check the internet connection.'],
+    [
+      'a socket failure',
+      new SocketFailure('Failed to fetch'),
+      'Could not download the wallpaper. Please, check the internet connection.',
+    ],
     ['a missing asset', new Error('Asset not found'), 'An error has occurred while trying to set wallpaper.'],
   ])('after %s fails with its message and writes the failure to the debug output', async (_case, failure, message) => {
     const { cropper, seen } = cropperWith({
@@ -53,7 +61,10 @@ describe('WallpaperCropper opening', () => {
       decodesAsPicture: async () => false,
     });
     await cropper.openCropper(picture);
-    expect(seen).toEqual([{ kind: 'CropWorking' }, { kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' }]);
+    expect(seen).toEqual([
+      { kind: 'CropWorking' },
+      { kind: 'CropFailed', message: 'An error has occurred while trying to set wallpaper.' },
+    ]);
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toContain(picture.image);
   });
@@ -107,7 +118,14 @@ describe('WallpaperCropper crop mode', () => {
     cropper.closeCropper();
     await cropper.openCropper(picture);
     cropper.startCrop();
-    expect(seen.map((s) => s.kind)).toEqual(['CropWorking', 'CropEditing', 'CropIdle', 'CropWorking', 'CropEditing', 'CropWorking']);
+    expect(seen.map((s) => s.kind)).toEqual([
+      'CropWorking',
+      'CropEditing',
+      'CropIdle',
+      'CropWorking',
+      'CropEditing',
+      'CropWorking',
+    ]);
   });
 
   it('saves every crop to the same file, replacing its contents', async () => {
@@ -141,12 +159,32 @@ describe('sameCropState', () => {
   const file = { path: 'cache/cropped_image.jpg', uri: 'cache/cropped_image.jpg' };
   it.each<[string, boolean, CropState, CropState]>([
     ['the same picture in the editor', true, { kind: 'CropEditing', bytes }, { kind: 'CropEditing', bytes }],
-    ['a newly read picture, even of equal bytes', false, { kind: 'CropEditing', bytes }, { kind: 'CropEditing', bytes: new Uint8Array([1, 2]) }],
+    [
+      'a newly read picture, even of equal bytes',
+      false,
+      { kind: 'CropEditing', bytes },
+      { kind: 'CropEditing', bytes: new Uint8Array([1, 2]) },
+    ],
     ['the editor, then the save starting', false, { kind: 'CropEditing', bytes }, { kind: 'CropWorking' }],
-    ['a newly written file of the same name', false, { kind: 'CropSaved', file }, { kind: 'CropSaved', file: { ...file } }],
+    [
+      'a newly written file of the same name',
+      false,
+      { kind: 'CropSaved', file },
+      { kind: 'CropSaved', file: { ...file } },
+    ],
     ['a saved file, then the next save starting', false, { kind: 'CropSaved', file }, { kind: 'CropWorking' }],
-    ['two failures with the same message', true, { kind: 'CropFailed', message: 'x' }, { kind: 'CropFailed', message: 'x' }],
-    ['two failures with other messages', false, { kind: 'CropFailed', message: 'x' }, { kind: 'CropFailed', message: 'y' }],
+    [
+      'two failures with the same message',
+      true,
+      { kind: 'CropFailed', message: 'x' },
+      { kind: 'CropFailed', message: 'x' },
+    ],
+    [
+      'two failures with other messages',
+      false,
+      { kind: 'CropFailed', message: 'x' },
+      { kind: 'CropFailed', message: 'y' },
+    ],
     ['a failure, then the next try starting', false, { kind: 'CropFailed', message: 'x' }, { kind: 'CropWorking' }],
     ['idle, then working', false, { kind: 'CropIdle' }, { kind: 'CropWorking' }],
   ])('%s counts as the same state: %s', (_case, same, a, b) => {

@@ -76,11 +76,15 @@ export class WallpaperCropper extends Store<CropState> {
     this.emit(cropWorking);
     try {
       const bytes = await this.facilities.readAssetBytes(picture.image);
-      if (!(await this.facilities.decodesAsPicture(bytes))) throw new Error(`Not a picture that can be shown: ${picture.image}`);
+      if (!(await this.facilities.decodesAsPicture(bytes)))
+        throw new Error(`Not a picture that can be shown: ${picture.image}`);
       this.emit({ kind: 'CropEditing', bytes });
     } catch (error) {
       debugPrint(String(error));
-      this.emit({ kind: 'CropFailed', message: isSocketFailure(error) ? CROP_SOCKET_FAILURE_MESSAGE : CROP_OTHER_FAILURE_MESSAGE });
+      this.emit({
+        kind: 'CropFailed',
+        message: isSocketFailure(error) ? CROP_SOCKET_FAILURE_MESSAGE : CROP_OTHER_FAILURE_MESSAGE,
+      });
     }
   }
 

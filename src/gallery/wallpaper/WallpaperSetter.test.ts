@@ -6,7 +6,10 @@ import type { WallpaperLocation } from './WallpaperLocation';
 import { WallpaperSetter } from './WallpaperSetter';
 import type { SetWallpaperState, WallpaperClient } from './WallpaperSetter';
 
-const FILE: CacheFile = { path: '/data/user/0/app/cache/cropped_image.jpg', uri: 'file:///data/user/0/app/cache/cropped_image.jpg' };
+const FILE: CacheFile = {
+  path: '/data/user/0/app/cache/cropped_image.jpg',
+  uri: 'file:///data/user/0/app/cache/cropped_image.jpg',
+};
 
 /** A wallpaper service answering `answers` in turn, recording what it was asked. */
 function serviceAnswering(...answers: (string | Error)[]) {
@@ -35,8 +38,18 @@ describe('WallpaperSetter', () => {
     ['homeScreen', ['Wallpaper set'], [1], { kind: 'SetWallpaperDone', message: 'Wallpaper set' }],
     ['lockScreen', ['Wallpaper set'], [2], { kind: 'SetWallpaperDone', message: 'Wallpaper set' }],
     ['both', ['There was an error.', 'Wallpaper set'], [1, 2], { kind: 'SetWallpaperDone', message: 'Wallpaper set' }],
-    ['both', ['Wallpaper set', 'There was an error.'], [1, 2], { kind: 'SetWallpaperFailed', message: 'There was an error.' }],
-    ['both', [new Error('service died'), 'Wallpaper set'], [1], { kind: 'SetWallpaperFailed', message: 'There was an error.' }],
+    [
+      'both',
+      ['Wallpaper set', 'There was an error.'],
+      [1, 2],
+      { kind: 'SetWallpaperFailed', message: 'There was an error.' },
+    ],
+    [
+      'both',
+      [new Error('service died'), 'Wallpaper set'],
+      [1],
+      { kind: 'SetWallpaperFailed', message: 'There was an error.' },
+    ],
     ['lockScreen', ['There was an error.'], [2], { kind: 'SetWallpaperFailed', message: 'There was an error.' }],
   ])('%s with answers %j calls codes %j and ends in %o', async (location, answers, codes, expected) => {
     const { client, calls } = serviceAnswering(...answers);

@@ -1,4 +1,9 @@
-import { type SetWallpaperFromFileOptions, type SetWallpaperResult, WALLPAPER_ERROR_ANSWER, WallpaperManager } from '../../platform/wallpaper';
+import {
+  type SetWallpaperFromFileOptions,
+  type SetWallpaperResult,
+  WALLPAPER_ERROR_ANSWER,
+  WallpaperManager,
+} from '../../platform/wallpaper';
 import type { CacheFile } from '../../platform/files';
 import { debugPrint } from '../../diagnostics/log';
 import { Store } from '../../state/Store';

@@ -37,8 +37,22 @@ describe('layoutBottom', () => {
   it.each<[string, Box[], number]>([
     ['a top-level box', [{ offsetTop: 700, offsetHeight: 74 }], 774],
     ['offsets summed up the chain', [{ offsetTop: 0 }, { offsetTop: 600 }, { offsetTop: 16, offsetHeight: 50 }], 666],
-    ['borders of offset parents', [{ offsetTop: 10, clientTop: 2 }, { offsetTop: 5, offsetHeight: 50 }], 67],
-    ['scrolled ancestors', [{ offsetTop: 0, scrollTop: 100 }, { offsetTop: 800, offsetHeight: 50 }], 750],
+    [
+      'borders of offset parents',
+      [
+        { offsetTop: 10, clientTop: 2 },
+        { offsetTop: 5, offsetHeight: 50 },
+      ],
+      67,
+    ],
+    [
+      'scrolled ancestors',
+      [
+        { offsetTop: 0, scrollTop: 100 },
+        { offsetTop: 800, offsetHeight: 50 },
+      ],
+      750,
+    ],
   ])('counts %s', (_case, boxes, expected) => {
     expect(layoutBottom(nested(boxes))).toBe(expected);
   });

@@ -115,10 +115,7 @@ export interface AdMobFacility {
 
 /** One call of the native banner API, as the phone stand-in records it. */
 export type RecordedBannerCall =
-  | { op: 'show'; adId: string; margin: number }
-  | { op: 'hide' }
-  | { op: 'resume' }
-  | { op: 'remove' };
+  { op: 'show'; adId: string; margin: number } | { op: 'hide' } | { op: 'resume' } | { op: 'remove' };
 
 /** Outcome of a simulated interstitial load in the harness. */
 export type SimulatedLoadOutcome = 'loaded' | 'failed';

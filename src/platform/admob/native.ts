@@ -46,7 +46,9 @@ const interstitialBridge: NativeInterstitialBridge = {
     register(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => events.dismissed()));
     register(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => events.failedToShow(error)));
     register(() =>
-      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (data) => events.paid(data.adUnitId, data.networkName)),
+      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (data) =>
+        events.paid(data.adUnitId, data.networkName),
+      ),
     );
   },
 };

@@ -101,7 +101,8 @@ export class NativeBannerScreen {
     });
     this.bridge.onSizeChanged((size) => {
       // iOS adds a banner that finished loading to the screen even when it was hidden meanwhile.
-      if (this.onScreen?.hidden && size.width > 0 && size.height > 0) this.enqueue(() => this.bridge.hide().catch(() => undefined));
+      if (this.onScreen?.hidden && size.width > 0 && size.height > 0)
+        this.enqueue(() => this.bridge.hide().catch(() => undefined));
     });
     this.layout.onViewportChange(() => this.queueSync());
   }
@@ -109,7 +110,8 @@ export class NativeBannerScreen {
   private wanted(): NativeBannerAd | undefined {
     let best: NativeBannerAd | undefined;
     for (const ad of this.live) {
-      if (ad.placement && ad.visibleOrder !== undefined && (!best || ad.visibleOrder > (best.visibleOrder ?? 0))) best = ad;
+      if (ad.placement && ad.visibleOrder !== undefined && (!best || ad.visibleOrder > (best.visibleOrder ?? 0)))
+        best = ad;
     }
     return best;
   }

@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { InterstitialAd, InterstitialLoadCallbacks } from './definitions';
-import { NativeInterstitials, type NativeInterstitialBridge, type NativeInterstitialEvents } from './nativeInterstitial';
+import {
+  NativeInterstitials,
+  type NativeInterstitialBridge,
+  type NativeInterstitialEvents,
+} from './nativeInterstitial';
 import { settle } from '../../test/helpers';
 import { nth } from '../../test/helpers';
 
@@ -25,9 +29,11 @@ function setUp(answers: { prepare?: () => Promise<void>; show?: () => Promise<vo
   };
 }
 
-
 async function load(interstitials: NativeInterstitials, adUnitId: string) {
-  const callbacks = { onLoaded: vi.fn<InterstitialLoadCallbacks['onLoaded']>(), onFailedToLoad: vi.fn<InterstitialLoadCallbacks['onFailedToLoad']>() };
+  const callbacks = {
+    onLoaded: vi.fn<InterstitialLoadCallbacks['onLoaded']>(),
+    onFailedToLoad: vi.fn<InterstitialLoadCallbacks['onFailedToLoad']>(),
+  };
   interstitials.load(adUnitId, callbacks);
   await settle();
   return callbacks;
@@ -52,9 +58,19 @@ describe('native interstitials', () => {
   });
 
   it.each([
-    ['an SDK error', () => Promise.reject(Object.assign(new Error('No fill'), { code: 3 })), { code: 3, message: 'No fill' }],
+    [
+      'an SDK error',
+      () => Promise.reject(Object.assign(new Error('No fill'), { code: 3 })),
+      { code: 3, message: 'No fill' },
+    ],
     ['a plain error', () => Promise.reject(new Error('bridge down')), { code: -1, message: 'bridge down' }],
-    ['a synchronous fault', () => { throw new Error('not implemented'); }, { code: -1, message: 'not implemented' }],
+    [
+      'a synchronous fault',
+      () => {
+        throw new Error('not implemented');
+      },
+      { code: -1, message: 'not implemented' },
+    ],
   ])('reports a failed load after %s', async (_case, prepare, expected) => {
     const { interstitials } = setUp({ prepare });
     const callbacks = await load(interstitials, 'unit-a');

@@ -1,4 +1,10 @@
-import type { AdError, AdResponseInfo, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from './definitions';
+import type {
+  AdError,
+  AdResponseInfo,
+  InterstitialAd,
+  InterstitialAdHandlers,
+  InterstitialLoadCallbacks,
+} from './definitions';
 
 /** The full-screen events of the SDK binding, which name no ad: one ad is on screen at a time. */
 export interface NativeInterstitialEvents {
@@ -103,7 +109,8 @@ class NativeInterstitialAd implements InterstitialAd {
     if (this.state !== 'ready') {
       // An ad shows once; asking again is a failure to show, reported later like the SDK's.
       void Promise.resolve().then(() => {
-        if (this.state !== 'disposed') this.handlers?.onFailedToShow?.(this, { code: -1, message: 'The ad has already been shown.' });
+        if (this.state !== 'disposed')
+          this.handlers?.onFailedToShow?.(this, { code: -1, message: 'The ad has already been shown.' });
       });
       return;
     }

@@ -30,28 +30,36 @@ afterEach(() => {
 });
 
 describe('stand-in of the native banner view', () => {
-  it.each(['android', 'ios'] as const)('on %s: one fixed view over everything, shown once loaded, with its size and one impression', async (platform) => {
-    const { view, harness, sizes, impressions, shown, loaded } = setUp(platform);
-    await view.show({ adId: 'unit-a', margin: 8 });
-    expect(shown()).toBe(false);
-    await loaded();
+  it.each(['android', 'ios'] as const)(
+    'on %s: one fixed view over everything, shown once loaded, with its size and one impression',
+    async (platform) => {
+      const { view, harness, sizes, impressions, shown, loaded } = setUp(platform);
+      await view.show({ adId: 'unit-a', margin: 8 });
+      expect(shown()).toBe(false);
+      await loaded();
 
-    expect(shown()).toBe(true);
-    const element = document.querySelector<HTMLElement>(`.${SIMULATED_BANNER_CLASS}`);
-    expect(element?.parentElement).toBe(document.body);
-    expect(element?.style.position).toBe('fixed');
-    expect(element?.style.bottom).toContain('8px');
-    expect(sizes).toEqual([{ width: 320, height: 50 }]);
-    expect(impressions).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe(true);
+      const element = document.querySelector<HTMLElement>(`.${SIMULATED_BANNER_CLASS}`);
+      expect(element?.parentElement).toBe(document.body);
+      expect(element?.style.position).toBe('fixed');
+      expect(element?.style.bottom).toContain('8px');
+      expect(sizes).toEqual([{ width: 320, height: 50 }]);
+      expect(impressions).toHaveBeenCalledTimes(1);
 
-    await view.hide();
-    await view.resume();
-    expect(impressions).toHaveBeenCalledTimes(1);
-    await view.remove();
-    expect(document.querySelectorAll(`.${SIMULATED_BANNER_CLASS}`)).toHaveLength(0);
-    expect(harness.bannerRequests).toBe(1);
-    expect(harness.bannerCalls).toEqual([{ op: 'show', adId: 'unit-a', margin: 8 }, { op: 'hide' }, { op: 'resume' }, { op: 'remove' }]);
-  });
+      await view.hide();
+      await view.resume();
+      expect(impressions).toHaveBeenCalledTimes(1);
+      await view.remove();
+      expect(document.querySelectorAll(`.${SIMULATED_BANNER_CLASS}`)).toHaveLength(0);
+      expect(harness.bannerRequests).toBe(1);
+      expect(harness.bannerCalls).toEqual([
+        { op: 'show', adId: 'unit-a', margin: 8 },
+        { op: 'hide' },
+        { op: 'resume' },
+        { op: 'remove' },
+      ]);
+    },
+  );
 
   it('on Android, hiding a view never shown fails; a view hidden while it loads stays hidden', async () => {
     const { view, shown, impressions, loaded } = setUp('android');

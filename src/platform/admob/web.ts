@@ -31,7 +31,10 @@ function createWebBanner(adUnitId: string, listener: BannerAdListener): BannerAd
   const platform = platformName();
   // Only the harness simulates a phone; other builds compile the phone stand-in away.
   if (!harnessEnabled || platform === 'web') return new WebBannerAd(adUnitId, listener);
-  phoneBanners ??= new NativeBannerScreen(new SimulatedBannerView(document, platform, admobHarness()), pageBannerLayout);
+  phoneBanners ??= new NativeBannerScreen(
+    new SimulatedBannerView(document, platform, admobHarness()),
+    pageBannerLayout,
+  );
   return phoneBanners.createBanner(adUnitId, listener);
 }
 

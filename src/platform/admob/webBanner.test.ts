@@ -123,7 +123,10 @@ describe('browser stand-in initialisation', () => {
 
   it('answers the configured adapters after the configured delay', async () => {
     window.__harnessSetup = {
-      admob: { initDelayMs: 5000, adapters: { 'com.example.First': { description: 'Ready' }, 'com.example.Second': 'Timeout' } },
+      admob: {
+        initDelayMs: 5000,
+        adapters: { 'com.example.First': { description: 'Ready' }, 'com.example.Second': 'Timeout' },
+      },
     };
     const answer = vi.fn();
     void webAdMob.initialize().then(answer);

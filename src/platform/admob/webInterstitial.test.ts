@@ -9,7 +9,10 @@ function harness(): AdMobHarness {
 }
 
 function callbacks() {
-  return { onLoaded: vi.fn<InterstitialLoadCallbacks['onLoaded']>(), onFailedToLoad: vi.fn<InterstitialLoadCallbacks['onFailedToLoad']>() };
+  return {
+    onLoaded: vi.fn<InterstitialLoadCallbacks['onLoaded']>(),
+    onFailedToLoad: vi.fn<InterstitialLoadCallbacks['onFailedToLoad']>(),
+  };
 }
 
 /** Lets the stand-in's macrotask answer arrive. */

@@ -4,7 +4,13 @@ import type { ApplyUpdate } from './definitions';
 import { runsServiceWorker, startUpdateWatch, type ServiceWorkerSite } from './updateWatch';
 import { nth } from '../../test/helpers';
 
-const webBuild: ServiceWorkerSite = { built: true, nativeShell: false, supported: true, harness: false, harnessAsks: false };
+const webBuild: ServiceWorkerSite = {
+  built: true,
+  nativeShell: false,
+  supported: true,
+  harness: false,
+  harnessAsks: false,
+};
 
 describe('runsServiceWorker', () => {
   it.each<[string, Partial<ServiceWorkerSite>, boolean]>([
@@ -33,7 +39,11 @@ describe('startUpdateWatch', () => {
   it('offers a waiting new version and takes it only when asked', async () => {
     const { register, update, options } = registered();
     const offers: ApplyUpdate[] = [];
-    startUpdateWatch(register, (apply) => offers.push(apply), () => {});
+    startUpdateWatch(
+      register,
+      (apply) => offers.push(apply),
+      () => {},
+    );
     expect(register).toHaveBeenCalledOnce();
 
     options().onNeedRefresh?.();

@@ -30,7 +30,11 @@ export type RegisterServiceWorker = (options: RegisterSWOptions) => (reloadPage?
  * and waits. Nothing reloads by itself: the new version is taken only through the
  * function handed to `onReady`. A failed registration is one warning line.
  */
-export function startUpdateWatch(register: RegisterServiceWorker, onReady: UpdateReadyListener, warn: (line: string) => void): void {
+export function startUpdateWatch(
+  register: RegisterServiceWorker,
+  onReady: UpdateReadyListener,
+  warn: (line: string) => void,
+): void {
   const update = register({
     immediate: true,
     onNeedRefresh: () => onReady(() => update(true)),

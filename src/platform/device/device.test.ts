@@ -24,7 +24,10 @@ describe('cachedSdkLevel', () => {
 
   it('answers undefined with one log line when the read fails, and reads again next time', async () => {
     const log = vi.fn();
-    const read = vi.fn<() => Promise<number | undefined>>().mockRejectedValueOnce(new Error('bridge down')).mockResolvedValue(28);
+    const read = vi
+      .fn<() => Promise<number | undefined>>()
+      .mockRejectedValueOnce(new Error('bridge down'))
+      .mockResolvedValue(28);
     const level = cachedSdkLevel(read, log);
 
     await expect(level()).resolves.toBeUndefined();

@@ -55,7 +55,9 @@ describe('native cache file', () => {
   });
 
   it('refuses a name that is not a plain file name before writing', async () => {
-    await expect(nativeWriteCacheFile('../shared_prefs/x.xml', new Uint8Array(1))).rejects.toThrow('Not a plain file name');
+    await expect(nativeWriteCacheFile('../shared_prefs/x.xml', new Uint8Array(1))).rejects.toThrow(
+      'Not a plain file name',
+    );
     expect(Filesystem.writeFile).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,12 @@
 import { App } from '@capacitor/app';
 import { harnessMember } from '../harness/harness';
-import type { AppBackgroundSource, AppLifecycle, AppLifecycleListener, AppLifecycleState, LifecycleHarness } from './definitions';
+import type {
+  AppBackgroundSource,
+  AppLifecycle,
+  AppLifecycleListener,
+  AppLifecycleState,
+  LifecycleHarness,
+} from './definitions';
 
 export type * from './definitions';
 

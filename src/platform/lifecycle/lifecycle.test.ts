@@ -30,10 +30,31 @@ function fire(event: string, data: unknown): void {
 
 describe('AppLifecycleHub', () => {
   it.each<[string, [string, unknown][], AppLifecycleState[]]>([
-    ['going to the background', [['appStateChange', { isActive: false }], ['pause', null]], ['paused']],
-    ['coming back from it', [['appStateChange', { isActive: true }], ['resume', null]], ['resumed']],
+    [
+      'going to the background',
+      [
+        ['appStateChange', { isActive: false }],
+        ['pause', null],
+      ],
+      ['paused'],
+    ],
+    [
+      'coming back from it',
+      [
+        ['appStateChange', { isActive: true }],
+        ['resume', null],
+      ],
+      ['resumed'],
+    ],
     // iOS: Control Centre, a call or the tracking prompt take the focus, the app stays in front.
-    ['a loss of focus only', [['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }]], []],
+    [
+      'a loss of focus only',
+      [
+        ['appStateChange', { isActive: false }],
+        ['appStateChange', { isActive: true }],
+      ],
+      [],
+    ],
   ])('reports %s from the background events only', async (_case, events, expected) => {
     const hub = new AppLifecycleHub();
     await settle();

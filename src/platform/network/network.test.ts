@@ -28,7 +28,6 @@ vi.mock('@capacitor/network', () => ({
   },
 }));
 
-
 beforeEach(() => {
   vi.clearAllMocks();
   plugin.listeners = [];

@@ -12,10 +12,7 @@ export type * from './definitions';
  * source knows, and a source that fails, costs one log line and returns "denied":
  * nothing is granted that nobody asked the platform about.
  */
-export function permissionFacility(
-  sources: PermissionSources,
-  log: LogLine = logLine,
-): PermissionFacility {
+export function permissionFacility(sources: PermissionSources, log: LogLine = logLine): PermissionFacility {
   const ask = async (permission: DevicePermission, how: 'status' | 'request'): Promise<PermissionStatus> => {
     if (!Object.hasOwn(sources, permission)) {
       log(`Permission "${permission}" cannot be checked on this platform: refused`);
@@ -40,4 +37,6 @@ export function permissionFacility(
 }
 
 /** The platform's runtime permissions: the push and tracking plugins in the shells, the browser's own answers here. */
-export const permissions: PermissionFacility = permissionFacility(isNativeShell() ? nativePermissionSources : webPermissionSources);
+export const permissions: PermissionFacility = permissionFacility(
+  isNativeShell() ? nativePermissionSources : webPermissionSources,
+);

@@ -3,7 +3,10 @@ import type { PermissionSource, PermissionSources, PermissionStatus } from './de
 import { permissionFacility } from './index';
 import { notificationStatusOf, trackingPermissionOf } from './statuses';
 
-function source(status: PermissionStatus, afterRequest: PermissionStatus = status): PermissionSource & { requests: number } {
+function source(
+  status: PermissionStatus,
+  afterRequest: PermissionStatus = status,
+): PermissionSource & { requests: number } {
   const record = {
     requests: 0,
     status: () => Promise.resolve(status),
@@ -31,17 +34,23 @@ describe('permission facility', () => {
     });
   });
 
-  it.each(['camera', 'toString', 'constructor'])('refuses %s, which no source can check, with one log line', async (name) => {
-    const log = vi.fn();
-    const notification = source('granted');
-    const facility = permissionFacility(sources({ notification }), log);
-    await expect(facility.status(name)).resolves.toBe('denied');
-    expect(log).toHaveBeenCalledExactlyOnceWith(`Permission "${name}" cannot be checked on this platform: refused`);
-    log.mockClear();
-    await expect(facility.request([name, 'notification'])).resolves.toEqual({ [name]: 'denied', notification: 'granted' });
-    expect(log).toHaveBeenCalledTimes(1);
-    expect(notification.requests).toBe(1);
-  });
+  it.each(['camera', 'toString', 'constructor'])(
+    'refuses %s, which no source can check, with one log line',
+    async (name) => {
+      const log = vi.fn();
+      const notification = source('granted');
+      const facility = permissionFacility(sources({ notification }), log);
+      await expect(facility.status(name)).resolves.toBe('denied');
+      expect(log).toHaveBeenCalledExactlyOnceWith(`Permission "${name}" cannot be checked on this platform: refused`);
+      log.mockClear();
+      await expect(facility.request([name, 'notification'])).resolves.toEqual({
+        [name]: 'denied',
+        notification: 'granted',
+      });
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(notification.requests).toBe(1);
+    },
+  );
 
   it('turns a failing source into "denied" and a log line, never "granted"', async () => {
     const log = vi.fn();

@@ -14,7 +14,9 @@ export interface OneSignalClient {
 }
 
 function isOneSignalClient(value: unknown): value is OneSignalClient {
-  return typeof value === 'object' && value !== null && typeof (value as { initialize?: unknown }).initialize === 'function';
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { initialize?: unknown }).initialize === 'function'
+  );
 }
 
 interface CordovaGlobals {
@@ -39,9 +41,11 @@ export async function loadOneSignal(): Promise<OneSignalClient> {
   await deviceReady();
   const globals = (): CordovaGlobals => window;
   const exposed = () =>
-    [globals().plugins?.OneSignal, globals().OneSignal, (globals().OneSignal as { default?: unknown } | undefined)?.default].find(
-      isOneSignalClient,
-    );
+    [
+      globals().plugins?.OneSignal,
+      globals().OneSignal,
+      (globals().OneSignal as { default?: unknown } | undefined)?.default,
+    ].find(isOneSignalClient);
   const found = exposed();
   if (found) return found;
   const module: { default?: unknown } = await import('onesignal-cordova-plugin');

@@ -69,7 +69,11 @@ describe('native push', () => {
     let loaded: (client: OneSignalClient) => void = () => undefined;
     const push = createNativePush(() => new Promise((resolve) => (loaded = resolve)));
 
-    const issued = [push.initialize('app-id'), push.addTrigger('prompt_ios', 'true'), push.onNotificationOpened(vi.fn())];
+    const issued = [
+      push.initialize('app-id'),
+      push.addTrigger('prompt_ios', 'true'),
+      push.onNotificationOpened(vi.fn()),
+    ];
     expect(calls).toEqual([]);
     loaded(client);
     await Promise.all(issued);
@@ -77,7 +81,11 @@ describe('native push', () => {
   });
 
   it.each([
-    ['the clicked URL', { result: { url: 'https://example.com/a' }, notification: { launchURL: 'https://example.com/b' } }, 'https://example.com/a'],
+    [
+      'the clicked URL',
+      { result: { url: 'https://example.com/a' }, notification: { launchURL: 'https://example.com/b' } },
+      'https://example.com/a',
+    ],
     ['the launch URL', { result: {}, notification: { launchURL: 'brevantv3://about' } }, 'brevantv3://about'],
     ['no URL', { result: { url: '' }, notification: {} }, undefined],
   ])('hands the newest handler %s of a clicked notification, listening once', async (_case, event, expected) => {

@@ -46,7 +46,9 @@ describe('native share', () => {
     const uri = `file:///data/user/0/com.test/cache/${PICTURE.fileName}`;
     vi.mocked(Filesystem.writeFile).mockResolvedValue({ uri });
     await nativeSharePictureFile(PICTURE);
-    expect(Filesystem.writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: PICTURE.fileName, directory: 'CACHE' }));
+    expect(Filesystem.writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: PICTURE.fileName, directory: 'CACHE' }),
+    );
     expect(Share.share).toHaveBeenCalledExactlyOnceWith({ title: 'Share', files: [uri] });
   });
 });

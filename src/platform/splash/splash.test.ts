@@ -28,7 +28,13 @@ describe('hideLaunchScreen', () => {
 
   it.each([
     ['rejects', () => hide.mockRejectedValue(new Error('not loaded'))],
-    ['throws', () => hide.mockImplementation(() => { throw new Error('not loaded'); })],
+    [
+      'throws',
+      () =>
+        hide.mockImplementation(() => {
+          throw new Error('not loaded');
+        }),
+    ],
   ])('answers normally and logs one line when the plugin %s', async (_how, fail) => {
     vi.mocked(isNativeShell).mockReturnValue(true);
     fail();

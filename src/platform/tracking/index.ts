@@ -10,11 +10,7 @@ export type * from './definitions';
  * Asks through `request`; a failed request costs one log line and returns
  * 'notDetermined', since the user has decided nothing. Never rejects.
  */
-export function guardedTrackingRequest(
-  request: TrackingRequest,
-  log: LogLine = logLine,
-  what = 'request',
-) {
+export function guardedTrackingRequest(request: TrackingRequest, log: LogLine = logLine, what = 'request') {
   return async (): Promise<TrackingAuthorizationStatus> => {
     try {
       return await request();

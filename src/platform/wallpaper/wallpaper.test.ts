@@ -13,7 +13,9 @@ describe('WallpaperManager stand-in in the harness', () => {
   }
 
   it('answers "Wallpaper set" by default and records each call in order', async () => {
-    await expect(WallpaperManager.setWallpaperFromFile({ filePath: 'cache/cropped_image.jpg', wallpaperLocation: 1 })).resolves.toEqual({
+    await expect(
+      WallpaperManager.setWallpaperFromFile({ filePath: 'cache/cropped_image.jpg', wallpaperLocation: 1 }),
+    ).resolves.toEqual({
       result: 'Wallpaper set',
     });
     await WallpaperManager.setWallpaperFromFile({ filePath: 'cache/cropped_image.jpg', wallpaperLocation: 2 });
@@ -41,7 +43,9 @@ describe('WallpaperManager stand-in outside the harness', () => {
     vi.resetModules();
     vi.doMock('../harness/harness', () => ({ harnessMember: () => undefined }));
     const { WallpaperManagerWeb } = await import('./web');
-    await expect(new WallpaperManagerWeb().setWallpaperFromFile({ filePath: 'f', wallpaperLocation: 1 })).resolves.toEqual({
+    await expect(
+      new WallpaperManagerWeb().setWallpaperFromFile({ filePath: 'f', wallpaperLocation: 1 }),
+    ).resolves.toEqual({
       result: 'There was an error.',
     });
   });

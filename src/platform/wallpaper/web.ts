@@ -1,6 +1,11 @@
 import { WebPlugin } from '@capacitor/core';
 import { harnessMember } from '../harness/harness';
-import type { SetWallpaperFromFileOptions, SetWallpaperResult, WallpaperHarness, WallpaperManagerPlugin } from './definitions';
+import type {
+  SetWallpaperFromFileOptions,
+  SetWallpaperResult,
+  WallpaperHarness,
+  WallpaperManagerPlugin,
+} from './definitions';
 
 /** What the platform answers when no wallpaper could be set. */
 export const WALLPAPER_ERROR_ANSWER = 'There was an error.';
@@ -15,7 +20,10 @@ export function wallpaperHarness(): WallpaperHarness | undefined {
  * `__harness.wallpaper.answer`.
  */
 export class WallpaperManagerWeb extends WebPlugin implements WallpaperManagerPlugin {
-  async setWallpaperFromFile({ filePath, wallpaperLocation }: SetWallpaperFromFileOptions): Promise<SetWallpaperResult> {
+  async setWallpaperFromFile({
+    filePath,
+    wallpaperLocation,
+  }: SetWallpaperFromFileOptions): Promise<SetWallpaperResult> {
     const record = wallpaperHarness();
     if (!record) return { result: WALLPAPER_ERROR_ANSWER };
     record.calls.push({ filePath, wallpaperLocation });

@@ -20,7 +20,13 @@ describe('AboutBody', () => {
   it('shows the versions, the title, the button and the description, top to bottom', () => {
     const { container } = renderBody();
     const texts = [...container.querySelectorAll('p, h1, button')].map((element) => element.textContent);
-    expect(texts).toEqual(['VERSION 2.4.1 / 1.0.0', 'Morvik Gallery', '', "DEVELOPER'S PAGE (AD)", 'Pictures of the coast.']);
+    expect(texts).toEqual([
+      'VERSION 2.4.1 / 1.0.0',
+      'Morvik Gallery',
+      '',
+      "DEVELOPER'S PAGE (AD)",
+      'Pictures of the coast.',
+    ]);
   });
 
   it('presses the developer-page button every time it is pressed', () => {
@@ -30,5 +36,4 @@ describe('AboutBody', () => {
     fireEvent.click(button);
     expect(onOpenDeveloperPage).toHaveBeenCalledTimes(2);
   });
-
 });

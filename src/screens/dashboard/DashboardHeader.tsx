@@ -31,7 +31,11 @@ export interface DashboardHeaderProps {
  */
 export function DashboardHeader(props: DashboardHeaderProps) {
   const { activity, theme, mode, context, onQueryChanged, elevation, toolbarOpacity, searching } = props;
-  const classes = ['dashboard-header', elevation > 0 ? 'dashboard-header--raised' : '', searching ? 'dashboard-header--searching' : '']
+  const classes = [
+    'dashboard-header',
+    elevation > 0 ? 'dashboard-header--raised' : '',
+    searching ? 'dashboard-header--searching' : '',
+  ]
     .filter(Boolean)
     .join(' ');
   const style = { '--dashboard-header-background': argbToCss(theme.appBarBackground) } as CSSProperties;
@@ -40,7 +44,10 @@ export function DashboardHeader(props: DashboardHeaderProps) {
       <IonToolbar className="dashboard-header__toolbar" style={{ opacity: toolbarOpacity }}>
         <AppBarLeading activity={activity} />
         {activity.showTitle && (
-          <IonTitle className="dashboard-header__title" style={theme.appBarTitleStyle ? textStyleCss(theme.appBarTitleStyle) : undefined}>
+          <IonTitle
+            className="dashboard-header__title"
+            style={theme.appBarTitleStyle ? textStyleCss(theme.appBarTitleStyle) : undefined}
+          >
             {activity.title}
           </IonTitle>
         )}

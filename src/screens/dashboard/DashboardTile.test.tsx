@@ -42,5 +42,4 @@ describe('DashboardTile', () => {
     // Served from the app root, whatever route shows the dashboard.
     expect(image?.getAttribute('src')).toBe('/downloaded_assets/photogallery_lake/file_1.jpg');
   });
-
 });

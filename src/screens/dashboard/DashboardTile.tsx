@@ -25,7 +25,12 @@ const SUBTITLE = '';
 export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
   return (
     <div className="dashboard-tile" style={cardCss(tile.shape, tile.margin)}>
-      <button type="button" className="dashboard-tile__surface picture-focus-ring ion-activatable" aria-label={tile.title} onClick={() => onOpen(tile)}>
+      <button
+        type="button"
+        className="dashboard-tile__surface picture-focus-ring ion-activatable"
+        aria-label={tile.title}
+        onClick={() => onOpen(tile)}
+      >
         <img
           className="dashboard-tile__image"
           src={assetUrl(tile.image)}

@@ -19,9 +19,14 @@ describe('resolveTiles', () => {
   it('takes each tile from the first entry of a route, and only the tile kept for this dashboard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const duplicate = galleryEntry({ title: 'a' });
-    expect(resolveTiles(dashboardActivity([a.activity.route]), [a, duplicate])).toEqual([a.parentTiles.get(TEST_DASHBOARD_ROUTE)]);
+    expect(resolveTiles(dashboardActivity([a.activity.route]), [a, duplicate])).toEqual([
+      a.parentTiles.get(TEST_DASHBOARD_ROUTE),
+    ]);
 
-    const tileOfAnotherDashboard: ActivityEntry = { ...a, parentTiles: new Map([['/dashboard_other', tileOf(a.activity)]]) };
+    const tileOfAnotherDashboard: ActivityEntry = {
+      ...a,
+      parentTiles: new Map([['/dashboard_other', tileOf(a.activity)]]),
+    };
     expect(resolveTiles(dashboardActivity([a.activity.route]), [tileOfAnotherDashboard, a])).toEqual([]);
   });
 
@@ -53,6 +58,9 @@ describe('resolveTiles', () => {
     const tiles = resolveTiles(entry.activity, config.activities);
     expect(routesOf(tiles)).toEqual(entry.activity.items.map((item) => item.route));
     expect(tiles).toHaveLength(25);
-    expect(tiles.map((tile) => tile.title)).toEqual(['Photo gallery', ...Array<string>(24).fill('Copy of Photo gallery')]);
+    expect(tiles.map((tile) => tile.title)).toEqual([
+      'Photo gallery',
+      ...Array<string>(24).fill('Copy of Photo gallery'),
+    ]);
   });
 });

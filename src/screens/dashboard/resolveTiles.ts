@@ -1,4 +1,9 @@
-import { findEntryByRoute, type ActivityEntry, type DashboardActivityConfig, type DashboardTileConfig } from '../../config/types';
+import {
+  findEntryByRoute,
+  type ActivityEntry,
+  type DashboardActivityConfig,
+  type DashboardTileConfig,
+} from '../../config/types';
 
 /** Resolved tiles per dashboard record; the records are frozen, so the tiles stay valid. */
 const resolvedTiles = new WeakMap<DashboardActivityConfig, readonly DashboardTileConfig[]>();
@@ -12,7 +17,10 @@ const resolvedTiles = new WeakMap<DashboardActivityConfig, readonly DashboardTil
  * left out with a log line: the generator never writes one, and a missing tile is
  * kinder than a first screen that fails to draw.
  */
-export function resolveTiles(dashboard: DashboardActivityConfig, activities: readonly ActivityEntry[]): readonly DashboardTileConfig[] {
+export function resolveTiles(
+  dashboard: DashboardActivityConfig,
+  activities: readonly ActivityEntry[],
+): readonly DashboardTileConfig[] {
   const kept = resolvedTiles.get(dashboard);
   if (kept) return kept;
   const tiles: DashboardTileConfig[] = [];

@@ -38,7 +38,8 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
   const opener = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const onFocus = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && !menu.current?.contains(event.target)) lastFocused.current = event.target;
+      if (event.target instanceof HTMLElement && !menu.current?.contains(event.target))
+        lastFocused.current = event.target;
     };
     document.addEventListener('focusin', onFocus, true);
     return () => document.removeEventListener('focusin', onFocus, true);
@@ -77,9 +78,18 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
       <IonContent className="drawer__items">
         {items.map((item, index) =>
           item.kind === 'activity' ? (
-            <DrawerActivityItem key={`${index}:${item.activity.route}`} activity={item.activity} closeDrawer={closeDrawer} />
+            <DrawerActivityItem
+              key={`${index}:${item.activity.route}`}
+              activity={item.activity}
+              closeDrawer={closeDrawer}
+            />
           ) : (
-            <DrawerDivider key={`${index}:divider`} height={item.height} thickness={item.thickness} indent={item.indent} />
+            <DrawerDivider
+              key={`${index}:divider`}
+              height={item.height}
+              thickness={item.thickness}
+              indent={item.indent}
+            />
           ),
         )}
       </IonContent>

@@ -23,7 +23,11 @@ export interface BottomNavigationStripProps {
 export function BottomNavigationStrip({ activity, items = [] }: BottomNavigationStripProps) {
   const selected = items.findIndex((item) => item.route === activity.route);
   return (
-    <nav className="bottom-navigation-strip" aria-label={items.length > 0 ? 'Sections' : undefined} aria-hidden={items.length === 0}>
+    <nav
+      className="bottom-navigation-strip"
+      aria-label={items.length > 0 ? 'Sections' : undefined}
+      aria-hidden={items.length === 0}
+    >
       {items.map((item, index) => (
         <button
           key={item.route}

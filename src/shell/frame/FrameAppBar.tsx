@@ -25,7 +25,15 @@ export interface FrameAppBarProps {
 }
 
 /** The fixed app bar of a frame: leading control, title, actions, and the search field over them. */
-export function FrameAppBar({ activity, theme, mode, context, onQueryChanged, active, searchDisabled = false }: FrameAppBarProps) {
+export function FrameAppBar({
+  activity,
+  theme,
+  mode,
+  context,
+  onQueryChanged,
+  active,
+  searchDisabled = false,
+}: FrameAppBarProps) {
   useSearchBackGuard(mode, active && !searchDisabled);
   // A see-through bar casts no shadow.
   const flat = isTranslucent(theme.appBarBackground);

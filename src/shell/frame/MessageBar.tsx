@@ -29,10 +29,22 @@ export interface MessageBarProps {
   readonly onDidDismiss: () => void;
 }
 
-const TONE_COLOUR: Readonly<Record<MessageBarTone, string | undefined>> = { error: 'danger', primary: 'primary', neutral: undefined };
+const TONE_COLOUR: Readonly<Record<MessageBarTone, string | undefined>> = {
+  error: 'danger',
+  primary: 'primary',
+  neutral: undefined,
+};
 
 /** A short message at the bottom of the screen's body, just above its bottom area, shown as it mounts. */
-export function MessageBar({ text, tone, durationMs, themeStyle, action, onDidPresent, onDidDismiss }: MessageBarProps) {
+export function MessageBar({
+  text,
+  tone,
+  durationMs,
+  themeStyle,
+  action,
+  onDidPresent,
+  onDidDismiss,
+}: MessageBarProps) {
   const anchor = useContext(MessageBarAnchor);
   return (
     <IonToast

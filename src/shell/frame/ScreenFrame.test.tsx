@@ -7,7 +7,8 @@ import { screenShownHook } from '../screenShownHook';
 import { ScreenFrame } from './ScreenFrame';
 
 const config = buildAppConfig();
-const activityOf = (kind: ActivityConfig['kind']) => config.activities.find((entry) => entry.activity.kind === kind)!.activity;
+const activityOf = (kind: ActivityConfig['kind']) =>
+  config.activities.find((entry) => entry.activity.kind === kind)!.activity;
 const gallery = activityOf('PhotoGalleryActivityConfig');
 const about = activityOf('AboutActivityConfig');
 

@@ -16,7 +16,11 @@ describe('actionsFor', () => {
     { screen: 'the dashboard', activity: byKind('DashboardActivityConfig'), keys: ['about'] },
     { screen: 'a gallery', activity: byKind('PhotoGalleryActivityConfig'), keys: ['about'] },
     { screen: 'About', activity: byKind('AboutActivityConfig'), keys: [] },
-    { screen: 'a gallery with its own action', activity: withActions(byKind('PhotoGalleryActivityConfig')), keys: ['share', 'about'] },
+    {
+      screen: 'a gallery with its own action',
+      activity: withActions(byKind('PhotoGalleryActivityConfig')),
+      keys: ['share', 'about'],
+    },
     { screen: 'About with its own action', activity: withActions(byKind('AboutActivityConfig')), keys: ['share'] },
   ])('$screen gets $keys', ({ activity, keys }) => {
     expect(actionsFor(activity).map((action) => action.key)).toEqual(keys);

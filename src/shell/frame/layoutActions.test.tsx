@@ -47,7 +47,11 @@ describe('layoutActions', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'More options' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Action 3', 'Action 4']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Action 3', 'Action 4']);
 
     await userEvent.click(within(menu).getByRole('menuitem', { name: 'Action 4' }));
     expect(performed).toEqual([{ title: 'Action 4', context }]);

@@ -16,7 +16,10 @@ export interface ScreenSearch {
  * subscribed behind.
  */
 export function useScreenSearch(activities: readonly ActivityEntry[]): ScreenSearch {
-  const [search] = useState<ScreenSearch>(() => ({ mode: new SearchMode(), results: new SearchResultsStore(activities) }));
+  const [search] = useState<ScreenSearch>(() => ({
+    mode: new SearchMode(),
+    results: new SearchResultsStore(activities),
+  }));
   useEffect(
     () => () => {
       search.mode.close();

@@ -2,12 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, DevicePermission } from '../../config/types';
 import type { PermissionStatus } from '../../platform/permissions';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../../test/fixtures';
-import { activityNavigator, ActivityNavigator, type ActivityNavigatorDeps, type NavigationInterceptor } from './ActivityNavigator';
+import {
+  activityNavigator,
+  ActivityNavigator,
+  type ActivityNavigatorDeps,
+  type NavigationInterceptor,
+} from './ActivityNavigator';
 import { bindRootNavigation, type NavigationContext, type NavigationHandle, type PageRoute } from './NavigationHandle';
 import { nth } from '../../test/helpers';
 
 const dashboard = dashboardActivity([], { route: '/dashboard_1644057117_0123456789' });
-const gallery = (route: string, permissions: readonly DevicePermission[] = []) => galleryActivity({ route, permissions });
+const gallery = (route: string, permissions: readonly DevicePermission[] = []) =>
+  galleryActivity({ route, permissions });
 const firstGallery = gallery('/photogallery_1644057117_9baccefb0f');
 const secondGallery = gallery('/photogallery_1644057200_0a1b2c3d4e');
 const about = aboutActivity();
@@ -164,7 +170,13 @@ describe('ActivityNavigator drawer', () => {
     navigator.openActivityFromDrawer({ navigation: handle, closeDrawer: closeDrawer(log) }, about);
 
     await vi.waitFor(() => expect(log).toContain('pushRoute /about'));
-    expect(log).toEqual(['closeDrawer', 'ask interstitial /about', event(about), 'notified interstitial /about', 'pushRoute /about']);
+    expect(log).toEqual([
+      'closeDrawer',
+      'ask interstitial /about',
+      event(about),
+      'notified interstitial /about',
+      'pushRoute /about',
+    ]);
   });
 
   it('opens the activity from a place that has no drawer to close', () => {
@@ -285,12 +297,22 @@ describe('ActivityNavigator failures', () => {
     {
       stage: 'an interceptor asked',
       rig: (w: ReturnType<typeof recordingWorld>) =>
-        w.navigator.addInterceptor({ interceptNavigation: () => { throw boom; }, onNavigated: vi.fn() }),
+        w.navigator.addInterceptor({
+          interceptNavigation: () => {
+            throw boom;
+          },
+          onNavigated: vi.fn(),
+        }),
     },
     {
       stage: 'an interceptor notified',
       rig: (w: ReturnType<typeof recordingWorld>) =>
-        w.navigator.addInterceptor({ interceptNavigation: () => false, onNavigated: () => { throw boom; } }),
+        w.navigator.addInterceptor({
+          interceptNavigation: () => false,
+          onNavigated: () => {
+            throw boom;
+          },
+        }),
     },
     {
       stage: 'the final step',
@@ -323,7 +345,10 @@ describe('ActivityNavigator failures', () => {
       },
       onNavigated: () => log.push('notified'),
     });
-    navigator.openActivity({ navigation: { pushRoute: () => log.push('push'), pushPage: vi.fn(), pop: vi.fn() } }, about);
+    navigator.openActivity(
+      { navigation: { pushRoute: () => log.push('push'), pushPage: vi.fn(), pop: vi.fn() } },
+      about,
+    );
 
     expect(() => nth(held, 0)()).toThrow(boom);
     expect(log).toEqual([]);

@@ -38,7 +38,10 @@ function startOnShownPath(initialRoute: string, isShownPath: (pathname: string) 
  * The history the root router runs on: started on a path a screen shows, visit paths
  * out of the address bar, and one navigation handed to the router at a time.
  */
-export function createAppHistory(initialRoute: string, isShownPath: (pathname: string) => boolean): History & { dispose(): void } {
+export function createAppHistory(
+  initialRoute: string,
+  isShownPath: (pathname: string) => boolean,
+): History & { dispose(): void } {
   startOnShownPath(initialRoute, isShownPath);
   return oneNavigationAtATime(visitsOutOfAddress(createBrowserHistory()), outletTransitions);
 }

@@ -10,9 +10,15 @@ const about = '/about';
 const routeNames = [dashboard, gallery, about];
 
 type Step = (history: History) => void;
-const push = (path: string): Step => (history) => history.push(path);
+const push =
+  (path: string): Step =>
+  (history) =>
+    history.push(path);
 const back: Step = (history) => history.goBack();
-const replace = (path: string): Step => (history) => history.replace(path);
+const replace =
+  (path: string): Step =>
+  (history) =>
+    history.replace(path);
 
 describe('observeHistory', () => {
   it.each<{ journey: string; steps: Step[]; routeName: string }>([

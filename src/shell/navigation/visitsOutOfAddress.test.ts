@@ -16,18 +16,31 @@ describe('visitsOutOfAddress', () => {
   it.each([
     { name: 'a later visit', path: `${gallery}~3`, address: gallery, routerPath: `${gallery}~3` },
     { name: 'a first visit', path: gallery, address: gallery, routerPath: gallery },
-    { name: 'a visit number too large to count', path: `${gallery}~1000000000000000000000`, address: `${gallery}~1000000000000000000000`, routerPath: `${gallery}~1000000000000000000000` },
-    { name: 'a page under a route', path: `${gallery}/viewer/0/a1`, address: `${gallery}/viewer/0/a1`, routerPath: `${gallery}/viewer/0/a1` },
-  ])('writes the address of $name without its visit, and the router still sees the visit', ({ path, address, routerPath }) => {
-    const { inner, history, seen } = rig();
+    {
+      name: 'a visit number too large to count',
+      path: `${gallery}~1000000000000000000000`,
+      address: `${gallery}~1000000000000000000000`,
+      routerPath: `${gallery}~1000000000000000000000`,
+    },
+    {
+      name: 'a page under a route',
+      path: `${gallery}/viewer/0/a1`,
+      address: `${gallery}/viewer/0/a1`,
+      routerPath: `${gallery}/viewer/0/a1`,
+    },
+  ])(
+    'writes the address of $name without its visit, and the router still sees the visit',
+    ({ path, address, routerPath }) => {
+      const { inner, history, seen } = rig();
 
-    history.push(path, { index: 2 });
+      history.push(path, { index: 2 });
 
-    expect(inner.location.pathname).toBe(address);
-    expect(history.location).toMatchObject({ pathname: routerPath, state: { index: 2 } });
-    expect(seen).toEqual([routerPath]);
-    expect(history.createHref({ pathname: path })).toBe(address);
-  });
+      expect(inner.location.pathname).toBe(address);
+      expect(history.location).toMatchObject({ pathname: routerPath, state: { index: 2 } });
+      expect(seen).toEqual([routerPath]);
+      expect(history.createHref({ pathname: path })).toBe(address);
+    },
+  );
 
   it('keeps the visit of each entry when going back and forth, and in replacements and redirects', () => {
     const { inner, history, seen } = rig();

@@ -8,7 +8,12 @@ interface VisitState {
 }
 
 function isVisitState(value: unknown): value is VisitState {
-  return typeof value === 'object' && value !== null && typeof (value as { visit?: unknown }).visit === 'number' && 'state' in value;
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { visit?: unknown }).visit === 'number' &&
+    'state' in value
+  );
 }
 
 /**
@@ -23,7 +28,9 @@ export function visitsOutOfAddress(inner: History): History {
   const outward = (location: Location): Location => {
     if (location === lastInner && lastOuter) return lastOuter;
     const { state } = location;
-    const outer = isVisitState(state) ? { ...location, pathname: `${location.pathname}~${state.visit}`, state: state.state } : location;
+    const outer = isVisitState(state)
+      ? { ...location, pathname: `${location.pathname}~${state.visit}`, state: state.state }
+      : location;
     lastInner = location;
     lastOuter = outer;
     return outer;

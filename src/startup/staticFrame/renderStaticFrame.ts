@@ -20,7 +20,13 @@ export interface StaticTile {
 }
 
 export type StaticContent =
-  | { readonly kind: 'tiles'; readonly columns: number; readonly spanAcross: number; readonly spanDown: number; readonly tiles: readonly StaticTile[] }
+  | {
+      readonly kind: 'tiles';
+      readonly columns: number;
+      readonly spanAcross: number;
+      readonly spanDown: number;
+      readonly tiles: readonly StaticTile[];
+    }
   | { readonly kind: 'pictures'; readonly gap: number; readonly pictures: readonly string[] }
   | { readonly kind: 'empty' };
 
@@ -62,7 +68,12 @@ const css = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147483000;overf
 
 /** Text safe inside an HTML attribute value or element content. */
 export function escapeHtml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&#39;');
+  return text
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
 }
 
 function styleAttr(declarations: Readonly<Record<string, string | number | undefined>>): string {
@@ -79,19 +90,28 @@ export const STATIC_PICTURE_LIMIT = 4;
 function contentHtml(content: StaticContent): string {
   switch (content.kind) {
     case 'tiles': {
-      const cells = content.tiles.slice(0, STATIC_PICTURE_LIMIT).map(
-        (tile, index) =>
-          `<div class="sf-cell"><div class="sf-tile" style="${styleAttr({ margin: tile.margin, 'border-radius': `${tile.radius}px` })}">` +
-          `<img src="${escapeHtml(tile.image)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}>` +
-          `<span class="sf-outline" style="${styleAttr({ border: tile.outline, 'border-radius': `${tile.radius}px` })}"></span></div></div>`,
-      );
-      const grid = styleAttr({ '--sf-columns': content.columns, '--sf-span-across': content.spanAcross, '--sf-span-down': content.spanDown });
+      const cells = content.tiles
+        .slice(0, STATIC_PICTURE_LIMIT)
+        .map(
+          (tile, index) =>
+            `<div class="sf-cell"><div class="sf-tile" style="${styleAttr({ margin: tile.margin, 'border-radius': `${tile.radius}px` })}">` +
+            `<img src="${escapeHtml(tile.image)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}>` +
+            `<span class="sf-outline" style="${styleAttr({ border: tile.outline, 'border-radius': `${tile.radius}px` })}"></span></div></div>`,
+        );
+      const grid = styleAttr({
+        '--sf-columns': content.columns,
+        '--sf-span-across': content.spanAcross,
+        '--sf-span-down': content.spanDown,
+      });
       return `<div class="sf-tiles" style="${grid}">${cells.join('')}</div>`;
     }
     case 'pictures': {
       const cells = content.pictures
         .slice(0, STATIC_PICTURE_LIMIT)
-        .map((picture, index) => `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}></div>`);
+        .map(
+          (picture, index) =>
+            `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}></div>`,
+        );
       return `<div class="sf-pictures" style="${styleAttr({ gap: `${content.gap}px` })}">${cells.join('')}</div>`;
     }
     case 'empty':
@@ -120,7 +140,9 @@ export function renderStaticFrame(frame: StaticFrame): string {
   });
   const bar = [
     frame.leading === undefined ? '' : `<span class="sf-leading">${frame.leading}</span>`,
-    frame.title === undefined ? '<span class="sf-space"></span>' : `<span class="sf-title" data-text="${escapeHtml(frame.title.text)}"></span>`,
+    frame.title === undefined
+      ? '<span class="sf-space"></span>'
+      : `<span class="sf-title" data-text="${escapeHtml(frame.title.text)}"></span>`,
     ...frame.actions.map((action) => `<span class="sf-action">${action}</span>`),
   ].join('');
   return (

@@ -44,7 +44,11 @@ describe('renderStaticFrame', () => {
 });
 
 describe('withStaticFrame', () => {
-  const page = withStaticFrame(template, { frame: '<div id="static-frame"></div>', preloadImage: '/a.jpg', screenChunks: ['/assets/Screen-b.js'] });
+  const page = withStaticFrame(template, {
+    frame: '<div id="static-frame"></div>',
+    preloadImage: '/a.jpg',
+    screenChunks: ['/assets/Screen-b.js'],
+  });
 
   it('draws the frame first in the body, with the stylesheet after it and the fetches in the head', () => {
     const body = page.slice(page.indexOf('<body>'));
@@ -57,7 +61,9 @@ describe('withStaticFrame', () => {
   });
 
   it('refuses a template without a body', () => {
-    expect(() => withStaticFrame('<html></html>', { frame: '', preloadImage: undefined, screenChunks: [] })).toThrow(/no head or body/);
+    expect(() => withStaticFrame('<html></html>', { frame: '', preloadImage: undefined, screenChunks: [] })).toThrow(
+      /no head or body/,
+    );
   });
 });
 
@@ -73,14 +79,24 @@ describe('staticFramePages', () => {
   });
 
   it('gives a gallery its first picture and a back arrow, and the dashboard its first tile and the drawer button', () => {
-    expect(new Set(config.activities.map((entry) => entry.kind))).toEqual(new Set(['dashboard', 'photoGallery', 'about']));
+    expect(new Set(config.activities.map((entry) => entry.kind))).toEqual(
+      new Set(['dashboard', 'photoGallery', 'about']),
+    );
     for (const entry of config.activities) {
       const shown = staticFrameOf(entry, config);
       if (entry.kind === 'photoGallery') {
-        expect(shown.content).toMatchObject({ kind: 'pictures', pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')] });
+        expect(shown.content).toMatchObject({
+          kind: 'pictures',
+          pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')],
+        });
       }
       if (entry.kind === 'dashboard') expect(shown.content.kind).toBe('tiles');
-      const leading = entry.activity.navigationButton === 'drawer' ? 'M64 384' : entry.activity.navigationButton === 'none' ? undefined : 'M244 400';
+      const leading =
+        entry.activity.navigationButton === 'drawer'
+          ? 'M64 384'
+          : entry.activity.navigationButton === 'none'
+            ? undefined
+            : 'M244 400';
       if (leading === undefined) expect(shown.leading).toBeUndefined();
       else expect(shown.leading).toContain(leading);
     }

@@ -32,11 +32,14 @@ function startAfterFirstPicture(src: string): string {
  * right after it.
  */
 export function withStaticFrame(template: string, { frame, preloadImage, screenChunks }: StaticFramePageParts): string {
-  if (!template.includes('<body>') || !template.includes('</head>')) throw new Error('The page template has no head or body.');
+  if (!template.includes('<body>') || !template.includes('</head>'))
+    throw new Error('The page template has no head or body.');
   const stylesheets = template.match(stylesheetLink)?.map((link) => link.trim()) ?? [];
   const entry = entryScript.exec(template)?.[1];
   const fetches = [
-    preloadImage === undefined ? '' : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
+    preloadImage === undefined
+      ? ''
+      : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
     ...screenChunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`),
   ].join('');
   const start = entry === undefined ? '' : startAfterFirstPicture(entry);

@@ -42,7 +42,10 @@ function insets(sides: BoxSides): string {
 
 function titleFont(style: TextStyleSpec | undefined): { font: string; color?: string } {
   if (!style) return { font: '500 20px Roboto, sans-serif' };
-  return { font: `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`, color: argbToCss(style.color) };
+  return {
+    font: `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`,
+    color: argbToCss(style.color),
+  };
 }
 
 function asset(path: string): string {
@@ -57,12 +60,25 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
         image: asset(tile.image),
         margin: insets(tile.margin),
         radius: tile.shape.cornerRadius,
-        outline: tile.shape.borderWidth > 0 ? `${tile.shape.borderWidth}px solid ${argbToCss(tile.shape.borderColor)}` : 'none',
+        outline:
+          tile.shape.borderWidth > 0
+            ? `${tile.shape.borderWidth}px solid ${argbToCss(tile.shape.borderColor)}`
+            : 'none',
       }));
-      return { kind: 'tiles', columns, spanAcross: Math.min(TILE_SPAN.across, columns), spanDown: TILE_SPAN.down, tiles };
+      return {
+        kind: 'tiles',
+        columns,
+        spanAcross: Math.min(TILE_SPAN.across, columns),
+        spanDown: TILE_SPAN.down,
+        tiles,
+      };
     }
     case 'photoGallery':
-      return { kind: 'pictures', gap: GALLERY_GAP, pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)) };
+      return {
+        kind: 'pictures',
+        gap: GALLERY_GAP,
+        pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
+      };
     case 'about':
       return { kind: 'empty' };
   }
@@ -73,7 +89,12 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
   const { activity } = entry;
   const theme: AppTheme = activity.theme ?? config.theme;
   const variables = themeCssVariables(theme);
-  const leading = activity.navigationButton === 'none' ? undefined : activity.navigationButton === 'drawer' ? menuSharp : arrowBackSharp;
+  const leading =
+    activity.navigationButton === 'none'
+      ? undefined
+      : activity.navigationButton === 'drawer'
+        ? menuSharp
+        : arrowBackSharp;
   const actions = actionsFor(activity).flatMap((action) => {
     const drawing = iconDrawing(action.icon);
     return drawing ? [`<svg viewBox="${drawing.viewBox}" aria-hidden="true"><path d="${drawing.path}"/></svg>`] : [];
@@ -94,7 +115,12 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
 export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFramePage[] {
   const page = (path: string, entry: ActivityEntry): StaticFramePage => {
     const frame = staticFrameOf(entry, config);
-    return { path, frame: renderStaticFrame(frame), preloadImage: firstPicture(frame.content), screenModule: screenModules[entry.kind] };
+    return {
+      path,
+      frame: renderStaticFrame(frame),
+      preloadImage: firstPicture(frame.content),
+      screenModule: screenModules[entry.kind],
+    };
   };
   const pages: StaticFramePage[] = [];
   const initial = findEntryByRoute(config.activities, config.initialRoute);
@@ -115,9 +141,16 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
  * the script chunks a source file needs that the page does not load already. "/" stays index.html; a route's page is
  * "<route>.html", which static hosts serve for the route's address.
  */
-export function staticFramePageFiles(template: string, chunksOf: (source: string) => readonly string[]): { file: string; html: string }[] {
+export function staticFramePageFiles(
+  template: string,
+  chunksOf: (source: string) => readonly string[],
+): { file: string; html: string }[] {
   return staticFramePages().map((page) => ({
     file: page.path === '/' ? 'index.html' : `${page.path.slice(1)}.html`,
-    html: withStaticFrame(template, { frame: page.frame, preloadImage: page.preloadImage, screenChunks: chunksOf(page.screenModule) }),
+    html: withStaticFrame(template, {
+      frame: page.frame,
+      preloadImage: page.preloadImage,
+      screenChunks: chunksOf(page.screenModule),
+    }),
   }));
 }

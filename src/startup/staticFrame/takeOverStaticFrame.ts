@@ -13,7 +13,14 @@ function pending(image: HTMLImageElement): boolean {
 
 function onScreen(element: Element, view: Window): boolean {
   const box = element.getBoundingClientRect();
-  return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < view.innerHeight && box.right > 0 && box.left < view.innerWidth;
+  return (
+    box.width > 0 &&
+    box.height > 0 &&
+    box.bottom > 0 &&
+    box.top < view.innerHeight &&
+    box.right > 0 &&
+    box.left < view.innerWidth
+  );
 }
 
 /** Resolves once no picture of `root` within the viewport is pending, or after the limit. */
