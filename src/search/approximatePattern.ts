@@ -15,12 +15,19 @@ const ASCII = 128;
 /**
  * Prepares `pattern` (at most 32 characters, any case) once for a whole candidate list.
  *
- * The score of a match with e errors (edit distance) starting at position p is
- * e / pattern length + p / distance, so only starts before threshold x distance can match
+ * The algorithm is G. Myers' bit-vector edit distance for approximate string matching
+ * ("A fast bit-vector algorithm for approximate string matching based on dynamic
+ * programming", J. ACM 46(3), 1999): the steps in the loop below are that paper's column
+ * update, one bit per pattern character (its Pv, Mv, Xv, Xh, Ph, Mh are `positive`,
+ * `negative`, `vertical`, `horizontal`, `up`, `down` here). The score is Bitap's, as
+ * Fuse.js defines it: a match with e errors (edit distance) starting at position p scores
+ * e / pattern length + p / distance. So only starts before threshold x distance can match,
  * and a match never reaches further than the pattern length plus its allowed errors past
- * that. Myers' bit-parallel edit distance runs once over that window, right to left with
- * the pattern reversed, and yields for every start the fewest errors of the pattern
- * against a text beginning there: one pass instead of one Bitap pass per error count.
+ * that. The distance runs once over that window, right to left with the pattern reversed,
+ * and yields for every start the fewest errors of the pattern against a text beginning
+ * there: the best score over all starts. Fuse.js itself (one Bitap pass per error count)
+ * matches the same candidates but reports the last hit it meets, which can score worse,
+ * so it is kept only as the reference of this module's test.
  */
 export function prepareApproximatePattern(pattern: string): ApproximateScorer {
   const lowered = pattern.toLowerCase();
