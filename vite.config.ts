@@ -20,8 +20,8 @@ export default defineConfig(async ({ mode }) => ({
     __HARNESS__: JSON.stringify(mode === 'harness' || mode === 'test'),
     __SERVICE_WORKER__: JSON.stringify(hasServiceWorker(mode)),
   },
-  // The dev build's builder service is the stand-in on this address (.env.development).
-  server: { port: 5173, strictPort: true },
+  // The dev build's builder service is the stand-in on this address (.env.development reads DEV_PORT too).
+  server: { port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
     // The native build goes to dist/ as well: `cap sync` copies it into the shells.
