@@ -187,7 +187,7 @@ describe('the wallpaper flow', () => {
 
   it('leaves crop mode with its close button, and crops nothing outside crop mode', async () => {
     const crop = vi.fn(async () => PNG);
-    const { flow, states } = flowOver({}, { crop });
+    const { flow, states, messages, codes } = flowOver({}, { crop });
     await flow.crop(picture, area);
     await flow.open(picture);
     flow.leaveCropMode();
@@ -195,6 +195,7 @@ describe('the wallpaper flow', () => {
     await flow.chooseLocation('homeScreen');
     expect(crop).not.toHaveBeenCalled();
     expect(states).toEqual(['Working', 'Cropping', 'Viewing']);
+    expect([messages, codes]).toEqual([[], []]);
   });
 
   it('tells each of two settings in a row', async () => {
@@ -233,6 +234,23 @@ describe('the wallpaper flow', () => {
     expect(setting.codes).toEqual([1]);
     expect(setting.messages).toEqual([]);
   });
+
+  it.each<WallpaperButtonAction>(['setWallpaper', 'savePicture'])(
+    'with %s, tells nothing of a crop that fails after the viewer has gone',
+    async (action) => {
+      let fail: () => void = () => {};
+      const { flow, messages } = flowOver(
+        { action },
+        { crop: () => new Promise((_resolve, reject) => (fail = () => reject(new Error('decode failed')))) },
+      );
+      await flow.open(picture);
+      const cropping = flow.crop(picture, area);
+      flow.close();
+      fail();
+      await cropping;
+      expect(messages).toEqual([]);
+    },
+  );
 
   it('sets no wallpaper when the dialog closes after the viewer has gone', async () => {
     const { flow, codes, messages } = flowOver({});

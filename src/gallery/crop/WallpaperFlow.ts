@@ -107,7 +107,7 @@ export function wallpaperFlowStep(state: WallpaperFlowState, event: WallpaperFlo
     case 'SetterEntered':
       return setterEntered(state, event.state);
     case 'LocationChosen':
-      return { state: state.kind === 'ChoosingLocation' ? viewing : state };
+      return { state: viewing };
     case 'CropAnswered':
       return event.saved ? { state } : { state, message: error(CROP_OTHER_FAILURE_MESSAGE) };
     case 'DownloadAnswered':
