@@ -22,20 +22,20 @@ import {
 import type { PictureCropper, PixelArea } from './cropToPng';
 
 /** The viewer with its pictures; also while a wallpaper is being set, which shows nothing. */
-export interface WallpaperViewing {
+interface WallpaperViewing {
   readonly kind: 'Viewing';
 }
 /** The viewer with a spinner over it: the picture is read, or the crop is cut out and written. */
-export interface WallpaperWorking {
+interface WallpaperWorking {
   readonly kind: 'Working';
 }
 /** Crop mode over the picture's bytes. */
-export interface WallpaperCropping {
+interface WallpaperCropping {
   readonly kind: 'Cropping';
   readonly bytes: Uint8Array;
 }
 /** The viewer with the location dialog up, for the cropped picture in `file`. */
-export interface WallpaperChoosingLocation {
+interface WallpaperChoosingLocation {
   readonly kind: 'ChoosingLocation';
   readonly file: CacheFile;
 }
@@ -44,7 +44,7 @@ export interface WallpaperChoosingLocation {
 export type WallpaperFlowState = WallpaperViewing | WallpaperWorking | WallpaperCropping | WallpaperChoosingLocation;
 
 /** What happened in the flow: a state of its cropper or setter, the dialog's close, the crop's answer. */
-export type WallpaperFlowEvent =
+type WallpaperFlowEvent =
   | { readonly kind: 'CropperEntered'; readonly state: CropState }
   | { readonly kind: 'SetterEntered'; readonly state: SetWallpaperState }
   | { readonly kind: 'LocationChosen' }
@@ -52,12 +52,12 @@ export type WallpaperFlowEvent =
   | { readonly kind: 'DownloadAnswered'; readonly outcome: DownloadOutcome };
 
 /** A message bar to show. */
-export interface FlowMessage {
+interface FlowMessage {
   readonly text: string;
   readonly tone: MessageTone;
 }
 
-export interface FlowStep {
+interface FlowStep {
   readonly state: WallpaperFlowState;
   readonly message?: FlowMessage;
 }
@@ -100,7 +100,7 @@ function setterEntered(state: WallpaperFlowState, entered: SetWallpaperState): F
 }
 
 /** The flow's next state after `event`, and the message bar it calls for, if any. */
-export function wallpaperFlowStep(state: WallpaperFlowState, event: WallpaperFlowEvent): FlowStep {
+function wallpaperFlowStep(state: WallpaperFlowState, event: WallpaperFlowEvent): FlowStep {
   switch (event.kind) {
     case 'CropperEntered':
       return cropperEntered(event.state);

@@ -6,7 +6,7 @@ import type { MessageTone } from '../viewer/MessageBars';
 import { WallpaperFlow, type WallpaperFlowState } from './WallpaperFlow';
 
 /** Above the search field's guard (50) and Ionic's router (0), below menus (99) and overlays (100). */
-export const CROP_BACK_PRIORITY = 60;
+const CROP_BACK_PRIORITY = 60;
 
 /**
  * The viewer's wallpaper flow, owned by the screen, and its state. In crop mode the

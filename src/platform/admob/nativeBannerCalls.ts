@@ -27,7 +27,7 @@ export interface BannerScene<Ad, Place = BannerPlacement> {
   readonly wanted: WantedBanner<Ad, Place> | undefined;
 }
 
-export interface BannerDecision<Ad, Place = BannerPlacement> {
+interface BannerDecision<Ad, Place = BannerPlacement> {
   /** The native calls to make, one after another. */
   readonly calls: readonly NativeBannerCall[];
   /** What the view holds once they are made. */
