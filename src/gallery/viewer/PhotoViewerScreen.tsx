@@ -8,23 +8,16 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
-import type { CacheFile } from '../../platform/files';
 import { wallpaperButtonAction } from '../../platform/wallpaper';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ThemeScope, themeStyle } from '../../shell/ThemeScope';
-import { useStore } from '../../state/Store';
-import { cropAndDownload, cropAndSave, PICTURE_NOT_SAVED_MESSAGE, PICTURE_SAVED_MESSAGE } from '../crop/cropAndSave';
 import { CropMode } from '../crop/CropMode';
-import type { PixelArea } from '../crop/cropToPng';
 import { LocationDialog } from '../crop/LocationDialog';
+import { useWallpaperFlow } from '../crop/useWallpaperFlow';
 import { pageIndexOf } from './viewerPaths';
-import { useOwnedStore } from '../../state/useOwnedStore';
-import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
-import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
-import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { useMessageBars } from './useMessageBars';
@@ -35,7 +28,6 @@ import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
 import { useViewerKeys } from './viewerKeys';
 import './PhotoViewerScreen.css';
-import { useHardwareBack } from '../../shell/useHardwareBack';
 
 // The pager library is loaded with the first viewer, not with the app's first screen.
 const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
@@ -50,18 +42,14 @@ export interface PhotoViewerScreenProps {
 /**
  * The pictures of a gallery full-screen, one page each, with zoom, a title bar and the
  * zoom, share and wallpaper actions; crop mode while a picture is cropped for the
- * wallpaper. Owns the screen's cropper and wallpaper setter.
+ * wallpaper. The wallpaper flow itself, with its messages, is `useWallpaperFlow`'s.
  */
 export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScreenProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const [style] = useState(() => themeStyle(theme));
-  const cropper = useOwnedStore(() => new WallpaperCropper());
-  const setter = useOwnedStore(() => new WallpaperSetter());
-  const crop = useStore(cropper);
   const [currentIndex, setCurrentIndex] = useState(() => pageIndexOf(index, pictures.length));
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
   const body = useRef<HTMLDivElement>(null);
   const flyingIn = usePictureFlights({
@@ -77,36 +65,9 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const progress = useProgressDialog();
   const share = useShareAction(progress);
   const messages = useMessageBars(style);
-  const { show } = messages;
-  // Answers that arrive after the viewer has gone must not act on it.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  useEffect(
-    () =>
-      cropper.subscribe((entered) => {
-        if (entered.kind === 'CropSaved') setSavedFile(entered.file);
-        if (entered.kind === 'CropFailed') show(entered.message, 'error');
-      }),
-    [cropper, show],
-  );
-  useEffect(
-    () =>
-      setter.subscribe((entered) => {
-        if (entered.kind === 'SetWallpaperDone') show(entered.message, 'primary');
-        if (entered.kind === 'SetWallpaperFailed') show(entered.message, 'error');
-      }),
-    [setter, show],
-  );
-
-  const editing = crop.kind === 'CropEditing';
-  const leaveCropMode = useCallback(() => cropper.closeCropper(), [cropper]);
-  useCropBackGuard(editing, leaveCropMode);
+  const wallpaperAction = wallpaperButtonAction();
+  const { flow, state: wallpaper } = useWallpaperFlow(wallpaperAction, messages.show);
+  const editing = wallpaper.kind === 'Cropping';
 
   const picture: GalleryPicture | undefined = pictures[currentIndex];
 
@@ -114,7 +75,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const router = useIonRouter();
   useViewerKeys(currentIndex, pictures.length, (action) => {
     if (editing) {
-      if (action.kind === 'close') leaveCropMode();
+      if (action.kind === 'close') flow.leaveCropMode();
     } else if (action.kind === 'page') {
       pager.current?.showPage(action.index);
     } else if (router.canGoBack()) {
@@ -124,37 +85,17 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     }
   });
 
-  const onLocation = (location: WallpaperLocation | undefined) => {
-    const file = savedFile;
-    setSavedFile(undefined);
-    if (file && shown.current) void setter.setWallpaper(file, location);
-  };
-
-  const wallpaperAction = wallpaperButtonAction();
-  const onCrop = (bytes: Uint8Array, area: PixelArea) => {
-    if (wallpaperAction === 'savePicture') {
-      if (!picture) return;
-      void cropAndDownload(cropper, picture, bytes, area).then((outcome) => {
-        if (!shown.current) return;
-        if (outcome === 'saved') show(PICTURE_SAVED_MESSAGE, 'primary');
-        else show(outcome === 'notCropped' ? CROP_OTHER_FAILURE_MESSAGE : PICTURE_NOT_SAVED_MESSAGE, 'error');
-      });
-      return;
-    }
-    void cropAndSave(cropper, bytes, area).then((saved) => {
-      if (!saved && shown.current) show(CROP_OTHER_FAILURE_MESSAGE, 'error');
-    });
-  };
-
   return (
     <ThemeScope theme={theme} page className="photo-viewer">
       {editing ? (
         <CropMode
           title={picture?.title ?? ''}
-          bytes={crop.bytes}
+          bytes={wallpaper.bytes}
           savesPicture={wallpaperAction === 'savePicture'}
-          onClose={leaveCropMode}
-          onCrop={(area) => onCrop(crop.bytes, area)}
+          onClose={() => flow.leaveCropMode()}
+          onCrop={(area) => {
+            if (picture) void flow.crop(picture, area);
+          }}
         />
       ) : (
         <div
@@ -190,11 +131,11 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                 setControlsVisible(false);
               }}
               onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
-              onSetWallpaper={() => void cropper.openCropper(picture)}
+              onSetWallpaper={() => void flow.open(picture)}
               barTop={messages.barTop}
             />
           )}
-          {crop.kind === 'CropWorking' && (
+          {wallpaper.kind === 'Working' && (
             <div className="photo-viewer__working">
               <IonSpinner name="circular" role="progressbar" aria-label="Working" />
             </div>
@@ -211,20 +152,12 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         <BannerSlot activity={activity} />
       </IonFooter>
       <LocationDialog
-        isOpen={savedFile !== undefined}
+        isOpen={wallpaper.kind === 'ChoosingLocation'}
         themeStyle={style}
         bottomInset={bottomSize.height}
-        onClose={onLocation}
+        onClose={(location) => void flow.chooseLocation(location)}
       />
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );
-}
-
-/** Above the search field's guard (50) and Ionic's router (0), below menus (99) and overlays (100). */
-export const CROP_BACK_PRIORITY = 60;
-
-/** While `active`, the hardware back leaves crop mode (`leave`) instead of the screen. */
-export function useCropBackGuard(active: boolean, leave: () => void): void {
-  useHardwareBack(CROP_BACK_PRIORITY, () => leave(), active);
 }

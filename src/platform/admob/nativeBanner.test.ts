@@ -1,20 +1,28 @@
 import { describe, expect, it, vi, type Mock } from 'vitest';
+import { settle } from '../../test/helpers';
 import type { BannerAdInfo } from './definitions';
 import { NativeBannerScreen, type NativeBannerBridge, type NativeBannerSize } from './nativeBanner';
 
 /**
  * A native side that records its calls, over a page where each box's `dataset.margin`
- * is its margin ("none" while it is not laid out).
+ * is its margin ("none" while it is not laid out). The calls named in `holding` do not
+ * answer until `answerHeld()`.
  */
 function setUp(options: { failShow?: boolean } = {}) {
   const calls: string[] = [];
-  let impression: (() => void) | undefined;
-  let sizeChanged: ((size: NativeBannerSize) => void) | undefined;
+  const impressionHandlers: (() => void)[] = [];
+  const sizeHandlers: ((size: NativeBannerSize) => void)[] = [];
   let viewportChanged: (() => void) | undefined;
   const frames: (() => void)[] = [];
+  const holding = new Set<'show' | 'remove'>();
+  const held: (() => void)[] = [];
+  const answer = async (op: 'show' | 'remove') => {
+    if (holding.has(op)) await new Promise<void>((resolve) => held.push(resolve));
+  };
   const bridge: NativeBannerBridge = {
     show: async ({ adId, margin }) => {
       calls.push(`show ${adId} @${margin}`);
+      await answer('show');
       if (options.failShow) throw new Error('no fill');
     },
     hide: async () => {
@@ -25,12 +33,13 @@ function setUp(options: { failShow?: boolean } = {}) {
     },
     remove: async () => {
       calls.push('remove');
+      await answer('remove');
     },
     onImpression: (handler) => {
-      impression = handler;
+      impressionHandlers.push(handler);
     },
     onSizeChanged: (handler) => {
-      sizeChanged = handler;
+      sizeHandlers.push(handler);
     },
   };
   const screen = new NativeBannerScreen(bridge, {
@@ -52,6 +61,17 @@ function setUp(options: { failShow?: boolean } = {}) {
     return taken;
   };
   const nextFrame = () => frames.splice(0).forEach((callback) => callback());
+  /** Runs frame after frame while the screen asks for them; returns how many it asked for. */
+  const framesUntilGivenUp = async () => {
+    let count = 0;
+    await settled();
+    while (frames.length > 0 && count < 100) {
+      count += frames.length;
+      nextFrame();
+      await settled();
+    }
+    return count;
+  };
   /** A banner loaded over a box with `margin`, once its calls have been made and forgotten. */
   const onScreen = async (adUnitId: string, margin: number, seen = listener()) => {
     const ad = screen.createBanner(adUnitId, seen);
@@ -66,8 +86,12 @@ function setUp(options: { failShow?: boolean } = {}) {
     listener,
     settled,
     nextFrame,
-    fireImpression: () => impression?.(),
-    fireSizeChanged: (size: NativeBannerSize) => sizeChanged?.(size),
+    framesUntilGivenUp,
+    pendingFrames: () => frames.length,
+    holding,
+    answerHeld: () => held.splice(0).forEach((resolve) => resolve()),
+    fireImpression: () => impressionHandlers.forEach((handler) => handler()),
+    fireSizeChanged: (size: NativeBannerSize) => sizeHandlers.forEach((handler) => handler(size)),
     fireViewportChange: () => viewportChanged?.(),
   };
 }
@@ -177,12 +201,14 @@ describe('native banners', () => {
   });
 
   it('removes a hidden banner that goes away while nothing else is visible', async () => {
-    const { onScreen, settled } = setUp();
+    const { onScreen, settled, fireSizeChanged } = setUp();
     const ad = await onScreen('unit-a', 56);
     ad.setVisible(false);
     expect(await settled()).toEqual(['hide']);
     ad.dispose();
     expect(await settled()).toEqual(['remove']);
+    fireSizeChanged({ width: 320, height: 50 });
+    expect(await settled()).toEqual([]);
   });
 
   it('never puts a banner hidden before its load on screen', async () => {
@@ -256,5 +282,91 @@ describe('native banners', () => {
     await settled();
     fireImpression();
     expect(seen.onImpression).not.toHaveBeenCalled();
+  });
+
+  it('gives the view to an older banner made visible again, but not to one told again that it is visible', async () => {
+    const { onScreen, settled } = setUp();
+    const dashboard = await onScreen('unit-a', 56);
+    const gallery = await onScreen('unit-b', 0);
+
+    // Back from the gallery: the dashboard is on top again while the gallery still goes.
+    dashboard.setVisible(false);
+    expect(await settled()).toEqual([]);
+    dashboard.setVisible(true);
+    expect(await settled()).toEqual(['remove', 'show unit-a @56']);
+
+    gallery.setVisible(true);
+    expect(await settled()).toEqual([]);
+  });
+
+  it('credits no banner with an impression while the view is removed, and the new banner once it is shown', async () => {
+    const { onScreen, screen, place, listener, holding, answerHeld, fireImpression } = setUp();
+    const older = listener();
+    const newer = listener();
+    await onScreen('unit-a', 56, older);
+    holding.add('remove');
+    holding.add('show');
+    const ad = screen.createBanner('unit-b', newer);
+    ad.load(place(0));
+
+    await settle();
+    fireImpression();
+    expect(older.onImpression).not.toHaveBeenCalled();
+    expect(newer.onImpression).not.toHaveBeenCalled();
+
+    answerHeld();
+    await settle();
+    fireImpression();
+    expect(newer.onImpression).toHaveBeenCalledExactlyOnceWith(ad);
+    answerHeld();
+    await screen.idle();
+  });
+
+  it('counts no impression, and puts nothing up, for a banner that has been disposed', async () => {
+    const { onScreen, screen, place, listener, settled, fireImpression } = setUp();
+    const seen = listener();
+    const ad = await onScreen('unit-a', 56, seen);
+    ad.dispose();
+    fireImpression();
+    expect(seen.onImpression).not.toHaveBeenCalled();
+    expect(await settled()).toEqual(['remove']);
+
+    const late = screen.createBanner('unit-b', listener());
+    late.dispose();
+    late.load(place(56));
+    expect(await settled()).toEqual([]);
+  });
+
+  it('takes a banner loaded twice down with one dispose', async () => {
+    const { screen, place, listener, settled } = setUp();
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    ad.load(place(56));
+    await settled();
+    ad.dispose();
+    expect(await settled()).toEqual(['remove']);
+  });
+
+  it('asks for no frames once the box is laid out, and gives up on a box that never is after 30 frames', async () => {
+    const { screen, place, listener, settled, nextFrame, pendingFrames, framesUntilGivenUp, fireViewportChange } =
+      setUp();
+    const box = place('none');
+    screen.createBanner('unit-a', listener()).load(box);
+    await settled();
+    for (let frame = 0; frame < 10; frame += 1) {
+      nextFrame();
+      await settled();
+    }
+    box.dataset.margin = '56';
+    nextFrame();
+    expect(await settled()).toEqual(['show unit-a @56']);
+    expect(pendingFrames()).toBe(0);
+
+    // A newer banner's page that never comes: a full wait of its own, the ten frames above not counted.
+    screen.createBanner('unit-b', listener()).load(place('none'));
+    expect(await framesUntilGivenUp()).toBe(30);
+    // The next change of the viewport starts a new wait.
+    fireViewportChange();
+    expect(await framesUntilGivenUp()).toBe(30);
   });
 });

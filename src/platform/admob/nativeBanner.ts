@@ -1,4 +1,5 @@
 import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions';
+import { type BannerOnScreen, type NativeBannerCall, nativeBannerCalls } from './nativeBannerCalls';
 
 /** The displayed size of the native banner view; 0 x 0 while hidden, after removal or a failed load. */
 export interface NativeBannerSize {
@@ -32,13 +33,6 @@ export interface BannerLayout {
   onViewportChange(callback: () => void): void;
 }
 
-interface OnScreen {
-  readonly ad: NativeBannerAd;
-  readonly placement: BannerPlacement;
-  readonly margin: number;
-  hidden: boolean;
-}
-
 // A page that is not laid out after this many frames is not coming: give up until the next change.
 const LAYOUT_FRAMES = 30;
 
@@ -50,7 +44,7 @@ const LAYOUT_FRAMES = 30;
  */
 export class NativeBannerScreen {
   private readonly live: NativeBannerAd[] = [];
-  private onScreen: OnScreen | undefined;
+  private onScreen: BannerOnScreen<NativeBannerAd> | undefined;
   private chain: Promise<void> = Promise.resolve();
   private syncQueued = false;
   private listening = false;
@@ -107,11 +101,13 @@ export class NativeBannerScreen {
     this.layout.onViewportChange(() => this.queueSync());
   }
 
-  private wanted(): NativeBannerAd | undefined {
-    let best: NativeBannerAd | undefined;
+  /** The newest visible banner that has a box. */
+  private wanted(): { ad: NativeBannerAd; placement: BannerPlacement } | undefined {
+    let best: { ad: NativeBannerAd; placement: BannerPlacement; order: number } | undefined;
     for (const ad of this.live) {
-      if (ad.placement && ad.visibleOrder !== undefined && (!best || ad.visibleOrder > (best.visibleOrder ?? 0)))
-        best = ad;
+      const { placement, visibleOrder } = ad;
+      if (placement && visibleOrder !== undefined && (!best || visibleOrder > best.order))
+        best = { ad, placement, order: visibleOrder };
     }
     return best;
   }
@@ -133,46 +129,35 @@ export class NativeBannerScreen {
 
   private async sync(): Promise<void> {
     const wanted = this.wanted();
+    const margin = wanted && this.layout.marginFor(wanted.placement);
     const current = this.onScreen;
-    if (!wanted) {
-      if (!current) return;
-      if (!this.live.includes(current.ad)) {
-        this.onScreen = undefined;
-        await this.bridge.remove().catch(() => undefined);
-      } else if (!current.hidden) {
-        current.hidden = true;
-        await this.bridge.hide().catch(() => undefined);
-      }
-      return;
+    const decision = nativeBannerCalls({
+      onScreen: current,
+      onScreenLive: current !== undefined && this.live.includes(current.ad),
+      wanted: wanted && { ad: wanted.ad, adUnitId: wanted.ad.adUnitId, placement: wanted.placement, margin },
+    });
+    if (margin !== undefined) this.framesWaited = 0;
+    for (const call of decision.calls) {
+      // While the view is being removed it shows nothing of ours: impressions then go nowhere.
+      this.onScreen = call.op === 'remove' ? undefined : decision.onScreen;
+      // A failed load leaves the box empty; it is not retried until a new load.
+      await this.make(call).catch(() => undefined);
     }
+    this.onScreen = decision.onScreen;
+    if (decision.waitForLayout) this.waitForLayout();
+  }
 
-    const placement = wanted.placement as BannerPlacement;
-    const margin = this.layout.marginFor(placement);
-    if (margin === undefined) {
-      // Another page's banner must not stay up over the page that is coming.
-      if (current && current.ad !== wanted && !current.hidden) {
-        current.hidden = true;
-        await this.bridge.hide().catch(() => undefined);
-      }
-      this.waitForLayout();
-      return;
+  private make(call: NativeBannerCall): Promise<void> {
+    switch (call.op) {
+      case 'show':
+        return this.bridge.show({ adId: call.adId, margin: call.margin });
+      case 'hide':
+        return this.bridge.hide();
+      case 'resume':
+        return this.bridge.resume();
+      case 'remove':
+        return this.bridge.remove();
     }
-    this.framesWaited = 0;
-    if (current && current.ad === wanted && current.placement === placement && current.margin === margin) {
-      if (current.hidden) {
-        current.hidden = false;
-        await this.bridge.resume().catch(() => undefined);
-      }
-      return;
-    }
-    if (current) {
-      this.onScreen = undefined;
-      // An existing native view would be reused with its old unit and margin.
-      await this.bridge.remove().catch(() => undefined);
-    }
-    // A failed load leaves the box empty; it is not retried until a new load.
-    this.onScreen = { ad: wanted, placement, margin, hidden: false };
-    await this.bridge.show({ adId: wanted.adUnitId, margin }).catch(() => undefined);
   }
 
   private waitForLayout(): void {
