@@ -4,7 +4,7 @@ import { buildAppConfig } from '../../config/buildAppConfig';
 import type { ActivityConfig, NavigationButton, ScreenContext } from '../../config/types';
 import { AppConfigContext } from '../AppConfigContext';
 import { screenShownHook } from '../screenShownHook';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame, type FrameSearch } from './ScreenFrame';
 
 const config = buildAppConfig();
 const activityOf = (kind: ActivityConfig['kind']) =>
@@ -43,11 +43,46 @@ describe('ScreenFrame app bar', () => {
     const barActions = screen.queryAllByRole('button').filter((button) => button.closest('.app-bar-actions'));
     expect(barActions.map((button) => button.getAttribute('aria-label'))).toEqual(actions);
   });
+});
 
-  it('shows the screen content, not a results layer, until something is searched', () => {
-    renderFrame(gallery);
-    expect(screen.getByText('Screen content')).toBeVisible();
-    expect(screen.queryByText('No matches found')).toBeNull();
+describe('ScreenFrame search', () => {
+  function renderWithSearch(search: FrameSearch) {
+    return render(
+      <AppConfigContext.Provider value={config}>
+        <ScreenFrame activity={gallery} search={search} banner={<aside>Banner</aside>}>
+          <p>Screen content</p>
+        </ScreenFrame>
+      </AppConfigContext.Provider>,
+    );
+  }
+
+  it('puts the field in the app bar, the content inside the layer and the banner in the bottom area', () => {
+    renderWithSearch({
+      openSearch: vi.fn(),
+      field: <input aria-label="Search" />,
+      layer: (content) => <section aria-label="Search layer">{content}</section>,
+    });
+    expect(screen.getByRole('textbox', { name: 'Search' }).closest('ion-header')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'Search layer' })).toContainElement(screen.getByText('Screen content'));
+    expect(screen.getByText('Banner').closest('ion-footer')).not.toBeNull();
+  });
+
+  it('gives the screen context an openSearch that opens the search given', () => {
+    const screenShown = vi.spyOn(screenShownHook, 'shown').mockImplementation(() => {});
+    vi.useFakeTimers();
+    try {
+      const openSearch = vi.fn();
+      renderWithSearch({ openSearch, field: null, layer: (content) => content });
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      screenShown.mock.calls[0]?.[0].openSearch();
+      expect(openSearch).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('Screen content')).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+      screenShown.mockRestore();
+    }
   });
 });
 

@@ -1,14 +1,10 @@
 import { createElement, type ComponentType } from 'react';
-import { onDemand } from '../../shell/onDemand';
-import { viewerRoutePattern } from './viewerPaths';
-
-/** What the route table needs for the viewer pages of a gallery. */
-export { viewerPath, viewerRoutePattern } from './viewerPaths';
-export type { PhotoViewerRouteProps } from './PhotoViewerRoute';
+import { viewerRoutePattern } from '../gallery/viewer/viewerPaths';
+import { onDemand } from './onDemand';
 
 /** The viewer, its dialogs and message bars load when a picture is first opened. */
 const viewer = onDemand('PhotoViewerRoute', () =>
-  import('./PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
+  import('../gallery/viewer/PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
 );
 export const PhotoViewerRoute = viewer.Component;
 export const preloadViewer = viewer.preload;
