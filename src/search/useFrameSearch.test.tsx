@@ -18,10 +18,9 @@ beforeEach(() => {
   vi.spyOn(screenShownHook, 'shown').mockImplementation(() => {});
 });
 
-function GalleryLikeScreen({ renders }: { readonly renders: () => void }) {
-  renders();
+function GalleryLikeScreen({ renders }: { readonly renders: (search: FrameSearch) => void }) {
   const search = useFrameSearch(config.activities);
-  latest = search;
+  renders(search);
   return (
     <ScreenFrame activity={lake} search={search}>
       <p>Gallery grid</p>
@@ -29,16 +28,14 @@ function GalleryLikeScreen({ renders }: { readonly renders: () => void }) {
   );
 }
 
-let latest: FrameSearch | undefined;
-
 function setup() {
-  const renders = vi.fn();
+  const renders = vi.fn<(search: FrameSearch) => void>();
   render(
     <AppConfigContext.Provider value={config}>
       <GalleryLikeScreen renders={renders} />
     </AppConfigContext.Provider>,
   );
-  const context = { pushRoute: vi.fn(), openSearch: () => latest?.openSearch() };
+  const context = { pushRoute: vi.fn(), openSearch: () => renders.mock.lastCall?.[0].openSearch() };
   const openSearch = () => act(() => openSearchAction().perform(context));
   return { renders, openSearch, user: userEvent.setup() };
 }
