@@ -6,11 +6,11 @@ import { onDemand } from './onDemand';
 const viewer = onDemand('PhotoViewerRoute', () =>
   import('../gallery/viewer/PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
 );
-export const PhotoViewerRoute = viewer.Component;
+const PhotoViewerRoute = viewer.Component;
 export const preloadViewer = viewer.preload;
 
 /** One router entry: the path pattern of a gallery's viewer pages and the page drawn for them. */
-export interface ViewerPageRoute {
+interface ViewerPageRoute {
   readonly pattern: string;
   readonly page: ComponentType;
 }

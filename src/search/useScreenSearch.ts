@@ -3,7 +3,7 @@ import type { ActivityEntry } from '../config/types';
 import { SearchMode } from './SearchMode';
 import { SearchResultsStore } from './SearchResultsStore';
 
-export interface ScreenSearch {
+interface ScreenSearch {
   readonly mode: SearchMode;
   readonly results: SearchResultsStore;
 }

@@ -5,7 +5,7 @@ import { Store } from '../../state/Store';
  * opening until it has closed. What is drawn above the whole app (a native banner
  * view lies over the drawer too) listens and gets out of the way.
  */
-export class DrawerCovering extends Store<boolean> {
+class DrawerCovering extends Store<boolean> {
   constructor() {
     super(false);
   }

@@ -1,9 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import type { ActivityConfig, NavigationButton, ScreenContext } from '../../config/types';
 import { AppConfigContext } from '../AppConfigContext';
 import { screenShownHook } from '../screenShownHook';
+import { openSearchAction } from './appBarActions';
 import { ScreenFrame, type FrameSearch } from './ScreenFrame';
 
 const config = buildAppConfig();
@@ -67,22 +68,18 @@ describe('ScreenFrame search', () => {
     expect(screen.getByText('Banner').closest('ion-footer')).not.toBeNull();
   });
 
-  it('gives the screen context an openSearch that opens the search given', () => {
-    const screenShown = vi.spyOn(screenShownHook, 'shown').mockImplementation(() => {});
-    vi.useFakeTimers();
-    try {
-      const openSearch = vi.fn();
-      renderWithSearch({ openSearch, field: null, layer: (content) => content });
-      act(() => {
-        vi.advanceTimersToNextFrame();
-      });
-      screenShown.mock.calls[0]?.[0].openSearch();
-      expect(openSearch).toHaveBeenCalledTimes(1);
-      expect(screen.getByText('Screen content')).toBeVisible();
-    } finally {
-      vi.useRealTimers();
-      screenShown.mockRestore();
-    }
+  it('opens the search given from its app-bar action', () => {
+    const openSearch = vi.fn();
+    render(
+      <AppConfigContext.Provider value={config}>
+        <ScreenFrame
+          activity={{ ...gallery, actions: [openSearchAction()] }}
+          search={{ openSearch, field: null, layer: (content) => content }}
+        />
+      </AppConfigContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(openSearch).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -16,7 +16,7 @@ export interface NavigationInterceptor {
 export type FinalStep = () => void;
 
 /** Reports one event with its parameters. */
-export type EventLog = (name: string, parameters: Readonly<Record<string, string>>) => void;
+type EventLog = (name: string, parameters: Readonly<Record<string, string>>) => void;
 
 /** The outside calls of the navigator; replaceable for tests. */
 export interface ActivityNavigatorDeps {
