@@ -135,3 +135,27 @@ describe('runGuarded', () => {
     expect(log).toEqual(['installGuardedZone', 'report Error: init broke', 'hideLaunchScreen']);
   });
 });
+
+describe("the opened screen's code", () => {
+  it('loads once, beside the crash client, and the root app waits for it', async () => {
+    // The load is kept for the whole run, so this case starts from fresh modules.
+    vi.resetModules();
+    const { runGuarded: run } = await import('./startupSequence');
+    const crash = await import('./crashReporting');
+    const adsStart = await import('../ads/startAds');
+    vi.mocked(crash.initCrashReporting).mockImplementation(async (_options, appRunner) => appRunner());
+    vi.mocked(adsStart.startAds).mockResolvedValue(undefined);
+    const screens = deferred<void>();
+    const parts = { preloadScreens: vi.fn(() => screens.promise), showRootApp: vi.fn() };
+
+    run(testConfig, parts);
+    await settle();
+    expect(parts.preloadScreens).toHaveBeenCalledExactlyOnceWith(testConfig, window.location.pathname);
+    expect(parts.showRootApp).not.toHaveBeenCalled();
+
+    screens.resolve();
+    await settle();
+    expect(parts.showRootApp).toHaveBeenCalledExactlyOnceWith(testConfig);
+    expect(parts.preloadScreens).toHaveBeenCalledTimes(1);
+  });
+});
