@@ -2,6 +2,51 @@ import js from '@eslint/js';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+// The folders of src/, top to bottom. A file imports from its own folder and the folders
+// below it only; folders in one row import none of each other. README "Where things live".
+const layers = [
+  ['main.tsx'],
+  ['app'],
+  ['startup'],
+  ['screens'],
+  ['gallery'],
+  ['search'],
+  ['ads'],
+  ['analytics'],
+  ['links'],
+  ['shell'],
+  ['platform'],
+  ['config', 'state', 'diagnostics', 'theme'],
+];
+
+const shown = (folders) => folders.map((folder) => (folder.includes('.') ? folder : `${folder}/`)).join(', ');
+
+const layerZones = layers
+  .flatMap((row, index) =>
+    row.map((folder) => {
+      const above = [...layers.slice(0, index).flat(), ...row.filter((other) => other !== folder)];
+      const below = layers.slice(index + 1).flat();
+      return {
+        target: `./src/${folder}`,
+        from: above.map((other) => `./src/${other}`),
+        message:
+          (below.length
+            ? `src/${folder}/ may import only ${shown(below)}. `
+            : `src/${folder}/ imports no other folder. `) +
+          'Pass what it needs from above (props, a context, a callback the composition in src/app/ sets) ' +
+          'or move the shared code down.',
+      };
+    }),
+  )
+  .filter((zone) => zone.from.length > 0);
+
+const testHelperZone = {
+  target: './src',
+  from: './src/test',
+  message: 'src/test/ holds test helpers: only test files import them.',
+};
 
 export default tseslint.config(
   {
@@ -47,6 +92,24 @@ export default tseslint.config(
       // A contract method is async even without an await, as in the platform's plugins: a
       // throw inside it then reaches the caller as a rejection.
       '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.css', '.json'] })],
+    },
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, testHelperZone] },
+      ],
     },
   },
   {

@@ -1,4 +1,4 @@
 import './theme/global.css';
-import { main } from './startup/startupSequence';
+import { startApp } from './app/startApp';
 
-main();
+startApp();

@@ -1,6 +1,7 @@
 import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
 import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../platform/admob';
+import { drawerCovering } from '../shell/drawer/drawerCovering';
 import { BannerCovering } from './BannerCovering';
 
 export const BANNER_AD_TYPE = 'adMobBanner';
@@ -49,7 +50,13 @@ export class BannerController {
 
 let instance: BannerController | undefined;
 
-/** The app-wide banner controller. */
+/** The app-wide banner controller; its banners hide while the app's drawer lies over the screens. */
 export function bannerController(): BannerController {
-  return (instance ??= new BannerController());
+  if (!instance) {
+    const { covering } = (instance = new BannerController());
+    const follow = (covered: boolean) => (covered ? covering.cover() : covering.uncover());
+    follow(drawerCovering().state);
+    drawerCovering().subscribe(follow);
+  }
+  return instance;
 }

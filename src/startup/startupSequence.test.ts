@@ -4,11 +4,10 @@ import { setUpFlurry } from '../analytics/flurry';
 import { setUpPush } from '../analytics/setUpPush';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { screenShownHook } from '../shell/screenShownHook';
-import { showRootApp } from '../shell/showRootApp';
 import { testConfig } from '../test/fixtures';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
-import { runGuarded, startUp } from './startupSequence';
+import { runGuarded, startUp, type RootAppParts } from './startupSequence';
 import { deferred, settle, type Deferred } from '../test/helpers';
 
 // Every collaborator writes into one log, so the tests read the order of events.
@@ -22,8 +21,6 @@ vi.mock('../analytics/setUpPush', () => ({ setUpPush: vi.fn(() => log.push('setU
 vi.mock('../shell/screenShownHook', () => ({
   screenShownHook: { install: vi.fn(() => log.push('install screen-hook settings')) },
 }));
-vi.mock('../shell/screensOnDemand', () => ({ preloadScreens: vi.fn(async () => {}) }));
-vi.mock('../shell/showRootApp', () => ({ showRootApp: vi.fn(() => log.push('showRootApp')) }));
 vi.mock('../platform/splash', () => ({ hideLaunchScreen: vi.fn(async () => log.push('hideLaunchScreen')) }));
 vi.mock('./crashReporting', () => ({
   initCrashReporting: vi.fn(),
@@ -33,6 +30,10 @@ vi.mock('./crashReporting', () => ({
 vi.mock('./guardedZone', () => ({ installGuardedZone: vi.fn(() => log.push('installGuardedZone')) }));
 
 let ads: Deferred<void>;
+const showRootApp = vi.fn((_config: unknown) => {
+  log.push('showRootApp');
+});
+const app: RootAppParts = { preloadScreens: vi.fn(async () => {}), showRootApp };
 
 beforeEach(() => {
   log.length = 0;
@@ -64,7 +65,7 @@ const afterAdsSteps = [
 
 describe('start-up order', () => {
   it('starts the crash client with our options, runs the app, then sets the scope', async () => {
-    await startUp(testConfig);
+    await startUp(testConfig, app);
 
     expect(log).toEqual([
       'initCrashReporting release=com.test.morvik52+1.0.0+1002@2.4.1',
@@ -76,7 +77,7 @@ describe('start-up order', () => {
   });
 
   it('shows nothing until the ads start-up has finished', async () => {
-    await startUp(testConfig);
+    await startUp(testConfig, app);
     await settle();
     expect(showRootApp).not.toHaveBeenCalled();
     expect(setUpFlurry).not.toHaveBeenCalled();
@@ -95,7 +96,7 @@ describe('start-up order', () => {
   });
 
   it('reports a failed ads start-up and still shows the app, in the same order', async () => {
-    await startUp(testConfig);
+    await startUp(testConfig, app);
     ads.reject(new Error('ads broke'));
     await settle();
 
@@ -106,7 +107,7 @@ describe('start-up order', () => {
     vi.mocked(showRootApp).mockImplementationOnce(() => {
       throw new Error('no #root');
     });
-    await startUp(testConfig);
+    await startUp(testConfig, app);
     ads.resolve();
     await settle();
 
@@ -117,7 +118,7 @@ describe('start-up order', () => {
 
 describe('runGuarded', () => {
   it('installs the zone before the body runs, and returns before the start-up finishes', async () => {
-    runGuarded(testConfig);
+    runGuarded(testConfig, app);
 
     expect(log).toEqual(['installGuardedZone', 'initCrashReporting release=com.test.morvik52+1.0.0+1002@2.4.1']);
     expect(installGuardedZone).toHaveBeenCalledWith(reportUncaughtError);
@@ -128,9 +129,33 @@ describe('runGuarded', () => {
   it('reports a failure of the start-up body', async () => {
     vi.mocked(initCrashReporting).mockRejectedValueOnce(new Error('init broke'));
 
-    runGuarded(testConfig);
+    runGuarded(testConfig, app);
     await settle();
 
     expect(log).toEqual(['installGuardedZone', 'report Error: init broke', 'hideLaunchScreen']);
+  });
+});
+
+describe("the opened screen's code", () => {
+  it('loads once, beside the crash client, and the root app waits for it', async () => {
+    // The load is kept for the whole run, so this case starts from fresh modules.
+    vi.resetModules();
+    const { runGuarded: run } = await import('./startupSequence');
+    const crash = await import('./crashReporting');
+    const adsStart = await import('../ads/startAds');
+    vi.mocked(crash.initCrashReporting).mockImplementation(async (_options, appRunner) => appRunner());
+    vi.mocked(adsStart.startAds).mockResolvedValue(undefined);
+    const screens = deferred<void>();
+    const parts = { preloadScreens: vi.fn(() => screens.promise), showRootApp: vi.fn() };
+
+    run(testConfig, parts);
+    await settle();
+    expect(parts.preloadScreens).toHaveBeenCalledExactlyOnceWith(testConfig, window.location.pathname);
+    expect(parts.showRootApp).not.toHaveBeenCalled();
+
+    screens.resolve();
+    await settle();
+    expect(parts.showRootApp).toHaveBeenCalledExactlyOnceWith(testConfig);
+    expect(parts.preloadScreens).toHaveBeenCalledTimes(1);
   });
 });

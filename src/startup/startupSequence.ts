@@ -9,32 +9,38 @@ import { routeOsLinks } from '../links/osLinks';
 import { deliverDeepLink } from '../links/pendingDeepLinks';
 import { hideLaunchScreen } from '../platform/splash';
 import { screenShownHook } from '../shell/screenShownHook';
-import { preloadScreens } from '../shell/screensOnDemand';
-import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
 import { takeOverStaticFrame } from './staticFrame/takeOverStaticFrame';
 
+/** What the start-up shows, given by the composition root above it. */
+export interface RootAppParts {
+  /** Loads the code of the screen `pathname` opens, then of every other screen. */
+  readonly preloadScreens: (config: AppConfig, pathname: string) => Promise<void>;
+  /** Installs the root app and draws its first frame at once. */
+  readonly showRootApp: (config: AppConfig) => void;
+}
+
 /**
  * Runs the start-up inside the guarded zone: the window listeners are in place before
  * the body starts, and a rejection of the body itself goes to the same handler.
  */
-export function runGuarded(config: AppConfig): void {
+export function runGuarded(config: AppConfig, app: RootAppParts): void {
   markStartUp('guarded');
   installGuardedZone(reportUncaughtError);
   // The opened screen's code loads alongside the crash client and the ads start.
-  void loadFirstScreen(config);
+  void loadFirstScreen(config, app);
   // A link that started the app waits in the deep-link queue until the root app can open it.
   void routeOsLinks(deliverDeepLink);
-  startUp(config).catch(reportStartUpFailure);
+  startUp(config, app).catch(reportStartUpFailure);
 }
 
 /** Completes once the crash-report client is running and its scope is set. */
-export async function startUp(config: AppConfig): Promise<void> {
+export async function startUp(config: AppConfig, app: RootAppParts): Promise<void> {
   await initCrashReporting(
     (options) => fillCrashOptions(options, config),
-    () => appRunner(config),
+    () => appRunner(config, app),
   );
   configureCrashScope(config);
 }
@@ -44,14 +50,14 @@ export async function startUp(config: AppConfig): Promise<void> {
  * once. A failed ads start is reported, and the app still starts without ads:
  * a launch screen that never goes away is worse than an app without ads.
  */
-export function appRunner(config: AppConfig): void {
+export function appRunner(config: AppConfig, app: RootAppParts): void {
   markStartUp('crash-client-ready');
   const adsStarted = startAds(config).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
   // The root app waits for the screens' code too, so its first frame shows the opened screen.
-  Promise.all([adsStarted, loadFirstScreen(config)])
-    .then(() => afterAdsStarted(config))
+  Promise.all([adsStarted, loadFirstScreen(config, app)])
+    .then(() => afterAdsStarted(config, app))
     .catch(reportStartUpFailure);
 }
 
@@ -59,8 +65,8 @@ export function appRunner(config: AppConfig): void {
  * Loads the code of the screens, the opened one first, once. A load that fails is reported
  * and the app still starts: the route tries again when it is drawn.
  */
-function loadFirstScreen(config: AppConfig): Promise<void> {
-  firstScreen ??= preloadScreens(config, window.location.pathname).catch((error: unknown) => {
+function loadFirstScreen(config: AppConfig, app: RootAppParts): Promise<void> {
+  firstScreen ??= app.preloadScreens(config, window.location.pathname).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
   return firstScreen;
@@ -74,12 +80,12 @@ let firstScreen: Promise<void> | undefined;
  * can navigate. The launch screen goes only once the root app is installed, so no
  * empty WebView shows.
  */
-export function afterAdsStarted(config: AppConfig): void {
+export function afterAdsStarted(config: AppConfig, app: RootAppParts): void {
   markStartUp('ads-started');
   void analyticsSwitch().load();
   screenShownHook.install(config.screenHookSettings);
   setUpPush(config.oneSignalAppId, deliverDeepLink);
-  showRootApp(config);
+  app.showRootApp(config);
   markStartUp('root-app-shown');
   void hideLaunchScreen();
   // On the web the page's static first frame stands in for the launch screen.
@@ -100,13 +106,13 @@ function markStartUp(step: string): void {
 
 /**
  * Process entry point: builds the configuration and starts everything else in the
- * guarded zone. Module scripts run after the document is parsed, so the DOM React
- * renders into is ready.
+ * guarded zone, then shows `app`. Module scripts run after the document is parsed, so
+ * the DOM React renders into is ready.
  */
-export function main(): void {
+export function main(app: RootAppParts): void {
   performance.mark('startup:main');
   const config = buildAppConfig();
   silenceDebugPrint();
   // Returns as soon as the guarded body has started; the start-up goes on by itself.
-  runGuarded(config);
+  runGuarded(config, app);
 }

@@ -1,4 +1,6 @@
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
+import { useFrameSearch } from '../../search/useFrameSearch';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
@@ -21,11 +23,12 @@ export interface GalleryScreenProps {
  */
 export function GalleryScreen({ activity }: GalleryScreenProps) {
   const config = useAppConfig();
+  const search = useFrameSearch(config.activities);
   const store = useGalleryStore(() => new GalleryStore(withHarnessFaults(new GalleryContentSource(activity.content))));
   const open = (pictures: readonly GalleryPicture[], index: number) =>
     activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
   return (
-    <ScreenFrame activity={activity}>
+    <ScreenFrame activity={activity} search={search} banner={<BannerSlot activity={activity} />}>
       <GalleryView
         activity={activity}
         store={store}

@@ -1,5 +1,7 @@
 import { useRef } from 'react';
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { AboutActivityConfig } from '../../config/types';
+import { useFrameSearch } from '../../search/useFrameSearch';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { AboutBody } from './AboutBody';
@@ -13,7 +15,8 @@ import { urlLauncher, type UrlLauncherFacility } from '../../platform/urlLaunche
  * once the screen is shorter than it.
  */
 export function AboutScreen({ activity }: { readonly activity: AboutActivityConfig }) {
-  const { appTitle, builderVersion, versionName } = useAppConfig();
+  const { appTitle, builderVersion, versionName, activities } = useAppConfig();
+  const search = useFrameSearch(activities);
   // The screen's scroll position, shared by the scroll view and its scrollbar.
   const scroller = useRef<HTMLDivElement>(null);
   // Not awaited and not caught: a page nothing can open ends as an unhandled
@@ -21,7 +24,7 @@ export function AboutScreen({ activity }: { readonly activity: AboutActivityConf
   const onOpenDeveloperPage = () => void openDeveloperPage(activity.developerPageUrl);
 
   return (
-    <ScreenFrame activity={activity}>
+    <ScreenFrame activity={activity} search={search} banner={<BannerSlot activity={activity} />}>
       <div className="about-screen">
         <div ref={scroller} className="about-screen__scroller">
           <AboutBody

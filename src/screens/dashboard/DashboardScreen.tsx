@@ -1,8 +1,10 @@
+import { BannerSlot } from '../../ads/BannerSlot';
 import type { DashboardActivityConfig } from '../../config/types';
+import { useScreenSearch } from '../../search/useScreenSearch';
 import { useSearchBackGuard } from '../../search/useSearchBackGuard';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { FrameBottomArea } from '../../shell/frame/FrameBottomArea';
-import { useIsVisiblePage, useScreenContext, useScreenSearch } from '../../shell/frame/screenHooks';
+import { useIsVisiblePage, useScreenContext } from '../../shell/frame/screenHooks';
 import { usePostFrameHook } from '../../shell/screenShownHook';
 import { ThemeScope } from '../../shell/ThemeScope';
 import { DashboardBody } from './DashboardBody';
@@ -27,7 +29,7 @@ export function DashboardScreen({ activity }: { readonly activity: DashboardActi
   return (
     <ThemeScope theme={theme} page className="dashboard-screen">
       <DashboardBody activity={activity} theme={theme} tiles={tiles} mode={mode} results={results} context={context} />
-      <FrameBottomArea activity={activity} />
+      <FrameBottomArea activity={activity} banner={<BannerSlot activity={activity} />} />
     </ThemeScope>
   );
 }

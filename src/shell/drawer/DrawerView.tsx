@@ -1,7 +1,6 @@
 import { IonContent, IonMenu } from '@ionic/react';
 import { useCallback, useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { bannerController } from '../../ads/BannerController';
 import { findEntryByRoute } from '../../config/types';
 import { useAppConfig } from '../AppConfigContext';
 import type { RouteVisits } from '../RouteVisits';
@@ -10,6 +9,7 @@ import { AboutDrawerItem } from './AboutDrawerItem';
 import { DrawerActivityItem } from './DrawerActivityItem';
 import { DrawerDivider } from './DrawerDivider';
 import { DrawerHeader } from './DrawerHeader';
+import { drawerCovering } from './drawerCovering';
 import './DrawerView.css';
 
 export interface DrawerViewProps {
@@ -65,11 +65,11 @@ export function DrawerView({ contentId, visits }: DrawerViewProps) {
       // A native banner lies above the whole app, the drawer included: it hides from the
       // first movement of the drawer until it is closed again.
       onIonWillOpen={() => {
-        bannerController().covering.cover();
+        drawerCovering().willOpen();
         opener.current = lastFocused.current;
       }}
       onIonDidClose={() => {
-        bannerController().covering.uncover();
+        drawerCovering().didClose();
         returnFocus(opener.current, menu.current);
         opener.current = null;
       }}

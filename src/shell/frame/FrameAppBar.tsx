@@ -1,11 +1,8 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme, TextStyleSpec } from '../../config/theme';
 import { argbToCss } from '../../config/themeCss';
 import type { ActivityConfig, ScreenContext } from '../../config/types';
-import type { SearchMode } from '../../search/SearchMode';
-import { SearchOverlay } from '../../search/SearchOverlay';
-import { useSearchBackGuard } from '../../search/useSearchBackGuard';
 import { actionsFor } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
 import { layoutActions } from './layoutActions';
@@ -14,27 +11,13 @@ import './FrameAppBar.css';
 export interface FrameAppBarProps {
   readonly activity: ActivityConfig;
   readonly theme: AppTheme;
-  /** The screen's search mode; the frame shares it with its results layer. */
-  readonly mode: SearchMode;
   readonly context: ScreenContext;
-  readonly onQueryChanged: (text: string) => void;
-  /** The screen is the visible page: only then does it take part in hardware back. */
-  readonly active: boolean;
-  /** Leaves the search field and its back handling out. */
-  readonly searchDisabled?: boolean;
+  /** The screen's search field, drawn over the bar. */
+  readonly searchField?: ReactNode;
 }
 
 /** The fixed app bar of a frame: leading control, title, actions, and the search field over them. */
-export function FrameAppBar({
-  activity,
-  theme,
-  mode,
-  context,
-  onQueryChanged,
-  active,
-  searchDisabled = false,
-}: FrameAppBarProps) {
-  useSearchBackGuard(mode, active && !searchDisabled);
+export function FrameAppBar({ activity, theme, context, searchField }: FrameAppBarProps) {
   // A see-through bar casts no shadow.
   const flat = isTranslucent(theme.appBarBackground);
   return (
@@ -48,7 +31,7 @@ export function FrameAppBar({
         )}
         {layoutActions(actionsFor(activity), context)}
       </IonToolbar>
-      {!searchDisabled && <SearchOverlay mode={mode} onQueryChanged={onQueryChanged} />}
+      {searchField}
     </IonHeader>
   );
 }

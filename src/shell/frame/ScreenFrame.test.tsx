@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { buildAppConfig } from '../../config/buildAppConfig';
 import type { ActivityConfig, NavigationButton, ScreenContext } from '../../config/types';
 import { AppConfigContext } from '../AppConfigContext';
 import { screenShownHook } from '../screenShownHook';
-import { ScreenFrame } from './ScreenFrame';
+import { openSearchAction } from './appBarActions';
+import { ScreenFrame, type FrameSearch } from './ScreenFrame';
 
 const config = buildAppConfig();
 const activityOf = (kind: ActivityConfig['kind']) =>
@@ -43,11 +44,42 @@ describe('ScreenFrame app bar', () => {
     const barActions = screen.queryAllByRole('button').filter((button) => button.closest('.app-bar-actions'));
     expect(barActions.map((button) => button.getAttribute('aria-label'))).toEqual(actions);
   });
+});
 
-  it('shows the screen content, not a results layer, until something is searched', () => {
-    renderFrame(gallery);
-    expect(screen.getByText('Screen content')).toBeVisible();
-    expect(screen.queryByText('No matches found')).toBeNull();
+describe('ScreenFrame search', () => {
+  function renderWithSearch(search: FrameSearch) {
+    return render(
+      <AppConfigContext.Provider value={config}>
+        <ScreenFrame activity={gallery} search={search} banner={<aside>Banner</aside>}>
+          <p>Screen content</p>
+        </ScreenFrame>
+      </AppConfigContext.Provider>,
+    );
+  }
+
+  it('puts the field in the app bar, the content inside the layer and the banner in the bottom area', () => {
+    renderWithSearch({
+      openSearch: vi.fn(),
+      field: <input aria-label="Search" />,
+      layer: (content) => <section aria-label="Search layer">{content}</section>,
+    });
+    expect(screen.getByRole('textbox', { name: 'Search' }).closest('ion-header')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'Search layer' })).toContainElement(screen.getByText('Screen content'));
+    expect(screen.getByText('Banner').closest('ion-footer')).not.toBeNull();
+  });
+
+  it('opens the search given from its app-bar action', () => {
+    const openSearch = vi.fn();
+    render(
+      <AppConfigContext.Provider value={config}>
+        <ScreenFrame
+          activity={{ ...gallery, actions: [openSearchAction()] }}
+          search={{ openSearch, field: null, layer: (content) => content }}
+        />
+      </AppConfigContext.Provider>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(openSearch).toHaveBeenCalledTimes(1);
   });
 });
 

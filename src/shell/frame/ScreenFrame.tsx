@@ -1,25 +1,33 @@
 import { useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/types';
-import { SearchCrossFade } from '../../search/SearchCrossFade';
-import { SearchResultsView } from '../../search/SearchResultsView';
-import { useStore } from '../../state/Store';
 import { useAppConfig } from '../AppConfigContext';
-import { activityNavigator } from '../navigation/ActivityNavigator';
 import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
 import { MessageBarAnchor } from './MessageBar';
-import { useIsVisiblePage, useScreenContext, useScreenSearch } from './screenHooks';
+import { useScreenContext, type SearchOpener } from './screenHooks';
 import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
+
+/** The search of one screen in the frame, made by the search feature. */
+export interface FrameSearch extends SearchOpener {
+  /** The search field, drawn over the app bar. */
+  readonly field: ReactNode;
+  /** The screen's content with the results layer it cross-fades with. */
+  readonly layer: (content: ReactNode) => ReactNode;
+}
 
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
   /** The screen's content. It fills the body and scrolls by itself (an IonContent does). */
   readonly children?: ReactNode;
-  /** Leaves the search field and results layer out. */
-  readonly searchDisabled?: boolean;
+  /** The search field and results layer; without it the frame has none. */
+  readonly search?: FrameSearch;
+  /** The banner area above the bottom strip. */
+  readonly banner?: ReactNode;
 }
+
+const NO_SEARCH: SearchOpener = { openSearch: () => {} };
 
 /**
  * The page every screen but the dashboard is drawn in: the activity's theme over its
@@ -27,48 +35,20 @@ export interface ScreenFrameProps {
  * banner area with the bottom strip. Drawer screens get the app's drawer through the
  * app bar's drawer button and the edge swipe.
  */
-export function ScreenFrame({ activity, children, searchDisabled = false }: ScreenFrameProps) {
+export function ScreenFrame({ activity, children, search, banner }: ScreenFrameProps) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
-  const { mode, results } = useScreenSearch(config.activities);
-  const context = useScreenContext(mode);
-  const active = useIsVisiblePage();
-  const search = useStore(results);
+  const context = useScreenContext(search ?? NO_SEARCH);
   usePostFrameHook(context);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
 
   return (
     <ThemeScope theme={theme} page className="screen-frame">
-      <FrameAppBar
-        activity={activity}
-        theme={theme}
-        mode={mode}
-        context={context}
-        active={active}
-        searchDisabled={searchDisabled}
-        onQueryChanged={(text) => results.onQueryChanged(text)}
-      />
+      <FrameAppBar activity={activity} theme={theme} context={context} searchField={search?.field} />
       <div className="screen-frame__body">
-        <MessageBarAnchor value={bottomArea}>
-          {searchDisabled ? (
-            children
-          ) : (
-            <SearchCrossFade
-              showResults={search.kind === 'SearchResults'}
-              content={children}
-              results={
-                <SearchResultsView
-                  variant="frame"
-                  results={results}
-                  mode={mode}
-                  onOpen={(found) => activityNavigator().openActivity({}, found)}
-                />
-              }
-            />
-          )}
-        </MessageBarAnchor>
+        <MessageBarAnchor value={bottomArea}>{search ? search.layer(children) : children}</MessageBarAnchor>
       </div>
-      <FrameBottomArea ref={setBottomArea} activity={activity} />
+      <FrameBottomArea ref={setBottomArea} activity={activity} banner={banner} />
     </ThemeScope>
   );
 }

@@ -1,44 +1,22 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
-import type { ActivityEntry, ScreenContext } from '../../config/types';
-import { SearchMode } from '../../search/SearchMode';
-import { SearchResultsStore } from '../../search/SearchResultsStore';
+import { useMemo, useState } from 'react';
+import type { ScreenContext } from '../../config/types';
 import { rootNavigation } from '../navigation/NavigationHandle';
 
-export interface ScreenSearch {
-  readonly mode: SearchMode;
-  readonly results: SearchResultsStore;
-}
-
-/**
- * The search stores of one screen instance: created fresh (closed, no results) when
- * the screen mounts and closed when it unmounts, so a popped screen leaves nothing
- * subscribed behind.
- */
-export function useScreenSearch(activities: readonly ActivityEntry[]): ScreenSearch {
-  const [search] = useState<ScreenSearch>(() => ({
-    mode: new SearchMode(),
-    results: new SearchResultsStore(activities),
-  }));
-  useEffect(
-    () => () => {
-      search.mode.close();
-      search.results.close();
-    },
-    [search],
-  );
-  return search;
+/** What opens a screen's search field (its search mode). */
+export interface SearchOpener {
+  openSearch(): void;
 }
 
 /** The context a screen gives its app-bar actions: plain pushes on the root navigator, and its search field. */
-export function useScreenContext(mode: SearchMode): ScreenContext {
+export function useScreenContext(search: SearchOpener): ScreenContext {
   return useMemo(
     () => ({
       // Looked up when pressed: the root navigation is bound once the router has mounted.
       pushRoute: (route: string) => rootNavigation().pushRoute(route),
-      openSearch: () => mode.openSearch(),
+      openSearch: () => search.openSearch(),
     }),
-    [mode],
+    [search],
   );
 }
 

@@ -4,6 +4,7 @@ import type { PermissionStatus } from '../../platform/permissions';
 import { aboutActivity, dashboardActivity, galleryActivity } from '../../test/fixtures';
 import {
   activityNavigator,
+  reportNavigationsTo,
   ActivityNavigator,
   type ActivityNavigatorDeps,
   type NavigationInterceptor,
@@ -356,18 +357,17 @@ describe('ActivityNavigator failures', () => {
 });
 
 describe('activityNavigator', () => {
-  it('is one app-wide instance whose events reach the analytics client', async () => {
+  it('is one app-wide instance whose events go where they are sent, also when sent there after its creation', () => {
     expect(activityNavigator()).toBe(activityNavigator());
     const pushed: string[] = [];
     const navigation: NavigationHandle = { pushRoute: (route) => pushed.push(route), pushPage: vi.fn(), pop: vi.fn() };
+    const logEvent = vi.fn();
 
     activityNavigator().openActivity({ navigation }, about);
+    reportNavigationsTo(logEvent);
+    activityNavigator().openActivity({ navigation }, about);
 
-    expect(pushed).toEqual(['/about']);
-    await vi.waitFor(() =>
-      expect(window.__harness?.analytics).toMatchObject({
-        events: [{ name: 'v3-navigation', params: { to: 'AboutActivityConfig' } }],
-      }),
-    );
+    expect(pushed).toEqual(['/about', '/about']);
+    expect(logEvent).toHaveBeenCalledExactlyOnceWith('v3-navigation', { to: 'AboutActivityConfig' });
   });
 });

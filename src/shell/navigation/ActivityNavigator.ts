@@ -1,4 +1,3 @@
-import { logEngagementEvent, type EventParameters } from '../../analytics/flurry';
 import type { ActivityConfig, DevicePermission } from '../../config/types';
 import { permissions as platformPermissions, type PermissionFacility } from '../../platform/permissions';
 import { navigationOf, type NavigationContext, type PageRoute } from './NavigationHandle';
@@ -16,17 +15,23 @@ export interface NavigationInterceptor {
 /** What a navigation finally does once it proceeds. */
 export type FinalStep = () => void;
 
+/** Reports one event with its parameters. */
+type EventLog = (name: string, parameters: Readonly<Record<string, string>>) => void;
+
 /** The outside calls of the navigator; replaceable for tests. */
 export interface ActivityNavigatorDeps {
   readonly permissions: PermissionFacility;
-  readonly logEvent: (name: string, parameters: EventParameters) => void;
+  readonly logEvent: EventLog;
 }
 
 export const NAVIGATION_EVENT = 'v3-navigation';
 
+// The composition root sets where the app-wide navigator's events go (the engagement events).
+let navigationEventLog: EventLog = () => {};
+
 const defaultDeps: ActivityNavigatorDeps = {
   permissions: platformPermissions,
-  logEvent: logEngagementEvent,
+  logEvent: (name, parameters) => navigationEventLog(name, parameters),
 };
 
 /**
@@ -138,4 +143,9 @@ let instance: ActivityNavigator | undefined;
 export function activityNavigator(): ActivityNavigator {
   instance ??= new ActivityNavigator();
   return instance;
+}
+
+/** Sends the app-wide navigator's navigation events to `log`; until then they are dropped. */
+export function reportNavigationsTo(log: EventLog): void {
+  navigationEventLog = log;
 }

@@ -3,18 +3,18 @@ import { IonReactRouter } from '@ionic/react-router';
 import { Suspense, useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { matchPath, Redirect, Route } from 'react-router-dom';
 import type { AppConfig } from '../config/types';
-import { AppConfigContext } from './AppConfigContext';
-import { AppUpdateBar } from './AppUpdateBar';
+import { AppConfigContext } from '../shell/AppConfigContext';
+import { AppUpdateBar } from '../shell/AppUpdateBar';
 import { buildRouteTable, pageRoutes } from './buildRouteTable';
-import { DrawerView } from './drawer/DrawerView';
+import { DrawerView } from '../shell/drawer/DrawerView';
 import { ScreenErrorBoundary } from './errors/ScreenErrorBoundary';
-import { createAppHistory } from './navigation/appHistory';
-import { usePageFocus } from './pageFocus';
-import { RouteStateContext, RouteStateStore } from './navigation/RouteStateStore';
+import { createAppHistory } from '../shell/navigation/appHistory';
+import { usePageFocus } from '../shell/pageFocus';
+import { RouteStateContext, RouteStateStore } from '../shell/navigation/RouteStateStore';
 import { RootNavigationBinding } from './RootNavigationBinding';
-import { RouteVisits, routePathPattern } from './RouteVisits';
+import { RouteVisits, routePathPattern } from '../shell/RouteVisits';
 import { screenComponents } from './screensOnDemand';
-import { themeStyle } from './ThemeScope';
+import { themeStyle } from '../shell/ThemeScope';
 
 export interface RootAppProps {
   readonly config: AppConfig;

@@ -2,14 +2,14 @@ import { useIonRouter } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { useHistory } from 'react-router-dom';
 import type { ActivityEntry } from '../config/types';
-import { historyNavigationHandle } from './historyNavigationHandle';
-import { bindRootNavigation } from './navigation/NavigationHandle';
-import { type ObservableHistory, observeHistory, RouteStateObserver } from './navigation/observeHistory';
+import { historyNavigationHandle } from '../shell/historyNavigationHandle';
+import { bindRootNavigation } from '../shell/navigation/NavigationHandle';
+import { type ObservableHistory, observeHistory, RouteStateObserver } from '../shell/navigation/observeHistory';
 import { openDeepLink, rootNavigatorKey } from '../links/openDeepLink';
 import { markNavigatorReady } from '../links/pendingDeepLinks';
-import type { RouteVisits } from './RouteVisits';
-import { useRouteStateStore } from './navigation/RouteStateStore';
-import { useExitOnLastBack } from './useExitOnLastBack';
+import type { RouteVisits } from '../shell/RouteVisits';
+import { useRouteStateStore } from '../shell/navigation/RouteStateStore';
+import { useExitOnLastBack } from '../shell/useExitOnLastBack';
 
 export interface RootNavigationBindingProps {
   readonly visits: RouteVisits;

@@ -1,20 +1,16 @@
 import { createElement, type ComponentType } from 'react';
-import { onDemand } from '../../shell/onDemand';
-import { viewerRoutePattern } from './viewerPaths';
-
-/** What the route table needs for the viewer pages of a gallery. */
-export { viewerPath, viewerRoutePattern } from './viewerPaths';
-export type { PhotoViewerRouteProps } from './PhotoViewerRoute';
+import { viewerRoutePattern } from '../gallery/viewer/viewerPaths';
+import { onDemand } from './onDemand';
 
 /** The viewer, its dialogs and message bars load when a picture is first opened. */
 const viewer = onDemand('PhotoViewerRoute', () =>
-  import('./PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
+  import('../gallery/viewer/PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
 );
-export const PhotoViewerRoute = viewer.Component;
+const PhotoViewerRoute = viewer.Component;
 export const preloadViewer = viewer.preload;
 
 /** One router entry: the path pattern of a gallery's viewer pages and the page drawn for them. */
-export interface ViewerPageRoute {
+interface ViewerPageRoute {
   readonly pattern: string;
   readonly page: ComponentType;
 }

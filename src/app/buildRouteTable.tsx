@@ -7,8 +7,8 @@ import {
   type DashboardActivityConfig,
   type PhotoGalleryActivityConfig,
 } from '../config/types';
-import { viewerPageRoute } from '../gallery/viewer/viewerRoute';
-import { useAppConfig } from './AppConfigContext';
+import { viewerPageRoute } from './viewerOnDemand';
+import { useAppConfig } from '../shell/AppConfigContext';
 
 /** The screen of each activity kind. */
 export interface ScreenComponents {

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../config/types';
 import { aboutActivity, entryOf, galleryActivity } from '../test/fixtures';
-import { AppConfigContext, useAppConfig } from './AppConfigContext';
+import { AppConfigContext, useAppConfig } from '../shell/AppConfigContext';
 import { buildRouteTable, type ScreenComponents } from './buildRouteTable';
 
 const shows = (activity: ActivityConfig) => `${activity.kind} ${activity.title}`;

@@ -1,9 +1,10 @@
 import { matchPath } from 'react-router-dom';
 import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../config/types';
-import { preloadViewer, viewerRoutePattern } from '../gallery/viewer/viewerRoute';
+import { viewerRoutePattern } from '../gallery/viewer/viewerPaths';
 import type { ScreenComponents } from './buildRouteTable';
 import { onDemand } from './onDemand';
-import { routePathPattern } from './RouteVisits';
+import { routePathPattern } from '../shell/RouteVisits';
+import { preloadViewer } from './viewerOnDemand';
 
 /**
  * The screens' code is kept out of the first script: the screen of the opened address

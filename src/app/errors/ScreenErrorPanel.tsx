@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useId } from 'react';
 import { useHistory } from 'react-router-dom';
 import { material } from '../../config/icons';
-import { AppIcon } from '../AppIcon';
+import { AppIcon } from '../../shell/AppIcon';
 import './ScreenErrorPanel.css';
 
 export interface ScreenErrorPanelProps {
