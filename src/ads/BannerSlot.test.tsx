@@ -3,8 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
-import { webAdMob } from '../platform/admob/web';
-import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '../platform/admob';
+import { admob, type AdMobHarness, type AdResponseInfo, type BannerAd, type BannerAdListener } from '../platform/admob';
 import { aboutActivity } from '../test/fixtures';
 import { BannerController, type BannerAdSource } from './BannerController';
 import { BannerSlot } from './BannerSlot';
@@ -189,7 +188,7 @@ describe('banner slots with the browser stand-in', () => {
 
   it('shows a test banner and counts one request per mounted area', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const controller = new BannerController(webAdMob);
+    const controller = new BannerController(admob);
     controller.units.push(bannerUnit('ca-app-pub-0000000000000000/0000000000'));
     const screenActivity = activity();
 
