@@ -8,6 +8,7 @@ import { aboutActivity } from '../test/fixtures';
 import { BannerController, type BannerAdSource } from './BannerController';
 import { BannerSlot } from './BannerSlot';
 import { nth } from '../test/helpers';
+import { forgetHarnessRecords, harnessRecord } from '../test/harnessRecords';
 
 vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
@@ -180,10 +181,10 @@ describe('banner impressions', () => {
 
 describe('banner slots with the browser stand-in', () => {
   beforeEach(() => {
-    delete window.__harness;
+    forgetHarnessRecords();
   });
   afterEach(() => {
-    delete window.__harness;
+    forgetHarnessRecords();
   });
 
   it('shows a test banner and counts one request per mounted area', () => {
@@ -199,7 +200,7 @@ describe('banner slots with the browser stand-in', () => {
     render(<BannerSlot activity={screenActivity} controller={controller} />);
     render(<BannerSlot activity={activity({ bannerEnabled: false })} controller={controller} />);
 
-    expect((window.__harness?.admob as AdMobHarness).bannerRequests).toBe(2);
+    expect(harnessRecord<AdMobHarness>('admob')?.bannerRequests).toBe(2);
     expect(screen.getAllByText('Test banner')).toHaveLength(1);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from './ActivityNavigator';
 import { bindRootNavigation, type NavigationContext, type NavigationHandle, type PageRoute } from './NavigationHandle';
 import { nth } from '../../test/helpers';
+import { harnessRecord } from '../../test/harnessRecords';
 
 const dashboard = dashboardActivity([], { route: '/dashboard_1644057117_0123456789' });
 const gallery = (route: string, permissions: readonly DevicePermission[] = []) =>
@@ -365,7 +366,7 @@ describe('activityNavigator', () => {
 
     expect(pushed).toEqual(['/about']);
     await vi.waitFor(() =>
-      expect(window.__harness?.analytics).toMatchObject({
+      expect(harnessRecord('analytics')).toMatchObject({
         events: [{ name: 'v3-navigation', params: { to: 'AboutActivityConfig' } }],
       }),
     );
