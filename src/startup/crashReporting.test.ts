@@ -97,10 +97,10 @@ describe('initCrashReporting', () => {
   });
 
   it.each([
-    ['the client cannot be loaded', () => load.mockRejectedValue(new Error('chunk failed'))],
-    ['the client does not start', () => client.start.mockRejectedValue(new Error('bad dsn'))],
-  ])('still runs the app when %s, and reports nothing', async (_name, breakClient) => {
-    consoleSpies();
+    ['the client cannot be loaded', () => load.mockRejectedValue(new Error('chunk failed')), 'chunk failed'],
+    ['the client does not start', () => client.start.mockRejectedValue(new Error('bad dsn')), 'bad dsn'],
+  ])('still runs the app when %s, with one log line, and reports nothing', async (_name, breakClient, reason) => {
+    const [log] = consoleSpies();
     breakClient();
     const appRunner = vi.fn();
 
@@ -108,6 +108,7 @@ describe('initCrashReporting', () => {
     reportUncaughtError(new Error('later'));
 
     expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledExactlyOnceWith(`Crash reporting did not start: ${reason}`);
     expect(client.sendException).not.toHaveBeenCalled();
   });
 });
