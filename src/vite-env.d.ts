@@ -2,8 +2,6 @@
 
 /// <reference types="vite-plugin-pwa/vanillajs" />
 
-/** True only in the harness build and in unit tests. */
-declare const __HARNESS__: boolean;
 /** True in the builds that carry the service worker: the web production build and the harness. */
 declare const __SERVICE_WORKER__: boolean;
 

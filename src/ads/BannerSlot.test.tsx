@@ -3,12 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logEngagementEvent } from '../analytics/flurry';
 import type { ActivityConfig, BannerAdUnit } from '../config/types';
-import { webAdMob } from '../platform/admob/web';
-import type { AdMobHarness, AdResponseInfo, BannerAd, BannerAdListener } from '../platform/admob';
+import { admob, type AdMobHarness, type AdResponseInfo, type BannerAd, type BannerAdListener } from '../platform/admob';
 import { aboutActivity } from '../test/fixtures';
 import { BannerController, type BannerAdSource } from './BannerController';
 import { BannerSlot } from './BannerSlot';
 import { nth } from '../test/helpers';
+import { forgetHarnessRecords, harnessRecord } from '../test/harnessRecords';
 
 vi.mock('../analytics/flurry', () => ({ logEngagementEvent: vi.fn() }));
 
@@ -181,15 +181,15 @@ describe('banner impressions', () => {
 
 describe('banner slots with the browser stand-in', () => {
   beforeEach(() => {
-    delete window.__harness;
+    forgetHarnessRecords();
   });
   afterEach(() => {
-    delete window.__harness;
+    forgetHarnessRecords();
   });
 
   it('shows a test banner and counts one request per mounted area', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const controller = new BannerController(webAdMob);
+    const controller = new BannerController(admob);
     controller.units.push(bannerUnit('ca-app-pub-0000000000000000/0000000000'));
     const screenActivity = activity();
 
@@ -200,7 +200,7 @@ describe('banner slots with the browser stand-in', () => {
     render(<BannerSlot activity={screenActivity} controller={controller} />);
     render(<BannerSlot activity={activity({ bannerEnabled: false })} controller={controller} />);
 
-    expect((window.__harness?.admob as AdMobHarness).bannerRequests).toBe(2);
+    expect(harnessRecord<AdMobHarness>('admob')?.bannerRequests).toBe(2);
     expect(screen.getAllByText('Test banner')).toHaveLength(1);
   });
 });

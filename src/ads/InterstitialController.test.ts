@@ -9,6 +9,7 @@ import type {
 import { galleryActivity } from '../test/fixtures';
 import { InterstitialController } from './InterstitialController';
 import { nth } from '../test/helpers';
+import { harnessRecord } from '../test/harnessRecords';
 
 function gallery(interstitialAdTypes: readonly string[] = ['adMobInterstitial']): ActivityConfig {
   return galleryActivity({ interstitialAdTypes });
@@ -399,7 +400,7 @@ describe('InterstitialController with its own facilities', () => {
     expect(controller.interceptNavigation(gallery(), vi.fn())).toBe(true);
     expect(document.querySelector('[role="dialog"][aria-label="Test ad"]')).not.toBeNull();
     await vi.waitFor(() =>
-      expect(window.__harness?.analytics).toMatchObject({
+      expect(harnessRecord('analytics')).toMatchObject({
         events: [{ name: 'v3-imp-interstitial-ad', params: { name: 'adMobInterstitial' } }],
       }),
     );

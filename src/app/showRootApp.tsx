@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppConfig } from '../config/types';
-import { harnessEnabled } from '../platform/harness/harness';
+import { ionicBackKeySettings } from '../platform/backButton';
 import { reportUncaughtError } from '../startup/crashReporting';
 import { rootErrorCallbacks } from '../startup/guardedZone';
 import { RootErrorBoundary } from './errors/RootErrorBoundary';
@@ -19,9 +19,7 @@ export function showRootApp(config: AppConfig): void {
   if (!root) {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element to show the app in.');
-    // The harness build takes a document "backbutton" event as the Android back key, the
-    // way the native shell hands it over, so browser tests run Ionic's back handling.
-    setupIonicReact({ mode: 'md', ...(harnessEnabled ? { hardwareBackButton: true } : {}) });
+    setupIonicReact({ mode: 'md', ...ionicBackKeySettings });
     root = createRoot(container, rootErrorCallbacks(reportUncaughtError));
   }
   const shown = root;

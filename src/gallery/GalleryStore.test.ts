@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture } from '../config/types';
-import type { ConnectivityKind } from '../platform/network';
+import type { DnsHarness } from '../platform/dns';
+import type { ConnectivityHarness } from '../platform/network';
 import { captureDebugPrint } from '../test/captureDebugPrint';
 import { testPicture, testPictures } from '../test/fixtures';
 import { FakeConnectivity, sourceOf, type Outcome } from '../test/galleryFakes';
+import { harnessRecord } from '../test/harnessRecords';
 import { captureUnhandledRejections, settle, nth } from '../test/helpers';
 import { GalleryStore } from './GalleryStore';
 import type { ContentSource } from './GalleryContentSource';
@@ -191,12 +193,12 @@ describe('GalleryStore with the device facilities', () => {
     const store = new GalleryStore(sourceOf(testPictures, new SocketFailure('offline')));
     await store.start();
     await store.refresh();
-    const harness = window.__harness as { connectivity: { set(kind: ConnectivityKind): void }; dns: { calls: number } };
-    const probesBefore = harness.dns.calls;
+    const dns = () => harnessRecord<DnsHarness>('dns')?.calls ?? 0;
+    const probesBefore = dns();
 
-    harness.connectivity.set('wifi');
+    harnessRecord<ConnectivityHarness>('connectivity')?.set('wifi');
     await vi.waitFor(() => expect(store.state).toEqual({ kind: 'GalleryConnectionRestored', pictures: testPictures }));
-    expect(harness.dns.calls).toBe(probesBefore + 1);
+    expect(dns()).toBe(probesBefore + 1);
     store.close();
   });
 });

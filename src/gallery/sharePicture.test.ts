@@ -5,6 +5,7 @@ import { testPictures } from '../test/fixtures';
 import { sharePicture } from './sharePicture';
 import type { ProgressDialog } from './sharePicture';
 import { nth } from '../test/helpers';
+import { forgetHarnessRecords, harnessRecord } from '../test/harnessRecords';
 
 /** A progress dialog that logs its steps into `steps`. */
 function progressInto(steps: string[]): ProgressDialog {
@@ -19,14 +20,14 @@ function progressInto(steps: string[]): ProgressDialog {
 }
 
 function shareCalls(): ShareHarness['calls'] {
-  return (window.__harness?.share as ShareHarness | undefined)?.calls ?? [];
+  return harnessRecord<ShareHarness>('share')?.calls ?? [];
 }
 
 let steps: string[];
 const debugLines = captureDebugPrint();
 
 beforeEach(() => {
-  delete window.__harness;
+  forgetHarnessRecords();
   steps = [];
 });
 

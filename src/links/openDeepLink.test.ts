@@ -3,6 +3,7 @@ import { buildAppConfig } from '../config/buildAppConfig';
 import type { ActivityConfig } from '../config/types';
 import type { NavigationContext, NavigationHandle } from '../shell/navigation/NavigationHandle';
 import { openDeepLink, rootNavigatorKey, type DeepLinkDeps, type NavigatorKey } from './openDeepLink';
+import { harnessRecord } from '../test/harnessRecords';
 
 const { activities } = buildAppConfig();
 const firstGallery = '/photogallery_1644057117_9baccefb0f';
@@ -142,7 +143,7 @@ describe('openDeepLink with its own facilities', () => {
     await openDeepLink('https://example.com/page', navigatorKey, activities);
 
     expect(pushed).toEqual(['/about']);
-    expect(window.__harness?.urlLauncher).toMatchObject({
+    expect(harnessRecord('urlLauncher')).toMatchObject({
       calls: [
         { op: 'canOpen', url: 'https://example.com/page' },
         { op: 'open', url: 'https://example.com/page' },

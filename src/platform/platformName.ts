@@ -11,7 +11,7 @@ let chosen: PlatformName | undefined;
  */
 export function platformName(): PlatformName {
   if (chosen) return chosen;
-  const simulated = harnessQuery('platform');
+  const simulated = __HARNESS__ ? harnessQuery('platform') : null;
   if (simulated === 'android' || simulated === 'ios' || simulated === 'web') {
     chosen = simulated;
   } else {

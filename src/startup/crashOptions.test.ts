@@ -1,11 +1,11 @@
-import type { Event } from '@sentry/capacitor';
 import { describe, expect, it } from 'vitest';
 import type { AppConfig } from '../config/types';
 import { testConfig } from '../test/fixtures';
-import { crashReleaseName, fillCrashOptions, tagActivityHint, type CrashEventHint } from './crashOptions';
+import type { CrashEvent, CrashEventHint } from '../platform/crashReports';
+import { crashReleaseName, fillCrashOptions, tagActivityHint } from './crashOptions';
 
 describe('tagActivityHint', () => {
-  it.each<{ name: string; event: Event; hint: CrashEventHint | undefined; tags: Event['tags'] }>([
+  it.each<{ name: string; event: CrashEvent; hint: CrashEventHint | undefined; tags: CrashEvent['tags'] }>([
     { name: 'text hint, no tags', event: { message: 'm' }, hint: { data: 'gallery' }, tags: { activity: 'gallery' } },
     {
       name: 'text hint, existing tags kept',
@@ -24,7 +24,7 @@ describe('tagActivityHint', () => {
   });
 
   it('never drops an event', () => {
-    const event: Event = { event_id: 'e2' };
+    const event: CrashEvent = { event_id: 'e2' };
     expect(tagActivityHint(event, { data: 42 })).toBe(event);
   });
 });

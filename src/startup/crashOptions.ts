@@ -1,8 +1,5 @@
-import type { CapacitorOptions, Event } from '@sentry/capacitor';
 import type { AppConfig } from '../config/types';
-
-type BeforeSend = NonNullable<CapacitorOptions['beforeSend']>;
-export type CrashEventHint = Parameters<BeforeSend>[1];
+import type { CrashClientOptions, CrashEvent, CrashEventHint } from '../platform/crashReports';
 
 /** Share of error events that are sent; the rest are dropped by the client before `beforeSend`. */
 export const crashSampleRate = 0.1;
@@ -16,7 +13,7 @@ export function crashReleaseName(config: AppConfig): string {
  * Before-send callback: a text hint names the activity the event came from and becomes
  * the tag "activity". Never drops an event.
  */
-export function tagActivityHint<E extends Event>(event: E, hint?: CrashEventHint): E {
+export function tagActivityHint<E extends CrashEvent>(event: E, hint?: CrashEventHint): E {
   const activity: unknown = hint?.data;
   if (typeof activity !== 'string') return event;
   if (event.tags) {
@@ -27,7 +24,7 @@ export function tagActivityHint<E extends Event>(event: E, hint?: CrashEventHint
 }
 
 /** Fills the options the app sets on the crash-report client; everything else stays at the client's defaults. */
-export function fillCrashOptions(options: CapacitorOptions, config: AppConfig): void {
+export function fillCrashOptions(options: CrashClientOptions, config: AppConfig): void {
   options.dsn = config.crashReport.dsn;
   options.release = crashReleaseName(config);
   options.sampleRate = crashSampleRate;

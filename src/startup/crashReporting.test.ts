@@ -1,7 +1,6 @@
-import type { CapacitorOptions } from '@sentry/capacitor';
-import * as Sentry from '@sentry/capacitor';
-import { init as sentryReactInit } from '@sentry/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CrashClientOptions, CrashReportClient } from '../platform/crashReports';
+import { loadCrashReportClient } from '../platform/crashReports';
 import { testConfig } from '../test/fixtures';
 import {
   configureCrashScope,
@@ -14,25 +13,26 @@ import {
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 import { nth } from '../test/helpers';
 
-vi.mock('@sentry/capacitor', () => ({
-  init: vi.fn(),
-  addBreadcrumb: vi.fn(),
-  captureException: vi.fn(),
-  setUser: vi.fn(),
-  setTags: vi.fn(),
+const client = vi.hoisted(() => ({
+  start: vi.fn<CrashReportClient['start']>(),
+  recordDebugBreadcrumb: vi.fn<CrashReportClient['recordDebugBreadcrumb']>(),
+  sendException: vi.fn<CrashReportClient['sendException']>(),
+  setScope: vi.fn<CrashReportClient['setScope']>(),
 }));
-vi.mock('@sentry/react', () => ({ init: vi.fn() }));
 
-const capacitorInit = vi.mocked(Sentry.init);
+vi.mock('../platform/crashReports', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/crashReports')>()),
+  loadCrashReportClient: vi.fn(),
+}));
 
-/** Like the real client: the sibling SDK is started a little later, after the native side. */
-function startSiblingLater(): void {
-  capacitorInit.mockImplementation((options, siblingInit) => {
-    queueMicrotask(() => siblingInit?.(options));
-  });
+const load = vi.mocked(loadCrashReportClient);
+
+/** Like the real client: ready a little later, after the native side. */
+function startLater(): void {
+  client.start.mockImplementation(() => new Promise<void>((resolve) => queueMicrotask(resolve)));
 }
 
-function withDsn(options: CapacitorOptions): void {
+function withDsn(options: CrashClientOptions): void {
   options.dsn = testConfig.crashReport.dsn;
 }
 
@@ -46,11 +46,12 @@ beforeEach(() => {
   vi.clearAllMocks();
   resetCrashReportingForTests();
   silenceDebugPrint();
-  startSiblingLater();
+  load.mockResolvedValue(client);
+  startLater();
 });
 
 afterEach(() => {
-  vi.mocked(sentryReactInit).mockReset();
+  client.start.mockReset();
 });
 
 describe('initCrashReporting', () => {
@@ -60,19 +61,18 @@ describe('initCrashReporting', () => {
     await initCrashReporting((options) => {
       options.dsn = '';
     }, appRunner);
-    expect(capacitorInit).not.toHaveBeenCalled();
+    expect(load).not.toHaveBeenCalled();
+    expect(client.start).not.toHaveBeenCalled();
     expect(appRunner).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalledWith('Crash reporting is off: no DSN in this build');
   });
 
   it('fills the options first, then starts the client, then runs the app once', async () => {
     const order: string[] = [];
-    capacitorInit.mockImplementation((options, siblingInit) => {
-      order.push(`init release=${String(options.release)}`);
-      queueMicrotask(() => {
-        order.push('sibling init');
-        siblingInit?.(options);
-      });
+    client.start.mockImplementation(async (options) => {
+      order.push(`start release=${String(options.release)}`);
+      await Promise.resolve();
+      order.push('ready');
     });
     const appRunner = vi.fn(() => order.push('appRunner'));
 
@@ -82,14 +82,13 @@ describe('initCrashReporting', () => {
       options.release = 'r1';
     }, appRunner);
 
-    expect(order).toEqual(['options', 'init release=r1', 'sibling init', 'appRunner']);
+    expect(order).toEqual(['options', 'start release=r1', 'ready', 'appRunner']);
     expect(appRunner).toHaveBeenCalledTimes(1);
-    expect(sentryReactInit).toHaveBeenCalledWith(expect.objectContaining({ release: 'r1' }));
   });
 
   it("turns off the client's own global handlers and keeps the other defaults", async () => {
     await initCrashReporting(withDsn, () => {});
-    const options: CapacitorOptions = nth(capacitorInit.mock.calls, 0)[0];
+    const options = nth(client.start.mock.calls, 0)[0];
     const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
 
     expect(typeof options.integrations).toBe('function');
@@ -98,22 +97,10 @@ describe('initCrashReporting', () => {
   });
 
   it.each([
-    [
-      'the client throws while starting',
-      () =>
-        capacitorInit.mockImplementation(() => {
-          throw new Error('no bridge');
-        }),
-    ],
-    [
-      'the sibling SDK throws',
-      () =>
-        vi.mocked(sentryReactInit).mockImplementation(() => {
-          throw new Error('bad dsn');
-        }),
-    ],
-  ])('still runs the app when %s, and reports nothing', async (_name, breakClient) => {
-    consoleSpies();
+    ['the client cannot be loaded', () => load.mockRejectedValue(new Error('chunk failed')), 'chunk failed'],
+    ['the client does not start', () => client.start.mockRejectedValue(new Error('bad dsn')), 'bad dsn'],
+  ])('still runs the app when %s, with one log line, and reports nothing', async (_name, breakClient, reason) => {
+    const [log] = consoleSpies();
     breakClient();
     const appRunner = vi.fn();
 
@@ -121,7 +108,8 @@ describe('initCrashReporting', () => {
     reportUncaughtError(new Error('later'));
 
     expect(appRunner).toHaveBeenCalledTimes(1);
-    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledExactlyOnceWith(`Crash reporting did not start: ${reason}`);
+    expect(client.sendException).not.toHaveBeenCalled();
   });
 });
 
@@ -135,20 +123,20 @@ describe('reporting errors', () => {
     reportUncaughtError(first, 'stack', 'onerror');
     reportRenderError(third, '/about', true);
     const starting = initCrashReporting(withDsn, () => reportUncaughtError(second, undefined, 'onerror'));
-    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(client.sendException).not.toHaveBeenCalled();
 
     await starting;
-    expect(Sentry.captureException).not.toHaveBeenCalledWith(first, expect.anything());
+    expect(client.sendException).not.toHaveBeenCalledWith(first, expect.anything());
     configureCrashScope(testConfig);
     configureCrashScope(testConfig);
 
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([
+    expect(client.sendException.mock.calls).toEqual([
       [second, uncaught],
       [first, uncaught],
       [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
     ]);
-    expect(vi.mocked(Sentry.setTags).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(Sentry.captureException).mock.invocationCallOrder[1] ?? 0,
+    expect(client.setScope.mock.invocationCallOrder[0]).toBeLessThan(
+      client.sendException.mock.invocationCallOrder[1] ?? 0,
     );
   });
 
@@ -157,12 +145,12 @@ describe('reporting errors', () => {
     for (const error of errors) reportUncaughtError(error, undefined, 'onerror');
     await initCrashReporting(withDsn, () => {});
     configureCrashScope(testConfig);
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual(
+    expect(client.sendException.mock.calls).toEqual(
       errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]),
     );
   });
 
-  it.each<[string, (options: CapacitorOptions) => void, () => void]>([
+  it.each<[string, (options: CrashClientOptions) => void, () => void]>([
     [
       'the build has no DSN',
       (options) => {
@@ -170,14 +158,7 @@ describe('reporting errors', () => {
       },
       () => {},
     ],
-    [
-      'the client does not start',
-      withDsn,
-      () =>
-        capacitorInit.mockImplementation(() => {
-          throw new Error('no bridge');
-        }),
-    ],
+    ['the client does not start', withDsn, () => client.start.mockRejectedValue(new Error('no bridge'))],
   ])('drops the kept reports when %s', async (_name, fill, breakClient) => {
     consoleSpies();
     breakClient();
@@ -186,7 +167,7 @@ describe('reporting errors', () => {
     await initCrashReporting(fill, () => {});
     configureCrashScope(testConfig);
     reportUncaughtError(new Error('later'), undefined, 'onerror');
-    expect(Sentry.captureException).not.toHaveBeenCalled();
+    expect(client.sendException).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, object]>([
@@ -215,7 +196,7 @@ describe('reporting errors', () => {
 
     report();
 
-    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[boom, hint]]);
+    expect(client.sendException.mock.calls).toEqual([[boom, hint]]);
   });
 });
 
@@ -226,19 +207,17 @@ describe('debugPrint', () => {
     const spies = consoleSpies();
     debugPrint('before');
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-    expect(Sentry.addBreadcrumb).not.toHaveBeenCalled();
+    expect(client.recordDebugBreadcrumb).not.toHaveBeenCalled();
   });
 
-  it('becomes a console breadcrumb after the client started, still unprinted', async () => {
+  it('becomes a breadcrumb after the client started, still unprinted', async () => {
     await initCrashReporting(withDsn, () => {});
     const spies = consoleSpies();
 
     debugPrint('ad loaded');
 
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
-    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls).toEqual([
-      [{ category: 'console', level: 'debug', message: 'ad loaded' }],
-    ]);
+    expect(client.recordDebugBreadcrumb.mock.calls).toEqual([['ad loaded']]);
   });
 });
 
@@ -246,8 +225,7 @@ describe('configureCrashScope', () => {
   it('sets the user id and the four build tags as text', async () => {
     await initCrashReporting(withDsn, () => {});
     configureCrashScope({ ...testConfig, versionCode: 7 });
-    expect(Sentry.setUser).toHaveBeenCalledWith({ id: '1234567' });
-    expect(Sentry.setTags).toHaveBeenCalledWith({
+    expect(client.setScope).toHaveBeenCalledWith('1234567', {
       builderVersion: '2.4.1',
       appId: 'com.test.morvik52',
       appVersion: '1.0.0',

@@ -1,18 +1,18 @@
-import type { CapacitorOptions } from '@sentry/capacitor';
 import type { AppConfig } from '../config/types';
 import { routeDebugPrintTo } from '../diagnostics/log';
-
-/** Name of the client's own window 'error' / 'unhandledrejection' integration. */
-export const globalHandlersIntegrationName = 'GlobalHandlers';
+import {
+  globalHandlersIntegrationName,
+  loadCrashReportClient,
+  type CrashClientOptions,
+  type CrashReportClient,
+  type ExceptionHint,
+} from '../platform/crashReports';
 
 /** Errors kept while the client loads; a storm of them should not grow without end. */
 export const EARLY_ERROR_LIMIT = 30;
 
-type CrashClient = typeof import('./crashClient');
-type ExceptionHint = Parameters<CrashClient['sendException']>[1];
-
 /** The client once it has started. */
-let started: CrashClient | undefined;
+let started: CrashReportClient | undefined;
 /** No DSN, or the client did not start: errors are dropped. */
 let off = false;
 /** Reports made while the client loads, sent once its scope is set. */
@@ -37,10 +37,10 @@ function turnOff(): void {
  * called once. A client that fails to load or start is logged and the app runs without it.
  */
 export async function initCrashReporting(
-  optionsCallback: (options: CapacitorOptions) => void,
+  optionsCallback: (options: CrashClientOptions) => void,
   appRunner: () => void,
 ): Promise<void> {
-  const options: CapacitorOptions = { integrations: withoutGlobalHandlers };
+  const options: CrashClientOptions = { integrations: withoutGlobalHandlers };
   optionsCallback(options);
   if (!options.dsn) {
     console.log('Crash reporting is off: no DSN in this build');
@@ -49,10 +49,10 @@ export async function initCrashReporting(
     return;
   }
   try {
-    const client = await import('./crashClient');
-    await client.startCrashClient(options);
+    const client = await loadCrashReportClient();
+    await client.start(options);
     started = client;
-    routeDebugPrintTo(client.recordDebugBreadcrumb);
+    routeDebugPrintTo((message) => client.recordDebugBreadcrumb(message));
   } catch (error) {
     console.log(`Crash reporting did not start: ${error instanceof Error ? error.message : String(error)}`);
     turnOff();
@@ -66,7 +66,7 @@ export async function initCrashReporting(
  */
 export function configureCrashScope(config: AppConfig): void {
   if (!started) return;
-  started.setCrashScope(config.crashReport.userId, {
+  started.setScope(config.crashReport.userId, {
     builderVersion: config.builderVersion,
     appId: config.packageName,
     appVersion: config.versionName,

@@ -1,4 +1,5 @@
 import { resetPlatformNameForTests } from '../platform/platformName';
+import { forgetHarnessRecords } from './harnessRecords';
 
 /**
  * Loads the page as the harness's simulated device, e.g. "?platform=ios&att=denied",
@@ -12,5 +13,5 @@ export function simulateDevice(query: string): void {
 /** Back to the plain browser address, with no harness records left from the test. */
 export function leaveSimulatedDevice(): void {
   simulateDevice('');
-  delete window.__harness;
+  forgetHarnessRecords();
 }

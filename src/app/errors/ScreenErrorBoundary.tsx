@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { harnessEnabled } from '../../platform/harness/harness';
+import { faults } from '../../platform/faults';
 import { reportRenderError } from '../../startup/crashReporting';
-import { renderFaultCaught, useHarnessRenderFault } from './harnessRenderFault';
 import { ScreenErrorPanel } from './ScreenErrorPanel';
 
 export interface ScreenErrorBoundaryProps {
@@ -16,8 +15,8 @@ interface ScreenErrorBoundaryState {
   readonly failed: boolean;
 }
 
-function HarnessRenderFault() {
-  useHarnessRenderFault();
+function RenderFault() {
+  faults.useRenderFault();
   return null;
 }
 
@@ -34,7 +33,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
-    renderFaultCaught();
+    faults.renderFaultCaught();
     console.log(`The screen ${this.props.route} failed: ${error instanceof Error ? error.message : String(error)}`);
     reportRenderError(error, this.props.route, true);
   }
@@ -47,7 +46,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
     }
     return (
       <>
-        {harnessEnabled && <HarnessRenderFault />}
+        <RenderFault />
         {this.props.children}
       </>
     );

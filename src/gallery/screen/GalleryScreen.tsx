@@ -4,13 +4,16 @@ import { useFrameSearch } from '../../search/useFrameSearch';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
+import { faults } from '../../platform/faults';
 import { themeStyle } from '../../shell/ThemeScope';
 import { GalleryContentSource } from '../GalleryContentSource';
-import { withHarnessFaults } from '../harnessContentFaults';
 import { GalleryStore } from '../GalleryStore';
+import { NetworkFailure } from '../networkFailure';
 import { viewerPage } from '../viewer/viewerPaths';
 import { GalleryView } from './GalleryView';
 import { useGalleryStore } from './useGalleryStore';
+
+const networkFailure = (message: string) => new NetworkFailure(message);
 
 export interface GalleryScreenProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -24,7 +27,9 @@ export interface GalleryScreenProps {
 export function GalleryScreen({ activity }: GalleryScreenProps) {
   const config = useAppConfig();
   const search = useFrameSearch(config.activities);
-  const store = useGalleryStore(() => new GalleryStore(withHarnessFaults(new GalleryContentSource(activity.content))));
+  const store = useGalleryStore(
+    () => new GalleryStore(faults.withFetchFaults(new GalleryContentSource(activity.content), networkFailure)),
+  );
   const open = (pictures: readonly GalleryPicture[], index: number) =>
     activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
   return (

@@ -1,13 +1,10 @@
 import { isNativeShell } from '../platformName';
 import type { AdMobFacility } from './definitions';
-import { admobHarness } from './harnessRecord';
+import { harnessAdMob } from './harness';
 import { nativeAdMob } from './native';
 import { webAdMob } from './web';
 
 export type * from './definitions';
 
-// The harness counters exist from the start, also when no ad is ever requested.
-if (!isNativeShell()) admobHarness();
-
-/** The AdMob facility: the SDK in the native shells, drawn stand-ins in the browser. */
-export const admob: AdMobFacility = isNativeShell() ? nativeAdMob : webAdMob;
+/** The AdMob facility: the SDK in the native shells, drawn stand-ins in the browser, steered ones in the harness. */
+export const admob: AdMobFacility = __HARNESS__ ? harnessAdMob() : isNativeShell() ? nativeAdMob : webAdMob;

@@ -1,4 +1,3 @@
-import { admobHarness } from './harnessRecord';
 import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions';
 
 export const TEST_BANNER_TEXT = 'Test banner';
@@ -34,15 +33,16 @@ export class WebBannerAd implements BannerAd {
   private impressed = false;
   private disposed = false;
 
+  /** `onLoad` is told each time a load starts. */
   constructor(
     private readonly adUnitId: string,
     private readonly listener: BannerAdListener,
+    private readonly onLoad?: () => void,
   ) {}
 
   load(target: BannerPlacement): void {
     if (this.disposed) return;
-    const record = admobHarness();
-    if (record) record.bannerRequests += 1;
+    this.onLoad?.();
     this.removeBox();
     const box = drawTestBanner(target.ownerDocument, 'test-banner');
     target.appendChild(box);

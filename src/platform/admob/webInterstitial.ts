@@ -1,4 +1,3 @@
-import { admobHarness } from './harnessRecord';
 import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from './definitions';
 import { markGone, markShown, type ShownInterstitial } from './shownInterstitial';
 
@@ -12,29 +11,39 @@ const SHOW_FAILED: AdError = { code: 0, message: 'The ad failed to show.' };
 // Above every Ionic overlay (theirs count up from 20000).
 const OVERLAY_Z_INDEX = '2147483000';
 
+/** How one stand-in load goes, and who hears of it. */
+export interface StandInLoad {
+  /** The load fails with "No fill" instead of answering an ad. */
+  readonly fails: boolean;
+  /** How long the load takes; the answer never comes before a macrotask. */
+  readonly delayMs: number;
+  /** Told once the ad has loaded. */
+  readonly onLoaded?: () => void;
+  /** Told when the ad is put on screen. */
+  readonly onShown?: () => void;
+}
+
+const PLAIN_LOAD: StandInLoad = { fails: false, delayMs: 0 };
+
 /**
- * Browser stand-in for an interstitial load. The answer comes after a macrotask (or the
- * harness's `interstitialLoadDelayMs`), as the SDK's does; the harness's
- * `nextInterstitialLoad` decides it and is then reset.
+ * Browser stand-in for an interstitial load. The answer comes after a macrotask (or
+ * `load.delayMs`), as the SDK's does; in a plain browser every load answers an ad.
  */
-export function loadWebInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-  const record = admobHarness();
-  let fails = false;
-  if (record) {
-    record.interstitialLoads += 1;
-    fails = record.nextInterstitialLoad === 'failed';
-    record.nextInterstitialLoad = 'loaded';
-  }
+export function loadWebInterstitial(
+  adUnitId: string,
+  callbacks: InterstitialLoadCallbacks,
+  load: StandInLoad = PLAIN_LOAD,
+): void {
   setTimeout(
     () => {
-      if (fails) {
+      if (load.fails) {
         callbacks.onFailedToLoad(NO_FILL);
         return;
       }
-      if (record) record.interstitialsLoaded += 1;
-      callbacks.onLoaded(new WebInterstitialAd(adUnitId));
+      load.onLoaded?.();
+      callbacks.onLoaded(new WebInterstitialAd(adUnitId, load.onShown));
     },
-    Math.max(0, record?.interstitialLoadDelayMs ?? 0),
+    Math.max(0, load.delayMs),
   );
 }
 
@@ -42,7 +51,7 @@ type AdState = 'ready' | 'showing' | 'ended' | 'disposed';
 
 /**
  * A full-screen "Test ad" with a close button. Its impression is recorded as soon as it
- * is on screen; the close button or the harness ends it.
+ * is on screen; the close button (or, in the harness, its controls) ends it.
  */
 class WebInterstitialAd implements InterstitialAd, ShownInterstitial {
   readonly responseInfo = undefined;
@@ -50,7 +59,10 @@ class WebInterstitialAd implements InterstitialAd, ShownInterstitial {
   private state: AdState = 'ready';
   private overlay: HTMLElement | undefined;
 
-  constructor(private readonly adUnitId: string) {}
+  constructor(
+    private readonly adUnitId: string,
+    private readonly onShown: (() => void) | undefined,
+  ) {}
 
   show(): void {
     if (this.state === 'disposed') return;
@@ -61,8 +73,7 @@ class WebInterstitialAd implements InterstitialAd, ShownInterstitial {
       return;
     }
     this.state = 'showing';
-    const record = admobHarness();
-    if (record) record.interstitialShows += 1;
+    this.onShown?.();
     this.overlay = drawOverlay(() => this.dismiss());
     markShown(this);
     queueMicrotask(() => {

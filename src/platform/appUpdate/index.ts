@@ -1,15 +1,11 @@
 import { warnLine } from '../../diagnostics/log';
 import { registerSW } from 'virtual:pwa-register';
-import { harnessEnabled, harnessMember } from '../harness/harness';
 import { isNativeShell } from '../platformName';
-import type { ServiceWorkerHarness, UpdateReadyListener } from './definitions';
+import type { UpdateReadyListener } from './definitions';
+import { harnessAsksForServiceWorker } from './harness';
 import { runsServiceWorker, startUpdateWatch } from './updateWatch';
 
 export type * from './definitions';
-
-function serviceWorkerHarness(): ServiceWorkerHarness | undefined {
-  return harnessMember<ServiceWorkerHarness>('serviceWorker', () => ({ register: false }));
-}
 
 let watching = false;
 
@@ -23,8 +19,8 @@ export function watchAppUpdates(onReady: UpdateReadyListener): void {
     built: __SERVICE_WORKER__,
     nativeShell: isNativeShell(),
     supported: typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
-    harness: harnessEnabled,
-    harnessAsks: serviceWorkerHarness()?.register === true,
+    harness: __HARNESS__,
+    harnessAsks: __HARNESS__ && harnessAsksForServiceWorker(),
   });
   if (!runs) return;
   watching = true;

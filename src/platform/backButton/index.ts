@@ -1,6 +1,18 @@
 import { App } from '@capacitor/app';
 import { isNativeShell } from '../platformName';
 
+/** Ionic's back-key settings on this platform. */
+export interface IonicBackKeySettings {
+  readonly hardwareBackButton?: boolean;
+}
+
+/**
+ * The harness build takes a document "backbutton" event as the Android back key, the way
+ * the native shell hands it over, so browser tests run Ionic's back handling; elsewhere
+ * Ionic's own default holds (on in the native shells, off in a browser).
+ */
+export const ionicBackKeySettings: IonicBackKeySettings = __HARNESS__ ? { hardwareBackButton: true } : {};
+
 /**
  * Asks the native shell to hand the Android back key to the app. Capacitor passes it
  * on (as the document "backbutton" event that Ionic turns into `ionBackButton`) only

@@ -4,6 +4,7 @@ import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice
 import type { DeviceHarness } from './definitions';
 import { cachedSdkLevel } from './index';
 import { readNativeSdkLevel } from './native';
+import { harnessSdkLevel } from './harness';
 import { readWebSdkLevel } from './web';
 
 vi.mock('@capacitor/device', () => ({ Device: { getInfo: vi.fn() } }));
@@ -37,6 +38,14 @@ describe('cachedSdkLevel', () => {
 });
 
 describe('browser stand-in', () => {
+  it('answers no level: a browser has none', async () => {
+    await expect(readWebSdkLevel()).resolves.toBeUndefined();
+  });
+});
+
+describe('harness stand-in', () => {
+  const readHarnessSdkLevel = harnessSdkLevel();
+
   it.each([
     ['?platform=android', 33],
     ['?platform=android&sdk=19', 19],
@@ -45,7 +54,7 @@ describe('browser stand-in', () => {
     ['', undefined],
   ])('answers the level %j as %s and counts the read', async (query, expected) => {
     simulateDevice(query);
-    await expect(readWebSdkLevel()).resolves.toBe(expected);
+    await expect(readHarnessSdkLevel()).resolves.toBe(expected);
     expect((window.__harness?.device as DeviceHarness).reads).toBe(1);
   });
 });

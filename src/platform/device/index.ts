@@ -1,8 +1,9 @@
 import { logLine, type LogLine } from '../../diagnostics/log';
 import { isNativeShell } from '../platformName';
 import type { SdkLevelSource } from './definitions';
+import { harnessSdkLevel } from './harness';
 import { readNativeSdkLevel } from './native';
-import { prepareWebDevice, readWebSdkLevel } from './web';
+import { readWebSdkLevel } from './web';
 
 export type * from './definitions';
 
@@ -25,12 +26,10 @@ export function cachedSdkLevel(read: SdkLevelSource, log: LogLine = logLine) {
   };
 }
 
-if (!isNativeShell()) prepareWebDevice();
-
 /**
  * The Android API level (SDK version) of this device; `undefined` on other platforms
  * or when it cannot be read. Never rejects.
  */
 export const androidSdkLevel: () => Promise<number | undefined> = cachedSdkLevel(
-  isNativeShell() ? readNativeSdkLevel : readWebSdkLevel,
+  __HARNESS__ ? harnessSdkLevel() : isNativeShell() ? readNativeSdkLevel : readWebSdkLevel,
 );

@@ -1,7 +1,8 @@
 /**
  * The browser-test harness: records of the web stand-ins and controls that tests drive.
- * Present only in the harness build (`npm run e2e:serve`) and in unit tests; a normal
- * build compiles every use of it away.
+ * Present only in the harness build (`npm run e2e:serve`) and in unit tests. Each
+ * facility's index picks its harness stand-in under `__HARNESS__`, so a normal build
+ * drops the stand-ins and this module with them.
  *
  * Each facility owns one member of `window.__harness` under a fixed name. Values that
  * must hold from the start come from `window.__harnessSetup[name]`, set before load.
@@ -16,14 +17,12 @@ declare global {
   }
 }
 
-export const harnessEnabled: boolean = __HARNESS__;
-
 /**
  * The harness member `name`, created on first use from `defaults`, overlaid with the
  * values of `window.__harnessSetup[name]`. Returns `undefined` outside the harness.
  */
 export function harnessMember<T extends object>(name: string, defaults: () => T): T | undefined {
-  if (!harnessEnabled || typeof window === 'undefined') return undefined;
+  if (!__HARNESS__ || typeof window === 'undefined') return undefined;
   const root = (window.__harness ??= {});
   const existing = root[name];
   if (existing) return existing as T;
@@ -34,6 +33,6 @@ export function harnessMember<T extends object>(name: string, defaults: () => T)
 
 /** A query parameter of the page's address, as the harness reads it at load. */
 export function harnessQuery(name: string): string | null {
-  if (!harnessEnabled || typeof window === 'undefined') return null;
+  if (!__HARNESS__ || typeof window === 'undefined') return null;
   return new URLSearchParams(window.location.search).get(name);
 }

@@ -1,12 +1,6 @@
 import { App } from '@capacitor/app';
-import { harnessMember } from '../harness/harness';
-import type {
-  AppBackgroundSource,
-  AppLifecycle,
-  AppLifecycleListener,
-  AppLifecycleState,
-  LifecycleHarness,
-} from './definitions';
+import type { AppBackgroundSource, AppLifecycle, AppLifecycleListener, AppLifecycleState } from './definitions';
+import { serveLifecycleHarness } from './harness';
 
 export type * from './definitions';
 
@@ -64,9 +58,6 @@ export function appLifecycle(): AppLifecycle {
   if (shared) return shared;
   const hub = new AppLifecycleHub();
   shared = hub;
-  harnessMember<LifecycleHarness>('lifecycle', () => ({
-    pause: () => hub.deliver('paused'),
-    resume: () => hub.deliver('resumed'),
-  }));
+  if (__HARNESS__) serveLifecycleHarness((state) => hub.deliver(state));
   return hub;
 }

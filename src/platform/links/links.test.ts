@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppUrlSource, LinksHarness } from './definitions';
-import { webAppUrlSource } from './web';
+import { harnessAppUrlSource } from './harness';
 
-describe('browser stand-in in the harness', () => {
+describe('harness stand-in', () => {
   beforeEach(() => {
     delete window.__harness;
   });
@@ -13,7 +13,7 @@ describe('browser stand-in in the harness', () => {
 
   it('starts with the launch link set before load and opens links through the harness', async () => {
     window.__harnessSetup = { links: { launchUrl: 'brevantv3://about' } };
-    const source: AppUrlSource = webAppUrlSource();
+    const source: AppUrlSource = harnessAppUrlSource();
     const opened: string[] = [];
     await source.addUrlOpenListener((url) => opened.push(url));
 
@@ -24,6 +24,6 @@ describe('browser stand-in in the harness', () => {
   });
 
   it('has no launch link unless one was set', async () => {
-    await expect(webAppUrlSource().getLaunchUrl()).resolves.toBeUndefined();
+    await expect(harnessAppUrlSource().getLaunchUrl()).resolves.toBeUndefined();
   });
 });

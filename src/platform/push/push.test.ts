@@ -2,7 +2,7 @@ import type { NotificationClickEvent } from 'onesignal-cordova-plugin';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PushHarness } from './definitions';
 import { createNativePush, loadOneSignal, type OneSignalClient } from './native';
-import { WebPush } from './web';
+import { HarnessPush } from './harness';
 
 function harness(): PushHarness {
   return window.__harness?.push as PushHarness;
@@ -12,9 +12,9 @@ afterEach(() => {
   delete window.__harness;
 });
 
-describe('browser stand-in', () => {
+describe('harness stand-in', () => {
   it('records the set-up calls in order', async () => {
-    const push = new WebPush();
+    const push = new HarnessPush();
     await push.initialize('app-id');
     await push.addTrigger('prompt_ios', 'true');
     await push.onNotificationOpened(() => undefined);
@@ -26,7 +26,7 @@ describe('browser stand-in', () => {
   });
 
   it('hands notifications opened before any handler to the first one, later ones to the newest', async () => {
-    const push = new WebPush();
+    const push = new HarnessPush();
     harness().openNotification('brevantv3://about');
     harness().openNotification();
     const first = vi.fn();

@@ -4,6 +4,14 @@ export type TrackingAuthorizationStatus = 'notDetermined' | 'restricted' | 'deni
 /** Asks the platform once; may reject. */
 export type TrackingRequest = () => Promise<TrackingAuthorizationStatus>;
 
+/** One platform's app-tracking authorisation. */
+export interface TrackingSource {
+  /** Asks the user (where the platform still can) and returns the answer. */
+  readonly request: TrackingRequest;
+  /** The current answer, asking nobody. */
+  readonly status: TrackingRequest;
+}
+
 /**
  * `window.__harness.tracking`: how often the stand-in was asked. Its answer comes from
  * the page's `&att=` (default authorized).

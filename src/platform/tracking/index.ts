@@ -1,8 +1,9 @@
 import { logLine, type LogLine } from '../../diagnostics/log';
 import { isNativeShell } from '../platformName';
-import type { TrackingAuthorizationStatus, TrackingRequest } from './definitions';
-import { nativeTrackingStatus, requestNativeTracking } from './native';
-import { prepareWebTracking, requestWebTracking, webTrackingStatus } from './web';
+import type { TrackingAuthorizationStatus, TrackingRequest, TrackingSource } from './definitions';
+import { harnessTracking } from './harness';
+import { nativeTracking } from './native';
+import { webTracking } from './web';
 
 export type * from './definitions';
 
@@ -21,19 +22,19 @@ export function guardedTrackingRequest(request: TrackingRequest, log: LogLine = 
   };
 }
 
-if (!isNativeShell()) prepareWebTracking();
+const tracking: TrackingSource = __HARNESS__ ? harnessTracking() : isNativeShell() ? nativeTracking : webTracking;
 
 /**
  * Asks the user for app-tracking authorisation (iOS) and returns the outcome;
  * 'notSupported' on other platforms. Never rejects.
  */
 export const requestTrackingAuthorization: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
-  isNativeShell() ? requestNativeTracking : requestWebTracking,
+  tracking.request,
 );
 
 /** The current app-tracking answer (iOS) without asking; 'notSupported' elsewhere. Never rejects. */
 export const trackingAuthorizationStatus: () => Promise<TrackingAuthorizationStatus> = guardedTrackingRequest(
-  isNativeShell() ? nativeTrackingStatus : webTrackingStatus,
+  tracking.status,
   undefined,
   'status check',
 );

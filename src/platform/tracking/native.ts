@@ -1,6 +1,6 @@
 import { AppTrackingTransparency } from 'capacitor-plugin-app-tracking-transparency';
 import { platformName } from '../platformName';
-import type { TrackingRequest } from './definitions';
+import type { TrackingRequest, TrackingSource } from './definitions';
 import { trackingStatusOf } from './statuses';
 
 /** The system prompt through `capacitor-plugin-app-tracking-transparency`; iOS only. */
@@ -17,3 +17,6 @@ export const nativeTrackingStatus: TrackingRequest = async () => {
   const { status } = await AppTrackingTransparency.getStatus();
   return trackingStatusOf(status) ?? 'notSupported';
 };
+
+/** App tracking through `capacitor-plugin-app-tracking-transparency` in the shells. */
+export const nativeTracking: TrackingSource = { request: requestNativeTracking, status: nativeTrackingStatus };

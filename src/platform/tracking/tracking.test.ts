@@ -4,11 +4,14 @@ import { leaveSimulatedDevice, simulateDevice } from '../../test/simulatedDevice
 import type { TrackingHarness } from './definitions';
 import { guardedTrackingRequest } from './index';
 import { nativeTrackingStatus, requestNativeTracking } from './native';
-import { requestWebTracking, webTrackingStatus } from './web';
+import { harnessTracking } from './harness';
+import { webTracking } from './web';
 
 vi.mock('capacitor-plugin-app-tracking-transparency', () => ({
   AppTrackingTransparency: { requestPermission: vi.fn(), getStatus: vi.fn() },
 }));
+
+const { request: requestHarnessTracking, status: harnessTrackingStatus } = harnessTracking();
 
 afterEach(() => {
   leaveSimulatedDevice();
@@ -16,6 +19,13 @@ afterEach(() => {
 });
 
 describe('browser stand-in', () => {
+  it('asks nobody: a browser has no tracking authorisation', async () => {
+    await expect(webTracking.request()).resolves.toBe('notSupported');
+    await expect(webTracking.status()).resolves.toBe('notSupported');
+  });
+});
+
+describe('harness stand-in', () => {
   it.each([
     ['?platform=ios', 'authorized'],
     ['?platform=ios&att=denied', 'denied'],
@@ -24,8 +34,8 @@ describe('browser stand-in', () => {
     ['?platform=ios&att=maybe', 'authorized'],
   ])('answers %j with %s and counts the request', async (query, expected) => {
     simulateDevice(query);
-    await expect(requestWebTracking()).resolves.toBe(expected);
-    await requestWebTracking();
+    await expect(requestHarnessTracking()).resolves.toBe(expected);
+    await requestHarnessTracking();
     expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
   });
 
@@ -35,7 +45,7 @@ describe('browser stand-in', () => {
     try {
       window.__harnessSetup = { tracking: { answerDelayMs: 60_000 } };
       const answered = vi.fn();
-      void requestWebTracking().then(answered);
+      void requestHarnessTracking().then(answered);
       await vi.advanceTimersByTimeAsync(59_999);
       expect(answered).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
@@ -46,7 +56,7 @@ describe('browser stand-in', () => {
     }
 
     Object.assign(window.__harness?.tracking ?? {}, { answerDelayMs: 0, fails: true });
-    await expect(requestWebTracking()).rejects.toThrow();
+    await expect(requestHarnessTracking()).rejects.toThrow();
     expect((window.__harness?.tracking as TrackingHarness).requests).toBe(2);
   });
 });
@@ -58,7 +68,7 @@ describe('current answer without asking', () => {
     ['?platform=android', 'notSupported'],
   ])('the stand-in answers %j with %s and asks nobody', async (query, expected) => {
     simulateDevice(query);
-    await expect(webTrackingStatus()).resolves.toBe(expected);
+    await expect(harnessTrackingStatus()).resolves.toBe(expected);
     expect((window.__harness?.tracking as TrackingHarness).requests).toBe(0);
   });
 

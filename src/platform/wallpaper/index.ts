@@ -1,18 +1,21 @@
 import { registerPlugin } from '@capacitor/core';
 import { platformName } from '../platformName';
 import type { WallpaperButtonAction, WallpaperManagerPlugin } from './definitions';
-import { WallpaperManagerWeb, wallpaperHarness } from './web';
+import { WallpaperManagerHarness } from './harness';
+import { WallpaperManagerWeb } from './web';
 
 export type * from './definitions';
 export { WALLPAPER_ERROR_ANSWER } from './web';
 
-// Present from load, so a browser test can set the answer before the first call.
-wallpaperHarness();
+const standIn: WallpaperManagerPlugin = __HARNESS__ ? new WallpaperManagerHarness() : new WallpaperManagerWeb();
 
-/** The wallpaper facility: our native plugin on Android, the stand-in on iOS and in the browser. */
+/**
+ * The wallpaper facility: our native plugin on Android, the stand-in on iOS and in the
+ * browser (in the harness build, the harness's recording one).
+ */
 export const WallpaperManager = registerPlugin<WallpaperManagerPlugin>('WallpaperManager', {
-  web: () => new WallpaperManagerWeb(),
-  ios: () => new WallpaperManagerWeb(),
+  web: standIn,
+  ios: standIn,
 });
 
 const BUTTON_ACTIONS: Readonly<Record<ReturnType<typeof platformName>, WallpaperButtonAction>> = {

@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { WallpaperHarness } from './definitions';
 import { WallpaperManager } from './index';
+import { WallpaperManagerWeb } from './web';
 
 describe('WallpaperManager stand-in in the harness', () => {
   beforeEach(() => {
@@ -34,15 +35,7 @@ describe('WallpaperManager stand-in in the harness', () => {
 });
 
 describe('WallpaperManager stand-in outside the harness', () => {
-  afterEach(() => {
-    vi.doUnmock('../harness/harness');
-    vi.resetModules();
-  });
-
   it('answers the error text, since a browser has no wallpaper', async () => {
-    vi.resetModules();
-    vi.doMock('../harness/harness', () => ({ harnessMember: () => undefined }));
-    const { WallpaperManagerWeb } = await import('./web');
     await expect(
       new WallpaperManagerWeb().setWallpaperFromFile({ filePath: 'f', wallpaperLocation: 1 }),
     ).resolves.toEqual({

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { AdMobHarness, BannerAdInfo } from './definitions';
-import { webAdMob } from './web';
+import { harnessAdMob } from './harness';
+
+const standIn = harnessAdMob();
 
 type ObserverCallback = (entries: Array<Pick<IntersectionObserverEntry, 'isIntersecting'>>) => void;
 
@@ -34,7 +36,7 @@ function harness(): AdMobHarness {
   return window.__harness?.admob as AdMobHarness;
 }
 
-describe('browser stand-in banner', () => {
+describe('harness stand-in banner', () => {
   let target: HTMLElement;
   let listener: { onImpression: Mock<(ad: BannerAdInfo) => void> };
 
@@ -51,11 +53,11 @@ describe('browser stand-in banner', () => {
   });
 
   it('draws a 320 x 50 test box into its target and counts each load', () => {
-    const ad = webAdMob.createBanner('unit-a', listener);
+    const ad = standIn.createBanner('unit-a', listener);
     expect(harness()?.bannerRequests ?? 0).toBe(0);
 
     ad.load(target);
-    webAdMob.createBanner('unit-b', listener).load(document.createElement('div'));
+    standIn.createBanner('unit-b', listener).load(document.createElement('div'));
 
     expect(harness().bannerRequests).toBe(2);
     const box = target.firstElementChild as HTMLElement;
@@ -64,7 +66,7 @@ describe('browser stand-in banner', () => {
   });
 
   it('keeps the other harness defaults for the interstitial stand-in', () => {
-    webAdMob.createBanner('unit-a', listener).load(target);
+    standIn.createBanner('unit-a', listener).load(target);
     expect(harness()).toMatchObject({
       initDelayMs: 0,
       adapters: {},
@@ -76,7 +78,7 @@ describe('browser stand-in banner', () => {
 
   it('records one impression, only once the box becomes visible', () => {
     const visibility = installObserver();
-    const ad = webAdMob.createBanner('unit-a', listener);
+    const ad = standIn.createBanner('unit-a', listener);
     ad.load(target);
 
     visibility.report(false);
@@ -89,7 +91,7 @@ describe('browser stand-in banner', () => {
 
   it('records the impression right after drawing when visibility cannot be observed', async () => {
     vi.stubGlobal('IntersectionObserver', undefined);
-    const ad = webAdMob.createBanner('unit-a', listener);
+    const ad = standIn.createBanner('unit-a', listener);
     ad.load(target);
     expect(listener.onImpression).not.toHaveBeenCalled();
     await Promise.resolve();
@@ -98,7 +100,7 @@ describe('browser stand-in banner', () => {
 
   it('removes its box on dispose and reports nothing afterwards', () => {
     const visibility = installObserver();
-    const ad = webAdMob.createBanner('unit-a', listener);
+    const ad = standIn.createBanner('unit-a', listener);
     ad.load(target);
     ad.dispose();
     visibility.report(true);
@@ -110,7 +112,7 @@ describe('browser stand-in banner', () => {
   });
 });
 
-describe('browser stand-in initialisation', () => {
+describe('harness stand-in initialisation', () => {
   beforeEach(() => {
     delete window.__harness;
     vi.useFakeTimers();
@@ -129,7 +131,7 @@ describe('browser stand-in initialisation', () => {
       },
     };
     const answer = vi.fn();
-    void webAdMob.initialize().then(answer);
+    void standIn.initialize().then(answer);
 
     await vi.advanceTimersByTimeAsync(4999);
     expect(answer).not.toHaveBeenCalled();
@@ -141,6 +143,6 @@ describe('browser stand-in initialisation', () => {
   });
 
   it('answers no adapters by default', async () => {
-    await expect(webAdMob.initialize()).resolves.toEqual({});
+    await expect(standIn.initialize()).resolves.toEqual({});
   });
 });

@@ -2,7 +2,9 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdMobHarness, InterstitialAd, InterstitialLoadCallbacks } from './definitions';
-import { webAdMob } from './web';
+import { harnessAdMob } from './harness';
+
+const standIn = harnessAdMob();
 
 function harness(): AdMobHarness {
   return window.__harness?.admob as AdMobHarness;
@@ -20,7 +22,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 async function loadedAd(): Promise<InterstitialAd> {
   const answer = callbacks();
-  webAdMob.loadInterstitial('unit-a', answer);
+  standIn.loadInterstitial('unit-a', answer);
   await nextTask();
   const ad = answer.onLoaded.mock.calls[0]?.[0];
   if (!ad) throw new Error('the stand-in did not load');
@@ -42,10 +44,10 @@ afterEach(() => {
   delete window.__harnessSetup;
 });
 
-describe('browser stand-in interstitial load', () => {
+describe('harness stand-in interstitial load', () => {
   it('answers after the request has returned, and counts it', async () => {
     const answer = callbacks();
-    webAdMob.loadInterstitial('unit-a', answer);
+    standIn.loadInterstitial('unit-a', answer);
     expect(answer.onLoaded).not.toHaveBeenCalled();
     expect(harness().interstitialLoads).toBe(1);
 
@@ -59,8 +61,8 @@ describe('browser stand-in interstitial load', () => {
     window.__harnessSetup = { admob: { nextInterstitialLoad: 'failed' } };
     const first = callbacks();
     const second = callbacks();
-    webAdMob.loadInterstitial('unit-a', first);
-    webAdMob.loadInterstitial('unit-a', second);
+    standIn.loadInterstitial('unit-a', first);
+    standIn.loadInterstitial('unit-a', second);
     await nextTask();
 
     expect(first.onFailedToLoad).toHaveBeenCalledTimes(1);
@@ -74,7 +76,7 @@ describe('browser stand-in interstitial load', () => {
     try {
       window.__harnessSetup = { admob: { interstitialLoadDelayMs: 5000 } };
       const answer = callbacks();
-      webAdMob.loadInterstitial('unit-a', answer);
+      standIn.loadInterstitial('unit-a', answer);
 
       vi.advanceTimersByTime(4999);
       expect(answer.onLoaded).not.toHaveBeenCalled();
@@ -88,7 +90,7 @@ describe('browser stand-in interstitial load', () => {
   });
 });
 
-describe('browser stand-in interstitial on screen', () => {
+describe('harness stand-in interstitial on screen', () => {
   it('covers the page with a "Test ad" dialog, counts the show and records the impression', async () => {
     const ad = await loadedAd();
     const handlers = withHandlers(ad);

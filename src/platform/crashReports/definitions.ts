@@ -1,0 +1,37 @@
+import type { CapacitorOptions, Event } from '@sentry/capacitor';
+
+/** Options of the crash-report client, in the SDK's own terms. */
+export type CrashClientOptions = CapacitorOptions;
+
+/** One event on its way to the crash service, as the before-send callback sees it. */
+export type CrashEvent = Event;
+
+/** What the before-send callback learns beside the event: `data` is what the report carried. */
+export type CrashEventHint = Parameters<NonNullable<CapacitorOptions['beforeSend']>>[1];
+
+/** What a report says beside the error: where it surfaced, whether the app went on, its activity. */
+export interface ExceptionHint {
+  /** The activity (a screen's route) the error came from. */
+  readonly data?: string;
+  readonly mechanism: { readonly type: string; readonly handled: boolean };
+}
+
+/**
+ * The crash-report client (Sentry: `@sentry/capacitor` with `@sentry/react`): the only
+ * way the app reaches the crash-report SDK.
+ *
+ * @since 1.0.0
+ */
+export interface CrashReportClient {
+  /**
+   * Starts the client (natively first on a phone, then the React SDK); resolves once the
+   * React SDK has started, which marks the client ready. Rejects when it cannot start.
+   */
+  start(options: CrashClientOptions): Promise<void>;
+  /** Adds a debug line to the trail that later reports carry. */
+  recordDebugBreadcrumb(message: string): void;
+  /** Sends `error` as an exception. */
+  sendException(error: unknown, hint: ExceptionHint): void;
+  /** Sets the user id and the tags that every later report carries. */
+  setScope(userId: string, tags: Readonly<Record<string, string>>): void;
+}

@@ -1,0 +1,15 @@
+import type { CrashReportClient } from './definitions';
+
+export type * from './definitions';
+
+/** Name of the client's own window 'error' / 'unhandledrejection' integration. */
+export const globalHandlersIntegrationName = 'GlobalHandlers';
+
+/**
+ * Loads the crash-report client, apart from the app's first script. Rejects when it
+ * cannot be loaded. The SDK itself tells the native shells from the browser.
+ */
+export async function loadCrashReportClient(): Promise<CrashReportClient> {
+  const { sentryCrashClient } = await import('./crashClient');
+  return sentryCrashClient;
+}
