@@ -13,7 +13,7 @@ export interface StandInAnswer {
 const JSON_TYPE = 'application/json; charset=utf-8';
 
 /** The event-report signature: HMAC-SHA1 over "a:t:n:e", URL-safe Base64 without padding. */
-export function expectedSignature(signingKey: string, query: URLSearchParams): string {
+function expectedSignature(signingKey: string, query: URLSearchParams): string {
   const message = ['a', 't', 'n', 'e'].map((key) => query.get(key) ?? '').join(':');
   return createHmac('sha1', Buffer.from(signingKey, 'utf8')).update(message, 'utf8').digest('base64url');
 }

@@ -6,7 +6,7 @@ import type { ColorScheme } from '../src/config/theme.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
 
 /** The build for the Android and iOS shells: Capacitor serves its files from the device. */
-export const NATIVE_MODE = 'native';
+const NATIVE_MODE = 'native';
 
 /** Which builds carry the web app's manifest and service worker (the harness registers it only when a test asks). */
 export function hasServiceWorker(mode: string): boolean {
@@ -14,7 +14,7 @@ export function hasServiceWorker(mode: string): boolean {
 }
 
 /** "#rrggbb" of a 0xAARRGGBB colour. */
-export function cssHex(argb: number): string {
+function cssHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 

@@ -25,6 +25,7 @@ run_check typecheck npx tsc -p tsconfig.json
 run_check lint npx eslint . --max-warnings=0
 run_check format npx prettier --check . --log-level warn
 run_check import-cycles npm run --silent check:cycles
+run_check unused-code npx knip
 run_check native-config node scripts/check-native-config.mjs
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile=.reports/unit.json

@@ -2,9 +2,9 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Helpers for the journeys around ads, start-up and engagement: the harness, the builder service and the screens. */
 
-export const builderHost = 'builder-api.brevant.example';
+const builderHost = 'builder-api.brevant.example';
 const sentryHost = 'o450000.ingest.sentry.io';
-export const appTitle = 'Morvik Gallery';
+const appTitle = 'Morvik Gallery';
 export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
 /** The first three galleries, in the dashboard's order. */
 export const galleryRoutes = [
@@ -18,7 +18,7 @@ export const startTime = new Date('2025-03-01T10:00:00Z').getTime();
 export const TIMEOUT_LINE = ':::Admob initialize timeout:::';
 export const ADAPTERS_HEADER = ':::Admob adapters:::';
 
-export type HarnessSetup = Record<string, Record<string, unknown>>;
+type HarnessSetup = Record<string, Record<string, unknown>>;
 
 export interface EngagementEvent {
   name: string;
@@ -120,7 +120,7 @@ const noAdMobRecord: AdMobRecord = {
 
 export const admobRecord = async (page: Page) => (await harness<AdMobRecord | null>(page, 'admob')) ?? noAdMobRecord;
 
-export const engagementEvents = (page: Page) =>
+const engagementEvents = (page: Page) =>
   page.evaluate(() => [...((window.__harness?.analytics as { events?: EngagementEvent[] } | undefined)?.events ?? [])]);
 
 export const eventsNamed = async (page: Page, name: string) =>

@@ -4,8 +4,8 @@ import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../
 import { drawerCovering } from '../shell/drawer/drawerCovering';
 import { BannerCovering } from './BannerCovering';
 
-export const BANNER_AD_TYPE = 'adMobBanner';
-export const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
+const BANNER_AD_TYPE = 'adMobBanner';
+const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 
 /** The part of the ads facility that banners use. */
 export type BannerAdSource = Pick<AdMobFacility, 'createBanner'>;

@@ -5,8 +5,8 @@ import { admob, type AdMobFacility, type InterstitialAd } from '../platform/admo
 import type { NavigationInterceptor } from '../shell/navigation/ActivityNavigator';
 import type { AdSettings } from './BuilderServiceClient';
 
-export const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
-export const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
+const INTERSTITIAL_AD_TYPE = 'adMobInterstitial';
+const INTERSTITIAL_IMPRESSION_EVENT = 'v3-imp-interstitial-ad';
 
 /** The part of the ads facility that interstitials use. */
 export type InterstitialAdSource = Pick<AdMobFacility, 'loadInterstitial'>;

@@ -3,9 +3,9 @@ import type { AdUnit, BannerAdType, InterstitialAdType } from '../config/types';
 import { admob, type AdapterStatusMap } from '../platform/admob';
 
 /** Longest wait for the AdMob start; the start itself goes on after it. */
-export const ADMOB_INIT_TIMEOUT_MS = 3000;
-export const ADAPTERS_HEADER = ':::Admob adapters:::';
-export const INIT_TIMEOUT_LINE = ':::Admob initialize timeout:::';
+const ADMOB_INIT_TIMEOUT_MS = 3000;
+const ADAPTERS_HEADER = ':::Admob adapters:::';
+const INIT_TIMEOUT_LINE = ':::Admob initialize timeout:::';
 
 export interface NetworkStartDeps {
   /** The AdMob client's initialise call. */

@@ -11,7 +11,7 @@ import { networkInitializer } from './initializeNetwork';
 import { InterstitialController } from './InterstitialController';
 
 /** Below this Android API level the process runs without ads. */
-export const MIN_ANDROID_SDK_LEVEL = 20;
+const MIN_ANDROID_SDK_LEVEL = 20;
 
 /** What the start-up reaches outside itself; each defaults to the real thing. */
 export interface StartAdsDeps {

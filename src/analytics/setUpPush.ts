@@ -2,7 +2,7 @@ import { logLine, type LogLine } from '../diagnostics/log';
 import { push as pushFacility, type PushFacility } from '../platform/push';
 
 /** The in-app-message trigger that push campaigns can react to. */
-export const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
+const PROMPT_TRIGGER = { key: 'prompt_ios', value: 'true' } as const;
 
 /** What the set-up reaches outside itself; each defaults to the real thing. */
 export interface PushSetUpDeps {

@@ -18,7 +18,7 @@ export interface ScreenComponents {
 }
 
 /** The screen of one route, reading the configuration from where it is rendered. */
-export type RouteComponent = ComponentType;
+type RouteComponent = ComponentType;
 
 /** Route name to the component of its screen. */
 export type RouteTable = ReadonlyMap<string, RouteComponent>;

@@ -1,7 +1,7 @@
 import type { Argb } from './theme';
 
 /** WCAG AA: normal text needs 4.5:1 against what it is drawn on. */
-export const TEXT_CONTRAST = 4.5;
+const TEXT_CONTRAST = 4.5;
 
 const WHITE: Argb = 0xffffffff;
 const BLACK: Argb = 0xff000000;
@@ -11,7 +11,7 @@ function channel(argb: Argb, shift: number): number {
 }
 
 /** The relative luminance of an opaque colour (WCAG 2): 0 for black, 1 for white. */
-export function relativeLuminance(argb: Argb): number {
+function relativeLuminance(argb: Argb): number {
   const linear = (value: number): number => {
     const c = value / 255;
     return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;

@@ -42,7 +42,7 @@ interface ActivityConfigBase {
   readonly permissions: readonly DevicePermission[];
 }
 
-export interface DashboardItemRef {
+interface DashboardItemRef {
   readonly route: string;
   readonly parentRoute: string;
 }
@@ -53,7 +53,7 @@ export interface DashboardActivityConfig extends ActivityConfigBase {
   readonly columns: number;
 }
 
-export type GridTileStyle = 'imageOnly';
+type GridTileStyle = 'imageOnly';
 
 export interface GalleryPicture {
   /** Asset path, "downloaded_assets/<route without '/'>/file_<ms>.jpg". */
@@ -84,7 +84,6 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 }
 
 export type ActivityConfig = DashboardActivityConfig | PhotoGalleryActivityConfig | AboutActivityConfig;
-export type ActivityKind = ActivityConfig['kind'];
 
 export interface IconStyle {
   readonly color: number;
@@ -132,7 +131,7 @@ export interface DrawerActivityItem {
   readonly activity: ActivityConfig;
 }
 
-export interface DrawerDivider {
+interface DrawerDivider {
   readonly kind: 'divider';
   readonly height: number;
   readonly thickness: number;

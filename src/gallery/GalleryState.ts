@@ -79,7 +79,7 @@ export function sameGalleryState(a: GalleryState, b: GalleryState): boolean {
 }
 
 /** Two pictures are equal when image, title, description and file name are. */
-export function samePicture(a: GalleryPicture, b: GalleryPicture): boolean {
+function samePicture(a: GalleryPicture, b: GalleryPicture): boolean {
   return (
     a === b ||
     (a.image === b.image && a.title === b.title && a.description === b.description && a.fileName === b.fileName)
@@ -87,7 +87,7 @@ export function samePicture(a: GalleryPicture, b: GalleryPicture): boolean {
 }
 
 /** Element-wise picture equality, in order. */
-export function samePictures(a: readonly GalleryPicture[], b: readonly GalleryPicture[]): boolean {
+function samePictures(a: readonly GalleryPicture[], b: readonly GalleryPicture[]): boolean {
   return (
     a === b ||
     (a.length === b.length &&

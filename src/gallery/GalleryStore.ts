@@ -18,13 +18,13 @@ import {
 import type { GalleryState } from './GalleryState';
 import { isNetworkFailure } from './networkFailure';
 
-export const NETWORK_ERROR_TITLE = 'Network error';
-export const NETWORK_ERROR_MESSAGE =
+const NETWORK_ERROR_TITLE = 'Network error';
+const NETWORK_ERROR_MESSAGE =
   'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.';
-export const OTHER_ERROR_TITLE = 'Error';
-export const OTHER_ERROR_MESSAGE = 'There was an error while trying to display pictures.';
-export const NO_PICTURES_TITLE = 'No pictures found';
-export const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
+const OTHER_ERROR_TITLE = 'Error';
+const OTHER_ERROR_MESSAGE = 'There was an error while trying to display pictures.';
+const NO_PICTURES_TITLE = 'No pictures found';
+const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 
 /** The device facilities the gallery watches the network with; replaced in tests. */
 export interface GalleryFacilities {

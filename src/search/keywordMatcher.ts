@@ -11,10 +11,10 @@ export interface KeywordMatch {
 }
 
 /** Longest pattern that is matched approximately; longer ones match by words. */
-export const BITAP_MAX_PATTERN_LENGTH = APPROXIMATE_MAX_PATTERN_LENGTH;
+const BITAP_MAX_PATTERN_LENGTH = APPROXIMATE_MAX_PATTERN_LENGTH;
 
 /** Score of a long pattern's word found in a candidate. */
-export const WORD_MATCH_SCORE = 0.5;
+const WORD_MATCH_SCORE = 0.5;
 
 /**
  * Scores each candidate against `pattern`, drops the ones that do not match and returns

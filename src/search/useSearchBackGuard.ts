@@ -2,7 +2,7 @@ import { useHardwareBack } from '../shell/useHardwareBack';
 import type { SearchMode } from './SearchMode';
 
 /** Above Ionic's router (0), below its menus (99) and overlays (100). */
-export const SEARCH_BACK_PRIORITY = 50;
+const SEARCH_BACK_PRIORITY = 50;
 
 /**
  * While `active` (the screen is the visible page), a hardware back first closes the

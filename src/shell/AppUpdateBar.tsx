@@ -3,7 +3,7 @@ import { watchAppUpdates, type ApplyUpdate } from '../platform/appUpdate';
 import { MessageBar } from './frame/MessageBar';
 
 export const UPDATE_READY_TEXT = 'A new version is ready';
-export const UPDATE_READY_ACTION = 'RELOAD';
+const UPDATE_READY_ACTION = 'RELOAD';
 
 /**
  * The bar that offers a new version of the app once it has been fetched. It stays until

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/types';
 import type { CrashClientOptions, CrashEvent, CrashEventHint } from '../platform/crashReports';
 
 /** Share of error events that are sent; the rest are dropped by the client before `beforeSend`. */
-export const crashSampleRate = 0.1;
+const crashSampleRate = 0.1;
 
 /** "<packageName>+<versionName>+<versionCode>@<builderVersion>", e.g. "com.test.morvik52+1.0.0+1002@2.4.1". */
 export function crashReleaseName(config: AppConfig): string {

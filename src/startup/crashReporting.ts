@@ -85,7 +85,7 @@ export function configureCrashScope(config: AppConfig): void {
 export type UncaughtErrorSource = 'onerror' | 'onunhandledrejection';
 
 /** How the error boundaries of screens and of the root say where a caught render error came from. */
-export const errorBoundaryMechanism = 'react.error_boundary';
+const errorBoundaryMechanism = 'react.error_boundary';
 
 /** Sends the report now, or keeps it until the client is ready, or drops it without one. */
 function send(error: unknown, hint: ExceptionHint): void {

@@ -50,7 +50,7 @@ export async function startUp(config: AppConfig, app: RootAppParts): Promise<voi
  * once. A failed ads start is reported, and the app still starts without ads:
  * a launch screen that never goes away is worse than an app without ads.
  */
-export function appRunner(config: AppConfig, app: RootAppParts): void {
+function appRunner(config: AppConfig, app: RootAppParts): void {
   markStartUp('crash-client-ready');
   const adsStarted = startAds(config).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
@@ -80,7 +80,7 @@ let firstScreen: Promise<void> | undefined;
  * can navigate. The launch screen goes only once the root app is installed, so no
  * empty WebView shows.
  */
-export function afterAdsStarted(config: AppConfig, app: RootAppParts): void {
+function afterAdsStarted(config: AppConfig, app: RootAppParts): void {
   markStartUp('ads-started');
   void analyticsSwitch().load();
   screenShownHook.install(config.screenHookSettings);

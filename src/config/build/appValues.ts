@@ -10,6 +10,7 @@ export const interstitialMinIntervalMs = 120000;
 
 export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
 export const aboutRoute = '/about';
+/** @alias The first screen is the dashboard. */
 export const initialRoute = dashboardRoute;
 
 /** Off in this build: the screen-shown hook only checks that they were installed. */

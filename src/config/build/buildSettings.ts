@@ -9,11 +9,11 @@ import { builderAppKey, crashReportUserId } from './placeholders';
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
 /** The Vite setting that carries the built-in event-report signing key. */
-export const signingKeySetting = 'VITE_BUILDER_SIGNING_KEY';
+const signingKeySetting = 'VITE_BUILDER_SIGNING_KEY';
 /** The builder service's address: https and a host, or http on this machine for a stand-in. */
-export const builderBaseUrlSetting = 'VITE_BUILDER_BASE_URL';
+const builderBaseUrlSetting = 'VITE_BUILDER_BASE_URL';
 /** The crash-report DSN; empty turns crash reporting off. */
-export const sentryDsnSetting = 'VITE_SENTRY_DSN';
+const sentryDsnSetting = 'VITE_SENTRY_DSN';
 
 const signingKeyForm = /^[0-9a-f]{8}$/;
 

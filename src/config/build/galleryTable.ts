@@ -16,7 +16,7 @@ export interface GalleryTableRow {
 export const galleryTable: readonly GalleryTableRow[] = rows;
 
 /** Asset folder of a gallery: its route without the leading "/". */
-export function assetFolder(route: string): string {
+function assetFolder(route: string): string {
   return `downloaded_assets/${route.replace(/^\//, '')}`;
 }
 

@@ -14,8 +14,8 @@ const CropView = lazy(() => import('./CropView').then((module) => ({ default: mo
 const CLOSE_GLYPH = material(0xe16a);
 const CROP_GLYPH = material(0xe1a3);
 
-export const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
-export const CROP_AND_SAVE_LABEL = 'Crop and save picture';
+const CROP_BUTTON_LABEL = 'Crop and set as wallpaper';
+const CROP_AND_SAVE_LABEL = 'Crop and save picture';
 
 export interface CropModeProps {
   /** The title of the picture being cropped. */

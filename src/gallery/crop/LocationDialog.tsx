@@ -5,7 +5,7 @@ import { AppIcon } from '../../shell/AppIcon';
 import { WALLPAPER_LOCATIONS, type WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import './LocationDialog.css';
 
-export const LOCATION_DIALOG_TITLE = 'Set wallpaper';
+const LOCATION_DIALOG_TITLE = 'Set wallpaper';
 
 const ENTRIES: readonly { readonly text: string; readonly location: WallpaperLocation; readonly glyph: IconGlyph }[] = [
   { text: 'Home screen', location: 'homeScreen', glyph: material(0xe318) },

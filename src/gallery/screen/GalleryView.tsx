@@ -18,7 +18,7 @@ import { ScrollEndTest } from './scrollEnd';
 import './GalleryView.css';
 
 export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
-export const CONNECTION_RESTORED_ACTION = 'REFRESH';
+const CONNECTION_RESTORED_ACTION = 'REFRESH';
 const CONNECTION_RESTORED_MS = 20_000;
 
 export interface GalleryViewProps {

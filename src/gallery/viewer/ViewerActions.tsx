@@ -10,8 +10,8 @@ const ZOOM_GLYPH = material(0xe6ff);
 const SHARE_GLYPH = material(0xe593);
 const WALLPAPER_GLYPH = material(0xe6ca);
 
-export const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
-export const SAVE_PICTURE_LABEL = 'SAVE PICTURE';
+const SET_AS_WALLPAPER_LABEL = 'SET AS WALLPAPER';
+const SAVE_PICTURE_LABEL = 'SAVE PICTURE';
 
 export interface ViewerActionsProps {
   /** What the wallpaper button does; iOS has no wallpaper service, so it gets none. */

@@ -4,7 +4,7 @@ import { useHardwareBack } from '../../shell/useHardwareBack';
 import { sharePicture, type ProgressDialog } from '../sharePicture';
 
 /** Above Ionic's overlays (100), whose handler would keep the undismissable dialog up and swallow the key. */
-export const SHARE_BACK_PRIORITY = 110;
+const SHARE_BACK_PRIORITY = 110;
 
 /**
  * The viewer's share button. One share at a time: an activation while a share runs does

@@ -44,7 +44,7 @@ export function viewerIndexOf(galleryRoute: string, pathname: string): number | 
 }
 
 /** What a viewer page carries in its history entry. */
-export interface ViewerPageState {
+interface ViewerPageState {
   readonly pictures: readonly GalleryPicture[];
 }
 

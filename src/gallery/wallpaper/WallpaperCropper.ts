@@ -5,35 +5,35 @@ import { Store } from '../../state/Store';
 import { isSocketFailure } from '../networkFailure';
 import { decodesAsPicture, readAssetBytes } from '../readAssetBytes';
 
-export interface CropIdle {
+interface CropIdle {
   readonly kind: 'CropIdle';
 }
-export interface CropWorking {
+interface CropWorking {
   readonly kind: 'CropWorking';
 }
-export interface CropEditing {
+interface CropEditing {
   readonly kind: 'CropEditing';
   readonly bytes: Uint8Array;
 }
-export interface CropSaved {
+interface CropSaved {
   readonly kind: 'CropSaved';
   readonly file: CacheFile;
 }
-export interface CropFailed {
+interface CropFailed {
   readonly kind: 'CropFailed';
   readonly message: string;
 }
 
 export type CropState = CropIdle | CropWorking | CropEditing | CropSaved | CropFailed;
 
-export const cropIdle: CropIdle = { kind: 'CropIdle' };
-export const cropWorking: CropWorking = { kind: 'CropWorking' };
+const cropIdle: CropIdle = { kind: 'CropIdle' };
+const cropWorking: CropWorking = { kind: 'CropWorking' };
 
-export const CROP_SOCKET_FAILURE_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
+const CROP_SOCKET_FAILURE_MESSAGE = 'Could not download the wallpaper. Please, check the internet connection.';
 export const CROP_OTHER_FAILURE_MESSAGE = 'An error has occurred while trying to set wallpaper.';
 
 /** The file the cropped picture is written to, replaced by every crop. */
-export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+const CROPPED_FILE_NAME = 'cropped_image.jpg';
 
 /** A new read or a new write is a new state, so bytes and files compare by identity. */
 export function sameCropState(a: CropState, b: CropState): boolean {

@@ -9,25 +9,25 @@ import { debugPrint } from '../../diagnostics/log';
 import { Store } from '../../state/Store';
 import { type WallpaperLocation, wallpaperLocationCodes } from './WallpaperLocation';
 
-export interface SetWallpaperIdle {
+interface SetWallpaperIdle {
   readonly kind: 'SetWallpaperIdle';
 }
-export interface SetWallpaperRunning {
+interface SetWallpaperRunning {
   readonly kind: 'SetWallpaperRunning';
 }
-export interface SetWallpaperDone {
+interface SetWallpaperDone {
   readonly kind: 'SetWallpaperDone';
   readonly message: string;
 }
-export interface SetWallpaperFailed {
+interface SetWallpaperFailed {
   readonly kind: 'SetWallpaperFailed';
   readonly message: string;
 }
 
 export type SetWallpaperState = SetWallpaperIdle | SetWallpaperRunning | SetWallpaperDone | SetWallpaperFailed;
 
-export const setWallpaperIdle: SetWallpaperIdle = { kind: 'SetWallpaperIdle' };
-export const setWallpaperRunning: SetWallpaperRunning = { kind: 'SetWallpaperRunning' };
+const setWallpaperIdle: SetWallpaperIdle = { kind: 'SetWallpaperIdle' };
+const setWallpaperRunning: SetWallpaperRunning = { kind: 'SetWallpaperRunning' };
 
 /** Calls the platform's wallpaper service once. */
 export type WallpaperClient = (options: SetWallpaperFromFileOptions) => Promise<SetWallpaperResult>;

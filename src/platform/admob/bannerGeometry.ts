@@ -29,7 +29,7 @@ export function layoutBottom(element: HTMLElement): number {
  * The unsafe inset at the bottom of the screen (home indicator, gesture bar) in CSS
  * pixels. Capacitor publishes it as a variable where the WebView's env() reads 0.
  */
-export function bottomSafeInset(doc: Document): number {
+function bottomSafeInset(doc: Document): number {
   const probe = doc.createElement('div');
   probe.style.cssText =
     'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;' +
@@ -49,7 +49,7 @@ export function bannerBottomMargin(box: HTMLElement): number {
 }
 
 /** True when `box` takes part in the layout: attached, and neither it nor an ancestor is `display: none`. */
-export function isLaidOut(box: HTMLElement): boolean {
+function isLaidOut(box: HTMLElement): boolean {
   return box.isConnected && box.offsetParent !== null;
 }
 

@@ -118,7 +118,7 @@ export type RecordedBannerCall =
   { op: 'show'; adId: string; margin: number } | { op: 'hide' } | { op: 'resume' } | { op: 'remove' };
 
 /** Outcome of a simulated interstitial load in the harness. */
-export type SimulatedLoadOutcome = 'loaded' | 'failed';
+type SimulatedLoadOutcome = 'loaded' | 'failed';
 
 /**
  * `window.__harness.admob`: controls and counters of the browser stand-in.

@@ -26,7 +26,7 @@ export interface NativeInterstitialBridge {
 }
 
 /** The SDK's error objects carry a code and a message; anything else becomes one. */
-export function adErrorOf(error: unknown): AdError {
+function adErrorOf(error: unknown): AdError {
   if (typeof error === 'object' && error !== null) {
     const { code, message } = error as { code?: unknown; message?: unknown };
     if (typeof message === 'string') return { code: typeof code === 'number' ? code : -1, message };

@@ -1,6 +1,6 @@
 import type { BannerAd, BannerAdListener, BannerPlacement } from './definitions';
 
-export const TEST_BANNER_TEXT = 'Test banner';
+const TEST_BANNER_TEXT = 'Test banner';
 
 /** A 320 x 50 grey box reading "Test banner", as every stand-in banner looks. */
 export function drawTestBanner(doc: Document, className: string): HTMLElement {

@@ -1,8 +1,8 @@
 import type { AdError, InterstitialAd, InterstitialAdHandlers, InterstitialLoadCallbacks } from './definitions';
 import { markGone, markShown, type ShownInterstitial } from './shownInterstitial';
 
-export const TEST_INTERSTITIAL_TITLE = 'Test ad';
-export const CLOSE_INTERSTITIAL_LABEL = 'Close ad';
+const TEST_INTERSTITIAL_TITLE = 'Test ad';
+const CLOSE_INTERSTITIAL_LABEL = 'Close ad';
 
 const NO_FILL: AdError = { code: 3, message: 'No fill.' };
 const ALREADY_USED: AdError = { code: 1, message: 'The ad has already been shown.' };

@@ -22,13 +22,13 @@ export interface FlurryPlugin {
 }
 
 /** One engagement event as handed to the analytics client. */
-export interface RecordedEvent {
+interface RecordedEvent {
   name: string;
   params: Record<string, string>;
 }
 
 /** A set-up call, as the harness records it. */
-export type RecordedAnalyticsCall =
+type RecordedAnalyticsCall =
   | ({ op: 'build' } & FlurryAgentOptions)
   | { op: 'setUserId'; userId: string }
   | { op: 'setVersionName'; versionName: string };

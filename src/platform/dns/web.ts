@@ -1,5 +1,5 @@
 /** The host whose answer stands for "the internet is back". */
-export const PROBE_URL = 'https://example.com';
+const PROBE_URL = 'https://example.com';
 
 /**
  * A browser cannot resolve a host name by itself, so a request stands in for the lookup

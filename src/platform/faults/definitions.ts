@@ -1,5 +1,5 @@
 /** How a browser test makes the next gallery fetch fail: as the network fails, or any other way. */
-export type FetchFault = 'network' | 'other';
+type FetchFault = 'network' | 'other';
 
 /** What a content fetch returns; only its promise matters here. */
 export interface Fetching<T> {

@@ -10,7 +10,7 @@ export interface CacheFile {
 export type CacheFileWriter = (name: string, bytes: Uint8Array) => Promise<CacheFile>;
 
 /** One write, as the harness records it. */
-export interface RecordedCacheWrite {
+interface RecordedCacheWrite {
   name: string;
   size: number;
 }

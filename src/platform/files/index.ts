@@ -5,8 +5,6 @@ import { nativeWriteCacheFile } from './native';
 import { webWriteCacheFile } from './web';
 
 export type * from './definitions';
-export { isPlainFileName } from './plainFileName';
-
 /**
  * Writes `bytes` to the file `name` (a plain file name) of the app's temporary
  * directory, creating it or replacing its contents; returns its path and address.

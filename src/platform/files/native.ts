@@ -3,7 +3,7 @@ import type { CacheFile, CacheFileWriter } from './definitions';
 import { assertPlainFileName } from './plainFileName';
 
 /** The file-system path behind a "file://" address; other addresses are answered as they are. */
-export function pathOfFileUri(uri: string): string {
+function pathOfFileUri(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
 }
 

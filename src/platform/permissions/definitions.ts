@@ -20,7 +20,7 @@ export interface PermissionFacility {
 }
 
 /** The permissions this app's plugins can check: notifications (push) and app tracking (iOS). */
-export type CheckablePermission = 'notification' | 'appTrackingTransparency';
+type CheckablePermission = 'notification' | 'appTrackingTransparency';
 
 /** How one platform checks and asks for one checkable permission. */
 export interface PermissionSource {

@@ -21,7 +21,7 @@ export interface PushFacility {
 }
 
 /** One set-up call, as the harness records it. */
-export type RecordedPushCall =
+type RecordedPushCall =
   | { op: 'initialize'; appId: string }
   | { op: 'addTrigger'; key: string; value: string }
   | { op: 'onNotificationOpened' };

@@ -13,7 +13,7 @@ export interface SharePictureFileOptions {
 export type PictureFileSharer = (options: SharePictureFileOptions) => Promise<void>;
 
 /** One share, as the harness records it. */
-export interface RecordedShare {
+interface RecordedShare {
   title: string;
   mimeType: string;
   fileName: string;

@@ -1,5 +1,5 @@
 /** One launcher call, as the harness records it. */
-export interface RecordedLauncherCall {
+interface RecordedLauncherCall {
   op: 'canOpen' | 'open';
   url: string;
 }

@@ -4,7 +4,7 @@
  * is refused before it reaches the platform. The Android manifest declares a VIEW query
  * for each (scripts/check-native-config.mjs holds them to it).
  */
-export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** True for an absolute address with a scheme the app may open. */
 export function isOpenableUrl(url: string): boolean {

@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
 import './AboutBody.css';
 
-export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
+const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
 export interface AboutBodyProps {
   readonly appTitle: string;

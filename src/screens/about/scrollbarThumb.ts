@@ -14,7 +14,7 @@ export interface ThumbPlacement {
 }
 
 /** The thumb never gets shorter than this, so a very long content still has a thumb to see. */
-export const MIN_THUMB_LENGTH = 18;
+const MIN_THUMB_LENGTH = 18;
 
 /**
  * The thumb for a track as long as the viewport: its length is the visible share of the

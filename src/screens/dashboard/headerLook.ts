@@ -1,10 +1,10 @@
 import type { Argb } from '../../config/theme';
 
 /** Height of the dashboard header's toolbar, closed and open alike in this layout. */
-export const TOOLBAR_HEIGHT = 56;
+const TOOLBAR_HEIGHT = 56;
 
 /** Material elevation of a header that has content scrolled under it. */
-export const SCROLLED_UNDER_ELEVATION = 4;
+const SCROLLED_UNDER_ELEVATION = 4;
 
 function alphaOf(color: Argb): number {
   return Math.floor(color / 0x1000000) & 0xff;

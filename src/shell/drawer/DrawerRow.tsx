@@ -3,7 +3,7 @@ import type { IconGlyph } from '../../config/icons';
 import { AppIcon } from '../AppIcon';
 
 /** Size of the drawer's row icons. */
-export const DRAWER_ICON_SIZE = 24;
+const DRAWER_ICON_SIZE = 24;
 
 export interface DrawerRowProps {
   readonly icon: IconGlyph;

@@ -4,7 +4,7 @@ import type { IconGlyph } from '../../config/icons';
 import './BottomNavigationStrip.css';
 
 /** One item of the bottom navigation; this build configures none. */
-export interface BottomNavigationItem {
+interface BottomNavigationItem {
   readonly route: string;
   readonly title: string;
   readonly icon: IconGlyph;

@@ -9,9 +9,9 @@ import './MessageBar.css';
 export const MessageBarAnchor = createContext<HTMLElement | null>(null);
 
 /** The theme's error pair, its primary pair, or the neutral dark bar. */
-export type MessageBarTone = 'error' | 'primary' | 'neutral';
+type MessageBarTone = 'error' | 'primary' | 'neutral';
 
-export interface MessageBarAction {
+interface MessageBarAction {
   readonly text: string;
   readonly onClick: () => void;
 }

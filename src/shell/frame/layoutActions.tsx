@@ -8,7 +8,7 @@ import './layoutActions.css';
 const MORE_GLYPH = material(0xe5d4);
 
 /** More than this many actions and the rest go into an overflow menu. */
-export const MAX_BAR_ACTIONS = 3;
+const MAX_BAR_ACTIONS = 3;
 /** Icon buttons shown in front of the overflow button. */
 const LEADING_ACTIONS = 2;
 

@@ -1,0 +1,16 @@
+import type { KnipConfig } from 'knip';
+
+// Finds what nothing imports: unused files, dependencies and exports (`npm test` runs it).
+const config: KnipConfig = {
+  entry: ['scripts/*.mjs', 'bench/*.mjs'],
+  ignore: ['scripts/check-native-config.d.mts'],
+  // The browser tests read axe-core's script file by path, not by import.
+  ignoreDependencies: ['axe-core'],
+  compilers: {
+    // Stylesheets import fonts and Ionic's CSS by package name.
+    css: (text: string) =>
+      [...text.matchAll(/@import\s+['"]([^'"]+)['"]/g)].map(([, specifier]) => `import '${specifier}';`).join('\n'),
+  },
+};
+
+export default config;
