@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builderStandIn } from './build/builderStandIn.ts';
-import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFirstFrames.ts';
+import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 
 const port = Number(process.env.PORT ?? 4173);

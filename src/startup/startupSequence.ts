@@ -14,7 +14,7 @@ import { showRootApp } from '../shell/showRootApp';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
-import { takeOverStaticFrame } from './staticFrame/takeOverStaticFrame';
+import { takeOverStaticFrame } from './takeOverStaticFrame';
 
 /**
  * Runs the start-up inside the guarded zone: the window listeners are in place before

@@ -1,13 +1,13 @@
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import type { AppTheme, TextStyleSpec } from '../../config/theme';
-import { argbToCss, themeCssVariables } from '../../config/themeCss';
-import { findEntryByRoute, type ActivityEntry, type AppConfig, type BoxSides } from '../../config/types';
-import { pictureUrl } from '../../gallery/picture/usePictureLoad';
-import { TILE_SPAN } from '../../screens/dashboard/tileStyles';
-import { resolveTiles } from '../../screens/dashboard/resolveTiles';
-import { actionsFor } from '../../shell/frame/appBarActions';
-import { iconDrawing } from '../../shell/iconDrawings';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
+import type { AppTheme, TextStyleSpec } from '../../src/config/theme';
+import { argbToCss, themeCssVariables } from '../../src/config/themeCss';
+import { findEntryByRoute, type ActivityEntry, type AppConfig, type BoxSides } from '../../src/config/types';
+import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
+import { TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
+import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { actionsFor } from '../../src/shell/frame/appBarActions';
+import { iconDrawing } from '../../src/shell/iconDrawings';
 import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
 

@@ -1,8 +1,9 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 
-type StaticFramePagesModule = typeof import('../src/startup/staticFrame/staticFramePages');
+type StaticFramePagesModule = typeof import('./staticFramePages');
 
 /**
  * Writes one page per route (and "/") with that route's first screen as static HTML, its
@@ -20,23 +21,26 @@ export function staticFirstFrames(mode: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     async writeBundle(_options, bundle) {
-      const { module } = await runnerImport<StaticFramePagesModule>('/src/startup/staticFrame/staticFramePages.ts', {
-        configFile: false,
-        root,
-        mode,
-        logLevel: 'error',
-        // The runner reads no .env files of its own: hand it this build's settings.
-        define: {
-          __HARNESS__: 'false',
-          __SERVICE_WORKER__: 'false',
-          ...Object.fromEntries(
-            Object.entries(loadEnv(mode, root, 'VITE_')).map(([key, value]) => [
-              `import.meta.env.${key}`,
-              JSON.stringify(value),
-            ]),
-          ),
+      const { module } = await runnerImport<StaticFramePagesModule>(
+        fileURLToPath(new URL('./staticFramePages.ts', import.meta.url)),
+        {
+          configFile: false,
+          root,
+          mode,
+          logLevel: 'error',
+          // The runner reads no .env files of its own: hand it this build's settings.
+          define: {
+            __HARNESS__: 'false',
+            __SERVICE_WORKER__: 'false',
+            ...Object.fromEntries(
+              Object.entries(loadEnv(mode, root, 'VITE_')).map(([key, value]) => [
+                `import.meta.env.${key}`,
+                JSON.stringify(value),
+              ]),
+            ),
+          },
         },
-      });
+      );
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
       const chunks = new Map(
         Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import { renderStaticFrame, STATIC_FRAME_ID, type StaticFrame } from './renderStaticFrame';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
 import { staticFrameOf, staticFramePages } from './staticFramePages';
 

@@ -6,8 +6,7 @@
  * the whole frame is hidden from assistive technology.
  */
 
-/** Id of the frame's root element, found again by the take-over. */
-export const STATIC_FRAME_ID = 'static-frame';
+import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 
 /** One picture tile of a dashboard grid. */
 export interface StaticTile {
