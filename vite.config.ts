@@ -42,6 +42,8 @@ export default defineConfig(async ({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The static first frame carries the shared measures as written; tests read them the same way.
+    css: { include: [/[\\/]src[\\/]theme[\\/]tokens\.css\?raw$/] },
     restoreMocks: true,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },

@@ -1,7 +1,10 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
-import { renderStaticFrame, type StaticFrame } from './renderStaticFrame';
+import tokens from '../../src/theme/tokens.css?raw';
+import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
 import { staticFrameOf, staticFramePages } from './staticFramePages';
 
@@ -18,9 +21,10 @@ const frame: StaticFrame = {
   barColor: '#ffffff',
   barShadow: true,
   background: '#f1f7f5',
-  title: { text: 'Tom & "Jerry" <b>', font: '500 20px Roboto, sans-serif' },
+  fontFamily: 'Roboto, sans-serif',
+  title: { text: 'Tom & "Jerry" <b>' },
   actions: [],
-  content: { kind: 'pictures', gap: 4, pictures: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'] },
+  content: { kind: 'pictures', pictures: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'] },
 };
 
 function parse(html: string): Document {
@@ -41,6 +45,61 @@ describe('renderStaticFrame', () => {
     const images = [...(root?.querySelectorAll('img') ?? [])];
     expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
+  });
+
+  it("gives the theme's own title style to the title only", () => {
+    const styled = parse(
+      renderStaticFrame({ ...frame, title: { text: 'T', style: { fontSize: '22px', fontStyle: 'italic' } } }),
+    );
+    expect(styled.querySelector('.sf-title')?.getAttribute('style')).toBe('font-size:22px;font-style:italic');
+    expect(root?.querySelector('.sf-title')?.hasAttribute('style')).toBe(false);
+  });
+});
+
+/** Custom properties declared in `css`, by name. */
+function declared(css: string): Map<string, string> {
+  const withoutComments = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  return new Map(
+    [...withoutComments.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((match) => [
+      match[1] ?? '',
+      (match[2] ?? '').trim(),
+    ]),
+  );
+}
+
+describe("the frame's measures", () => {
+  const shared = declared(tokens);
+
+  it('are the shared ones, carried into the page with their values', () => {
+    const style = parse(renderStaticFrame(frame)).querySelector('style')?.textContent ?? '';
+    const carried = declared(style.slice(0, style.indexOf('}') + 1));
+    expect([...carried.keys()]).toEqual([...shared.keys()]);
+    for (const [name, value] of shared)
+      expect(carried.get(name)?.replace(/\s/g, ''), name).toBe(value.replace(/\s/g, ''));
+  });
+
+  it('are none of its own: every length and colour it draws comes from a custom property it is given', () => {
+    // Only zero lengths, the viewport's width and the 1:1 picture are written out.
+    expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px']);
+    const fromRoot = ['--sf-background', '--sf-bar-background', '--sf-bar-color', '--sf-font-family'];
+    const fromGrid = ['--sf-columns', '--sf-span-across', '--sf-span-down'];
+    const read = [...frameCss.matchAll(/var\((--[\w-]+)(,?)/g)]
+      .filter((match) => match[2] === '')
+      .map((match) => match[1]);
+    for (const name of read) expect([...shared.keys(), ...fromRoot, ...fromGrid], name).toContain(name);
+  });
+
+  it('are each read by the live styles too, which name no measure the shared ones lack', () => {
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.(css|tsx?)$/.test(file),
+    );
+    const live = files.map((file) => readFileSync(join('src', file), 'utf8')).join('\n');
+    const readLive = new Set([...live.matchAll(/var\((--[\w-]+)/g)].map((match) => match[1]));
+    for (const name of shared.keys()) {
+      expect(readLive.has(name), `${name} is read by the live styles`).toBe(true);
+      expect(frameCss, `${name} is read by the frame`).toContain(`var(${name})`);
+    }
+    for (const name of readLive) if (name?.startsWith('--app-bar-')) expect([...shared.keys()]).toContain(name);
   });
 });
 

@@ -1,10 +1,10 @@
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
-import type { AppTheme, TextStyleSpec } from '../../src/config/theme';
+import type { AppTheme } from '../../src/config/theme';
 import { argbToCss, themeCssVariables } from '../../src/config/themeCss';
-import { findEntryByRoute, type ActivityEntry, type AppConfig, type BoxSides } from '../../src/config/types';
+import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/config/types';
 import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
-import { TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
+import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
@@ -28,24 +28,9 @@ const screenModules: Readonly<Record<ActivityEntry['kind'], string>> = {
   about: 'src/screens/about/AboutScreen.tsx',
 };
 
-/** Gap between the pictures of a gallery's list. */
-const GALLERY_GAP = 4;
-
 /** The SVG of an Ionic glyph (a data address, as the icon package gives it), as markup. */
 function ionicGlyph(dataUrl: string): string {
   return dataUrl.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/<svg\b/, '<svg aria-hidden="true"');
-}
-
-function insets(sides: BoxSides): string {
-  return `${sides.top}px ${sides.right}px ${sides.bottom}px ${sides.left}px`;
-}
-
-function titleFont(style: TextStyleSpec | undefined): { font: string; color?: string } {
-  if (!style) return { font: '500 20px Roboto, sans-serif' };
-  return {
-    font: `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`,
-    color: argbToCss(style.color),
-  };
 }
 
 function asset(path: string): string {
@@ -58,12 +43,8 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
       const columns = Math.max(1, entry.activity.columns);
       const tiles = resolveTiles(entry.activity, config.activities).map((tile) => ({
         image: asset(tile.image),
-        margin: insets(tile.margin),
-        radius: tile.shape.cornerRadius,
-        outline:
-          tile.shape.borderWidth > 0
-            ? `${tile.shape.borderWidth}px solid ${argbToCss(tile.shape.borderColor)}`
-            : 'none',
+        card: cardCss(tile.shape, tile.margin),
+        outline: outlineCss(tile.shape),
       }));
       return {
         kind: 'tiles',
@@ -76,7 +57,6 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
     case 'photoGallery':
       return {
         kind: 'pictures',
-        gap: GALLERY_GAP,
         pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
       };
     case 'about':
@@ -103,9 +83,15 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
     barBackground: argbToCss(theme.appBarBackground),
     barColor: variables['--ion-toolbar-color'] ?? argbToCss(theme.appBarForeground),
     barShadow: entry.kind !== 'dashboard' && Math.floor(theme.appBarBackground / 0x1000000) === 0xff,
-    background: variables['--app-background'] ?? '#ffffff',
+    background: variables['--app-background'] ?? argbToCss(theme.colorScheme.background),
+    fontFamily: variables['--ion-font-family'] ?? 'sans-serif',
     leading: leading === undefined ? undefined : ionicGlyph(leading),
-    title: activity.showTitle ? { text: activity.title, ...titleFont(theme.appBarTitleStyle) } : undefined,
+    title: activity.showTitle
+      ? {
+          text: activity.title,
+          style: theme.appBarTitleStyle === undefined ? undefined : textStyleCss(theme.appBarTitleStyle),
+        }
+      : undefined,
     actions,
     content: contentOf(entry, config),
   };

@@ -1,8 +1,5 @@
 import type { Argb } from '../../config/theme';
 
-/** Height of the dashboard header's toolbar, closed and open alike in this layout. */
-export const TOOLBAR_HEIGHT = 56;
-
 /** Material elevation of a header that has content scrolled under it. */
 export const SCROLLED_UNDER_ELEVATION = 4;
 
@@ -19,8 +16,11 @@ export function headerElevation(scrolledUnder: boolean, headerColor: Argb): numb
   return scrolledUnder ? SCROLLED_UNDER_ELEVATION : 0;
 }
 
-/** Opacity of the toolbar's controls as the header scrolls away: 1 at rest, 0 once it is gone. */
-export function toolbarOpacity(scrollTop: number, toolbarHeight: number = TOOLBAR_HEIGHT): number {
+/**
+ * Opacity of the toolbar's controls as the header scrolls away: 1 at rest, 0 once the
+ * toolbar (`toolbarHeight` high, as laid out) is gone.
+ */
+export function toolbarOpacity(scrollTop: number, toolbarHeight: number): number {
   if (toolbarHeight <= 0) return 0;
   return Math.min(1, Math.max(0, (toolbarHeight - scrollTop) / toolbarHeight));
 }
