@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadEnv, runnerImport, type Plugin } from 'vite';
+import { loadEnv, runnerImport, type Plugin, type Rollup } from 'vite';
 
 type StaticFramePagesModule = typeof import('./staticFramePages');
 
@@ -42,29 +42,38 @@ export function staticFirstFrames(mode: string): Plugin {
         },
       );
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
-      const chunks = new Map(
-        Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
-      );
-      const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-      const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
-      // A screen's chunk and the chunks it imports, less what the page loads anyway.
-      const chunksOf = (source: string) => {
-        const id = resolve(root, source);
-        const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === id);
-        const found = new Set<string>();
-        const visit = (name: string) => {
-          if (found.has(name) || loaded.has(name)) return;
-          found.add(name);
-          for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
-        };
-        if (start) visit(start.fileName);
-        return [...found].map((name) => `/${name}`);
-      };
+      const chunksOf = screenChunks(root, bundle);
       for (const { file, html } of module.staticFramePageFiles(template, chunksOf)) {
         mkdirSync(dirname(join(outDir, file)), { recursive: true });
         writeFileSync(join(outDir, file), html);
       }
     },
+  };
+}
+
+/**
+ * Finds, for a screen module ("/src/…" from `root`), the addresses of its chunk and the
+ * chunks it imports, less what the page loads anyway (the entry and its imports).
+ */
+export function screenChunks(root: string, bundle: Rollup.OutputBundle): (screenModule: string) => string[] {
+  const chunks = new Map(
+    Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])),
+  );
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  const loaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
+  return (screenModule) => {
+    const id = join(root, screenModule);
+    const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId === id);
+    // A screen the app no longer loads on demand would leave its page without its code.
+    if (!start) throw new Error(`No chunk of this build starts at ${screenModule}, the screen a page opens.`);
+    const found = new Set<string>();
+    const visit = (name: string) => {
+      if (found.has(name) || loaded.has(name)) return;
+      found.add(name);
+      for (const imported of chunks.get(name)?.imports ?? []) visit(imported);
+    };
+    visit(start.fileName);
+    return [...found].map((name) => `/${name}`);
   };
 }
 

@@ -10,6 +10,9 @@ import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
 import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
+import galleryScreen from '../../src/gallery/screen/GalleryScreen.tsx?url';
+import aboutScreen from '../../src/screens/about/AboutScreen.tsx?url';
+import dashboardScreen from '../../src/screens/dashboard/DashboardScreen.tsx?url';
 
 /** One page of the build: the path it answers, its static first frame and what to fetch with it. */
 export interface StaticFramePage {
@@ -18,14 +21,18 @@ export interface StaticFramePage {
   readonly frame: string;
   /** The frame's first picture. */
   readonly preloadImage: string | undefined;
-  /** Source file of the screen the page opens, whose code is fetched with the page. */
+  /** The module of the screen the page opens ("/src/…", as Vite names it), whose code is fetched with the page. */
   readonly screenModule: string;
 }
 
+/**
+ * The screen module of each activity kind, the one the app loads on demand. Imported, so
+ * a moved file fails here; the build fails too when no chunk of the app starts at one.
+ */
 const screenModules: Readonly<Record<ActivityEntry['kind'], string>> = {
-  dashboard: 'src/screens/dashboard/DashboardScreen.tsx',
-  photoGallery: 'src/gallery/screen/GalleryScreen.tsx',
-  about: 'src/screens/about/AboutScreen.tsx',
+  dashboard: dashboardScreen,
+  photoGallery: galleryScreen,
+  about: aboutScreen,
 };
 
 /** The SVG of an Ionic glyph (a data address, as the icon package gives it), as markup. */
@@ -124,7 +131,7 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
 
 /**
  * The files of the build's pages: `template` is the built index.html and `chunksOf` finds
- * the script chunks a source file needs that the page does not load already. "/" stays index.html; a route's page is
+ * the script chunks a screen module needs that the page does not load already. "/" stays index.html; a route's page is
  * "<route>.html", which static hosts serve for the route's address.
  */
 export function staticFramePageFiles(
