@@ -1,7 +1,7 @@
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { AppTheme } from '../../src/config/theme';
-import { argbToCss, themeCssVariables } from '../../src/config/themeCss';
+import { argbToCss, isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/config/types';
 import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
 import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
@@ -89,7 +89,7 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
   return {
     barBackground: argbToCss(theme.appBarBackground),
     barColor: variables['--ion-toolbar-color'] ?? argbToCss(theme.appBarForeground),
-    barShadow: entry.kind !== 'dashboard' && Math.floor(theme.appBarBackground / 0x1000000) === 0xff,
+    barShadow: entry.kind !== 'dashboard' && isOpaque(theme.appBarBackground),
     background: variables['--app-background'] ?? argbToCss(theme.colorScheme.background),
     fontFamily: variables['--ion-font-family'] ?? 'sans-serif',
     leading: leading === undefined ? undefined : ionicGlyph(leading),

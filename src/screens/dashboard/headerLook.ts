@@ -1,18 +1,15 @@
 import type { Argb } from '../../config/theme';
+import { isOpaque } from '../../config/themeCss';
 
 /** Material elevation of a header that has content scrolled under it. */
 export const SCROLLED_UNDER_ELEVATION = 4;
-
-function alphaOf(color: Argb): number {
-  return Math.floor(color / 0x1000000) & 0xff;
-}
 
 /**
  * The header's elevation: none at rest, raised once content has scrolled under it,
  * and never a shadow when its colour lets the content show through.
  */
 export function headerElevation(scrolledUnder: boolean, headerColor: Argb): number {
-  if (alphaOf(headerColor) !== 0xff) return 0;
+  if (!isOpaque(headerColor)) return 0;
   return scrolledUnder ? SCROLLED_UNDER_ELEVATION : 0;
 }
 

@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { AppTheme, TextStyleSpec } from '../../config/theme';
-import { argbToCss } from '../../config/themeCss';
+import { argbToCss, isOpaque } from '../../config/themeCss';
 import type { ActivityConfig, ScreenContext } from '../../config/types';
 import type { SearchMode } from '../../search/SearchMode';
 import { SearchOverlay } from '../../search/SearchOverlay';
@@ -36,7 +36,7 @@ export function FrameAppBar({
 }: FrameAppBarProps) {
   useSearchBackGuard(mode, active && !searchDisabled);
   // A see-through bar casts no shadow.
-  const flat = isTranslucent(theme.appBarBackground);
+  const flat = !isOpaque(theme.appBarBackground);
   return (
     <IonHeader className={flat ? 'frame-app-bar ion-no-border' : 'frame-app-bar'}>
       <IonToolbar className="frame-app-bar__toolbar">
@@ -51,10 +51,6 @@ export function FrameAppBar({
       {!searchDisabled && <SearchOverlay mode={mode} onQueryChanged={onQueryChanged} />}
     </IonHeader>
   );
-}
-
-function isTranslucent(argb: number): boolean {
-  return Math.floor(argb / 0x1000000) !== 0xff;
 }
 
 function titleStyle(style: TextStyleSpec | undefined): CSSProperties | undefined {
