@@ -2,6 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
+import type { ActivityEntry } from '../../src/config/types';
+import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
@@ -31,20 +35,78 @@ function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
 }
 
-describe('renderStaticFrame', () => {
-  const doc = parse(renderStaticFrame(frame));
-  const root = doc.getElementById(STATIC_FRAME_ID);
+// Each test renders for itself, so that mutation testing sees which test reads what.
+const rendered = (shown: StaticFrame = frame) => parse(renderStaticFrame(shown)).getElementById(STATIC_FRAME_ID);
 
+describe('renderStaticFrame', () => {
   it('is hidden from assistive technology and holds no text of its own', () => {
+    const root = rendered();
     expect(root?.getAttribute('aria-hidden')).toBe('true');
     expect(root?.textContent).toBe('');
     expect(root?.querySelector('.sf-title')?.getAttribute('data-text')).toBe('Tom & "Jerry" <b>');
   });
 
-  it('shows the first pictures only, the first one fetched first', () => {
-    const images = [...(root?.querySelectorAll('img') ?? [])];
+  it.each([
+    ['a gallery list', frame.content, '.sf-pictures > .sf-picture'],
+    [
+      'a dashboard grid',
+      {
+        kind: 'tiles',
+        columns: 2,
+        spanAcross: 2,
+        spanDown: 2,
+        tiles: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'].map((image) => ({
+          image,
+          card: { margin: '1px', borderRadius: '5px' },
+          outline: { border: 'none' },
+        })),
+      },
+      '.sf-tiles > .sf-cell > .sf-tile',
+    ],
+  ] as const)('shows the first pictures of %s only, the first one fetched first', (_name, content, cell) => {
+    const root = rendered({ ...frame, content });
+    const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
     expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
+    expect(root?.querySelectorAll('img')).toHaveLength(4);
+  });
+
+  it('writes the texts and addresses it is given as text, not markup', () => {
+    const root = rendered({
+      ...frame,
+      title: { text: `<i>"Tom" & 'Jerry'</i>` },
+      content: { kind: 'pictures', pictures: ['/a.jpg"><script>x()</script>'] },
+    });
+    expect(root?.querySelector('.sf-title')?.getAttribute('data-text')).toBe(`<i>"Tom" & 'Jerry'</i>`);
+    expect(root?.querySelector('img')?.getAttribute('src')).toBe('/a.jpg"><script>x()</script>');
+    expect(root?.querySelectorAll('script, i')).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a shadow', { barShadow: true }, 'sf-bar sf-shadow'],
+    ['lying flat', { barShadow: false }, 'sf-bar'],
+  ])('draws the bar %s: leading glyph, title, one box per action, in colours set on the root', (_n, look, bar) => {
+    const root = rendered({
+      ...frame,
+      ...look,
+      leading: '<svg id="lead"></svg>',
+      actions: ['<svg id="a"></svg>', '<svg id="b"></svg>'],
+    });
+    expect(root?.getAttribute('style')).toBe(
+      '--sf-background:#f1f7f5;--sf-bar-background:#206150;--sf-bar-color:#ffffff;--sf-font-family:Roboto, sans-serif',
+    );
+    expect(root?.firstElementChild?.className).toBe(bar);
+    expect(
+      [...(root?.firstElementChild?.children ?? [])].map(
+        (part) => `${part.className}:${part.firstElementChild?.id ?? ''}`,
+      ),
+    ).toEqual(['sf-leading:lead', 'sf-title:', 'sf-action:a', 'sf-action:b']);
+    const untitled = rendered({ ...frame, title: undefined });
+    expect([...(untitled?.firstElementChild?.children ?? [])].map((part) => part.className)).toEqual(['sf-space']);
+  });
+
+  it('draws an empty body below the bar for a screen without pictures', () => {
+    expect(rendered({ ...frame, content: { kind: 'empty' } })?.children).toHaveLength(1);
   });
 
   it("gives the theme's own title style to the title only", () => {
@@ -52,7 +114,7 @@ describe('renderStaticFrame', () => {
       renderStaticFrame({ ...frame, title: { text: 'T', style: { fontSize: '22px', fontStyle: 'italic' } } }),
     );
     expect(styled.querySelector('.sf-title')?.getAttribute('style')).toBe('font-size:22px;font-style:italic');
-    expect(root?.querySelector('.sf-title')?.hasAttribute('style')).toBe(false);
+    expect(rendered()?.querySelector('.sf-title')?.hasAttribute('style')).toBe(false);
   });
 });
 
@@ -104,13 +166,12 @@ describe("the frame's measures", () => {
 });
 
 describe('withStaticFrame', () => {
-  const page = withStaticFrame(template, {
-    frame: '<div id="static-frame"></div>',
-    preloadImage: '/a.jpg',
-    screenChunks: ['/assets/Screen-b.js'],
-  });
-
   it('draws the frame first in the body, with the stylesheet after it and the fetches in the head', () => {
+    const page = withStaticFrame(template, {
+      frame: '<div id="static-frame"></div>',
+      preloadImage: '/a.jpg',
+      screenChunks: ['/assets/Screen-b.js'],
+    });
     const body = page.slice(page.indexOf('<body>'));
     expect(body.indexOf('id="static-frame"')).toBeLessThan(body.indexOf('rel="stylesheet"'));
     expect(body.indexOf('rel="stylesheet"')).toBeLessThan(body.indexOf('id="root"'));
@@ -120,8 +181,20 @@ describe('withStaticFrame', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/Screen-b.js">');
   });
 
-  it('refuses a template without a body', () => {
-    expect(() => withStaticFrame('<html></html>', { frame: '', preloadImage: undefined, screenChunks: [] })).toThrow(
+  it("starts the app's script from the frame's first picture, and fetches no picture a page lacks", () => {
+    const page = withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] });
+    expect(page).not.toContain('<script type="module"');
+    expect(page).not.toContain('rel="preload"');
+    const starter = page.slice(page.lastIndexOf('<script>'), page.indexOf('</body>'));
+    expect(starter).toContain(`s.src="/assets/index-a.js"`);
+    expect(starter).toContain(`document.querySelector('#${STATIC_FRAME_ID} img')`);
+  });
+
+  it.each([
+    ['no body', '<html><head></head></html>'],
+    ['no head', '<html><body></body></html>'],
+  ])('refuses a template with %s', (_name, page) => {
+    expect(() => withStaticFrame(page, { frame: '', preloadImage: undefined, screenChunks: [] })).toThrow(
       /no head or body/,
     );
   });
@@ -150,7 +223,16 @@ describe('staticFramePages', () => {
           pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')],
         });
       }
-      if (entry.kind === 'dashboard') expect(shown.content.kind).toBe('tiles');
+      if (entry.kind === 'dashboard') {
+        expect(shown.content).toMatchObject({
+          kind: 'tiles',
+          columns: entry.activity.columns,
+          tiles: resolveTiles(entry.activity, config.activities).map((tile) => ({
+            image: expect.stringContaining(tile.image.replace(/^\//, '')) as unknown,
+          })),
+        });
+      }
+      if (entry.kind === 'about') expect(shown.content).toEqual({ kind: 'empty' });
       const leading =
         entry.activity.navigationButton === 'drawer'
           ? 'M64 384'
@@ -158,7 +240,42 @@ describe('staticFramePages', () => {
             ? undefined
             : 'M244 400';
       if (leading === undefined) expect(shown.leading).toBeUndefined();
-      else expect(shown.leading).toContain(leading);
+      else expect(shown.leading).toMatch(new RegExp(`^<svg aria-hidden="true"[^>]*>.*${leading}`));
     }
+  });
+
+  it('draws each screen in its theme, with a shadow under every bar but the dashboard header at rest, and a glyph per action', () => {
+    for (const entry of config.activities) {
+      const theme = entry.activity.theme ?? config.theme;
+      const variables = themeCssVariables(theme);
+      // This build's bars are opaque, so each casts its shadow.
+      expect(isOpaque(theme.appBarBackground)).toBe(true);
+      const shown = staticFrameOf(entry, config);
+      expect(shown).toMatchObject({
+        barBackground: variables['--ion-toolbar-background'],
+        barColor: variables['--ion-toolbar-color'],
+        background: variables['--app-background'],
+        fontFamily: variables['--ion-font-family'],
+        barShadow: entry.kind !== 'dashboard',
+      });
+      expect(shown.title?.text).toBe(entry.activity.showTitle ? entry.activity.title : undefined);
+      expect(shown.actions).toHaveLength(actionsFor(entry.activity).length);
+      for (const action of shown.actions)
+        expect(action).toMatch(/^<svg viewBox="[\d ]+" aria-hidden="true"><path d="M/);
+    }
+  });
+
+  it('leaves out the leading control where a screen has none, and the shadow under a see-through bar', () => {
+    const gallery = config.activities.find((entry) => entry.kind === 'photoGallery');
+    if (!gallery) throw new Error('no gallery in this build');
+    const bare = {
+      ...gallery,
+      activity: {
+        ...gallery.activity,
+        navigationButton: 'none',
+        theme: { ...(gallery.activity.theme ?? config.theme), appBarBackground: 0xfe206150 },
+      },
+    } as ActivityEntry;
+    expect(staticFrameOf(bare, config)).toMatchObject({ leading: undefined, barShadow: false });
   });
 });
