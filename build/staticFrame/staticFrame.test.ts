@@ -47,7 +47,7 @@ describe('renderStaticFrame', () => {
   });
 
   it.each([
-    ['a gallery list', frame.content, '.sf-pictures > .sf-picture'],
+    ['a gallery list', frame.content, '.sf-pictures > .sf-picture', null],
     [
       'a dashboard grid',
       {
@@ -62,9 +62,11 @@ describe('renderStaticFrame', () => {
         })),
       },
       '.sf-tiles > .sf-cell > .sf-tile',
+      '--sf-columns:2;--sf-span-across:2;--sf-span-down:2',
     ],
-  ] as const)('shows the first pictures of %s only, the first one fetched first', (_name, content, cell) => {
+  ] as const)('shows the first pictures of %s only, the first one fetched first', (_name, content, cell, layout) => {
     const root = rendered({ ...frame, content });
+    expect(root?.children[1]?.getAttribute('style') ?? null).toBe(layout);
     const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
     expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
@@ -106,7 +108,9 @@ describe('renderStaticFrame', () => {
   });
 
   it('draws an empty body below the bar for a screen without pictures', () => {
-    expect(rendered({ ...frame, content: { kind: 'empty' } })?.children).toHaveLength(1);
+    const root = rendered({ ...frame, content: { kind: 'empty' } });
+    expect(root?.children).toHaveLength(1);
+    expect(root?.textContent).toBe('');
   });
 
   it("gives the theme's own title style to the title only", () => {
