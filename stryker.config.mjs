@@ -20,6 +20,9 @@ export default {
     // The generated configuration tables of this build; its settings reader is logic.
     '!src/config/build/**',
     'src/config/build/buildSettings.ts',
+    // The static first frame's build half, moved out of src/ but logic all the same.
+    'build/staticFrame/*.ts',
+    '!build/staticFrame/*.test.ts',
   ],
   ignorePatterns: ['dist', 'dist-harness', 'e2e', 'test-results', 'playwright-report', '.reports', 'docs'],
   reporters: ['progress', 'json'],

@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builderStandIn } from './build/builderStandIn.ts';
-import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFirstFrames.ts';
+import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 
 const port = Number(process.env.PORT ?? 4173);
@@ -42,6 +42,8 @@ export default defineConfig(async ({ mode }) => ({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
+    // The static first frame carries the shared measures as written; tests read them the same way.
+    css: { include: [/[\\/]src[\\/]theme[\\/]tokens\.css\?raw$/] },
     restoreMocks: true,
     benchmark: { include: ['bench/**/*.bench.ts'] },
   },

@@ -24,6 +24,11 @@ export function argbToCss(argb: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
 
+/** The colour lets nothing through: only then does a bar over content cast a shadow. */
+export function isOpaque(argb: Argb): boolean {
+  return (Math.floor(argb / 0x1000000) & 0xff) === 0xff;
+}
+
 /** "r, g, b" as Ionic's -rgb variables want it (alpha dropped). */
 function rgbTriplet(argb: Argb): string {
   const { r, g, b } = channels(argb);

@@ -5,8 +5,8 @@ import './AppIcon.css';
 
 export interface AppIconProps {
   readonly glyph: IconGlyph;
-  /** Glyph size in logical pixels. @default 24 */
-  readonly size?: number;
+  /** Glyph size in logical pixels, or a CSS length. @default 24 */
+  readonly size?: number | string;
   /** Any CSS colour; the surrounding text colour when absent. */
   readonly color?: string;
   readonly className?: string;
@@ -19,7 +19,7 @@ export interface AppIconProps {
  */
 export function AppIcon({ glyph, size = 24, color, className }: AppIconProps) {
   const drawing = iconDrawing(glyph);
-  const style: CSSProperties = { fontSize: `${size}px`, ...(color ? { color } : {}) };
+  const style: CSSProperties = { fontSize: typeof size === 'number' ? `${size}px` : size, ...(color ? { color } : {}) };
   return (
     <svg
       className={className ? `app-icon ${className}` : 'app-icon'}

@@ -12,7 +12,7 @@ import { screenShownHook } from '../shell/screenShownHook';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
-import { takeOverStaticFrame } from './staticFrame/takeOverStaticFrame';
+import { takeOverStaticFrame } from './takeOverStaticFrame';
 
 /** What the start-up shows, given by the composition root above it. */
 export interface RootAppParts {

@@ -2,9 +2,10 @@
  * Schemes the app hands to other applications. Anything else (script and file
  * addresses, or Android package names, which the native launcher would start as apps)
  * is refused before it reaches the platform. The Android manifest declares a VIEW query
- * for each (scripts/check-native-config.mjs holds them to it).
+ * for each (scripts/check-native-config.mjs loads this module and holds them to it).
+ * @public
  */
-const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+export const OPENABLE_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
 /** True for an absolute address with a scheme the app may open. */
 export function isOpenableUrl(url: string): boolean {

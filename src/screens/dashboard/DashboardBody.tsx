@@ -1,5 +1,5 @@
 import { IonContent, type ScrollCustomEvent } from '@ionic/react';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import type { AppTheme } from '../../config/theme';
 import type { ActivityConfig, DashboardActivityConfig, DashboardTileConfig, ScreenContext } from '../../config/types';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
@@ -40,10 +40,12 @@ export function DashboardBody({ activity, theme, tiles, mode, results, context }
   const search = useStore(results);
   const searchMode = useStore(mode);
   const [scroll, setScroll] = useState<HeaderScroll>(AT_REST);
+  const toolbar = useRef<HTMLIonToolbarElement>(null);
 
   const onScroll = useCallback((event: ScrollCustomEvent) => {
     const top = event.detail.scrollTop;
-    const next = { scrolledUnder: top > 0, toolbarOpacity: toolbarOpacity(top) };
+    // The toolbar's height comes from the style sheet; it is read as laid out.
+    const next = { scrolledUnder: top > 0, toolbarOpacity: toolbarOpacity(top, toolbar.current?.offsetHeight ?? 0) };
     setScroll((current) =>
       current.scrolledUnder === next.scrolledUnder && current.toolbarOpacity === next.toolbarOpacity ? current : next,
     );
@@ -64,6 +66,7 @@ export function DashboardBody({ activity, theme, tiles, mode, results, context }
         onQueryChanged={onQueryChanged}
         elevation={headerElevation(scroll.scrolledUnder, theme.appBarBackground)}
         toolbarOpacity={scroll.toolbarOpacity}
+        toolbarRef={toolbar}
         searching={searchMode.kind === 'SearchOpen'}
       />
       <SearchCrossFade

@@ -1,5 +1,5 @@
 import { IonTitle, IonToolbar } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { argbToCss } from '../../config/themeCss';
 import type { AppTheme } from '../../config/theme';
 import type { DashboardActivityConfig, ScreenContext } from '../../config/types';
@@ -21,6 +21,8 @@ export interface DashboardHeaderProps {
   readonly elevation: number;
   /** Opacity of the toolbar's controls; they fade out as the header scrolls away. */
   readonly toolbarOpacity: number;
+  /** The toolbar element, measured as the header scrolls away. */
+  readonly toolbarRef?: Ref<HTMLIonToolbarElement>;
   /** The search field is open: the header takes its open height. */
   readonly searching: boolean;
 }
@@ -30,7 +32,7 @@ export interface DashboardHeaderProps {
  * with the first scroll and comes back only at the top.
  */
 export function DashboardHeader(props: DashboardHeaderProps) {
-  const { activity, theme, mode, context, onQueryChanged, elevation, toolbarOpacity, searching } = props;
+  const { activity, theme, mode, context, onQueryChanged, elevation, toolbarOpacity, toolbarRef, searching } = props;
   const classes = [
     'dashboard-header',
     elevation > 0 ? 'dashboard-header--raised' : '',
@@ -41,7 +43,7 @@ export function DashboardHeader(props: DashboardHeaderProps) {
   const style = { '--dashboard-header-background': argbToCss(theme.appBarBackground) } as CSSProperties;
   return (
     <header className={classes} style={style} role="banner" data-elevation={elevation}>
-      <IonToolbar className="dashboard-header__toolbar" style={{ opacity: toolbarOpacity }}>
+      <IonToolbar ref={toolbarRef} className="dashboard-header__toolbar" style={{ opacity: toolbarOpacity }}>
         <AppBarLeading activity={activity} />
         {activity.showTitle && (
           <IonTitle

@@ -14,12 +14,14 @@ describe('headerElevation', () => {
 
 describe('toolbarOpacity', () => {
   it.each([
-    [0, 1],
-    [-30, 1], // over-scroll at the top
-    [14, 0.75],
-    [56, 0],
-    [400, 0],
-  ])('scrolled %i -> %d', (scrollTop, expected) => {
-    expect(toolbarOpacity(scrollTop)).toBeCloseTo(expected, 10);
+    [0, 56, 1],
+    [-30, 56, 1], // over-scroll at the top
+    [14, 56, 0.75],
+    [56, 56, 0],
+    [400, 56, 0],
+    [16, 64, 0.75],
+    [10, 0, 0], // not laid out
+  ])('scrolled %i under a toolbar %i high -> %d', (scrollTop, height, expected) => {
+    expect(toolbarOpacity(scrollTop, height)).toBeCloseTo(expected, 10);
   });
 });

@@ -1,26 +1,23 @@
 import type { Argb } from '../../config/theme';
-
-/** Height of the dashboard header's toolbar, closed and open alike in this layout. */
-const TOOLBAR_HEIGHT = 56;
+import { isOpaque } from '../../config/themeCss';
 
 /** Material elevation of a header that has content scrolled under it. */
 const SCROLLED_UNDER_ELEVATION = 4;
-
-function alphaOf(color: Argb): number {
-  return Math.floor(color / 0x1000000) & 0xff;
-}
 
 /**
  * The header's elevation: none at rest, raised once content has scrolled under it,
  * and never a shadow when its colour lets the content show through.
  */
 export function headerElevation(scrolledUnder: boolean, headerColor: Argb): number {
-  if (alphaOf(headerColor) !== 0xff) return 0;
+  if (!isOpaque(headerColor)) return 0;
   return scrolledUnder ? SCROLLED_UNDER_ELEVATION : 0;
 }
 
-/** Opacity of the toolbar's controls as the header scrolls away: 1 at rest, 0 once it is gone. */
-export function toolbarOpacity(scrollTop: number, toolbarHeight: number = TOOLBAR_HEIGHT): number {
+/**
+ * Opacity of the toolbar's controls as the header scrolls away: 1 at rest, 0 once the
+ * toolbar (`toolbarHeight` high, as laid out) is gone.
+ */
+export function toolbarOpacity(scrollTop: number, toolbarHeight: number): number {
   if (toolbarHeight <= 0) return 0;
   return Math.min(1, Math.max(0, (toolbarHeight - scrollTop) / toolbarHeight));
 }

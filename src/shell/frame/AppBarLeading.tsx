@@ -1,6 +1,7 @@
 import { IonBackButton, IonButtons, IonMenuButton } from '@ionic/react';
 import type { ActivityConfig } from '../../config/types';
 import { useAppConfig } from '../AppConfigContext';
+import './AppBarLeading.css';
 
 /**
  * The leading control of a screen's app bar: the drawer button on drawer screens,

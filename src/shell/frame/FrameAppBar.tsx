@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme, TextStyleSpec } from '../../config/theme';
-import { argbToCss } from '../../config/themeCss';
+import { argbToCss, isOpaque } from '../../config/themeCss';
 import type { ActivityConfig, ScreenContext } from '../../config/types';
 import { actionsFor } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
@@ -19,7 +19,7 @@ export interface FrameAppBarProps {
 /** The fixed app bar of a frame: leading control, title, actions, and the search field over them. */
 export function FrameAppBar({ activity, theme, context, searchField }: FrameAppBarProps) {
   // A see-through bar casts no shadow.
-  const flat = isTranslucent(theme.appBarBackground);
+  const flat = !isOpaque(theme.appBarBackground);
   return (
     <IonHeader className={flat ? 'frame-app-bar ion-no-border' : 'frame-app-bar'}>
       <IonToolbar className="frame-app-bar__toolbar">
@@ -34,10 +34,6 @@ export function FrameAppBar({ activity, theme, context, searchField }: FrameAppB
       {searchField}
     </IonHeader>
   );
-}
-
-function isTranslucent(argb: number): boolean {
-  return Math.floor(argb / 0x1000000) !== 0xff;
 }
 
 function titleStyle(style: TextStyleSpec | undefined): CSSProperties | undefined {

@@ -6,6 +6,8 @@ import { AppIcon } from '../AppIcon';
 import './layoutActions.css';
 
 const MORE_GLYPH = material(0xe5d4);
+/** The bar's glyph size, shared with the static first frame. */
+const ICON_SIZE = 'var(--app-bar-icon-size)';
 
 /** More than this many actions and the rest go into an overflow menu. */
 const MAX_BAR_ACTIONS = 3;
@@ -41,7 +43,7 @@ function AppBarActions({ actions, context }: AppBarActionsProps) {
           title={action.title}
           onClick={() => action.perform(context)}
         >
-          <AppIcon glyph={action.icon} size={24} />
+          <AppIcon glyph={action.icon} size={ICON_SIZE} />
           <IonRippleEffect type="unbounded" />
         </button>
       ))}
@@ -72,7 +74,7 @@ function OverflowMenu({ actions, context }: AppBarActionsProps) {
         aria-expanded={open !== undefined}
         onClick={(event: MouseEvent<HTMLButtonElement>) => setOpen({ event: event.nativeEvent })}
       >
-        <AppIcon glyph={MORE_GLYPH} size={24} />
+        <AppIcon glyph={MORE_GLYPH} size={ICON_SIZE} />
         <IonRippleEffect type="unbounded" />
       </button>
       <IonPopover

@@ -1,3 +1,4 @@
+import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import { escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
@@ -20,7 +21,7 @@ function startAfterFirstPicture(src: string): string {
   return (
     `<script>(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
     `function go(){if(!s.parentNode)document.head.appendChild(s);}` +
-    `var i=document.querySelector('#static-frame img');if(i&&i.decode){i.decode().then(go,go);}else{go();}})();</script>`
+    `var i=document.querySelector('#${STATIC_FRAME_ID} img');if(i&&i.decode){i.decode().then(go,go);}else{go();}})();</script>`
   );
 }
 

@@ -1,15 +1,18 @@
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
-import { buildAppConfig } from '../../config/buildAppConfig';
-import type { AppTheme, TextStyleSpec } from '../../config/theme';
-import { argbToCss, themeCssVariables } from '../../config/themeCss';
-import { findEntryByRoute, type ActivityEntry, type AppConfig, type BoxSides } from '../../config/types';
-import { pictureUrl } from '../../gallery/picture/usePictureLoad';
-import { TILE_SPAN } from '../../screens/dashboard/tileStyles';
-import { resolveTiles } from '../../screens/dashboard/resolveTiles';
-import { actionsFor } from '../../shell/frame/appBarActions';
-import { iconDrawing } from '../../shell/iconDrawings';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
+import type { AppTheme } from '../../src/config/theme';
+import { argbToCss, isOpaque, themeCssVariables } from '../../src/config/themeCss';
+import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/config/types';
+import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
+import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
+import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { actionsFor } from '../../src/shell/frame/appBarActions';
+import { iconDrawing } from '../../src/shell/iconDrawings';
 import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
+import galleryScreen from '../../src/gallery/screen/GalleryScreen.tsx?url';
+import aboutScreen from '../../src/screens/about/AboutScreen.tsx?url';
+import dashboardScreen from '../../src/screens/dashboard/DashboardScreen.tsx?url';
 
 /** One page of the build: the path it answers, its static first frame and what to fetch with it. */
 export interface StaticFramePage {
@@ -18,34 +21,23 @@ export interface StaticFramePage {
   readonly frame: string;
   /** The frame's first picture. */
   readonly preloadImage: string | undefined;
-  /** Source file of the screen the page opens, whose code is fetched with the page. */
+  /** The module of the screen the page opens ("/src/…", as Vite names it), whose code is fetched with the page. */
   readonly screenModule: string;
 }
 
+/**
+ * The screen module of each activity kind, the one the app loads on demand. Imported, so
+ * a moved file fails here; the build fails too when no chunk of the app starts at one.
+ */
 const screenModules: Readonly<Record<ActivityEntry['kind'], string>> = {
-  dashboard: 'src/screens/dashboard/DashboardScreen.tsx',
-  photoGallery: 'src/gallery/screen/GalleryScreen.tsx',
-  about: 'src/screens/about/AboutScreen.tsx',
+  dashboard: dashboardScreen,
+  photoGallery: galleryScreen,
+  about: aboutScreen,
 };
-
-/** Gap between the pictures of a gallery's list. */
-const GALLERY_GAP = 4;
 
 /** The SVG of an Ionic glyph (a data address, as the icon package gives it), as markup. */
 function ionicGlyph(dataUrl: string): string {
   return dataUrl.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/<svg\b/, '<svg aria-hidden="true"');
-}
-
-function insets(sides: BoxSides): string {
-  return `${sides.top}px ${sides.right}px ${sides.bottom}px ${sides.left}px`;
-}
-
-function titleFont(style: TextStyleSpec | undefined): { font: string; color?: string } {
-  if (!style) return { font: '500 20px Roboto, sans-serif' };
-  return {
-    font: `${style.italic ? 'italic ' : ''}${style.fontWeight} ${style.fontSize}px ${style.fontFamily}, sans-serif`,
-    color: argbToCss(style.color),
-  };
 }
 
 function asset(path: string): string {
@@ -58,12 +50,8 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
       const columns = Math.max(1, entry.activity.columns);
       const tiles = resolveTiles(entry.activity, config.activities).map((tile) => ({
         image: asset(tile.image),
-        margin: insets(tile.margin),
-        radius: tile.shape.cornerRadius,
-        outline:
-          tile.shape.borderWidth > 0
-            ? `${tile.shape.borderWidth}px solid ${argbToCss(tile.shape.borderColor)}`
-            : 'none',
+        card: cardCss(tile.shape, tile.margin),
+        outline: outlineCss(tile.shape),
       }));
       return {
         kind: 'tiles',
@@ -76,7 +64,6 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
     case 'photoGallery':
       return {
         kind: 'pictures',
-        gap: GALLERY_GAP,
         pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
       };
     case 'about':
@@ -102,10 +89,16 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
   return {
     barBackground: argbToCss(theme.appBarBackground),
     barColor: variables['--ion-toolbar-color'] ?? argbToCss(theme.appBarForeground),
-    barShadow: entry.kind !== 'dashboard' && Math.floor(theme.appBarBackground / 0x1000000) === 0xff,
-    background: variables['--app-background'] ?? '#ffffff',
+    barShadow: entry.kind !== 'dashboard' && isOpaque(theme.appBarBackground),
+    background: variables['--app-background'] ?? argbToCss(theme.colorScheme.background),
+    fontFamily: variables['--ion-font-family'] ?? 'sans-serif',
     leading: leading === undefined ? undefined : ionicGlyph(leading),
-    title: activity.showTitle ? { text: activity.title, ...titleFont(theme.appBarTitleStyle) } : undefined,
+    title: activity.showTitle
+      ? {
+          text: activity.title,
+          style: theme.appBarTitleStyle === undefined ? undefined : textStyleCss(theme.appBarTitleStyle),
+        }
+      : undefined,
     actions,
     content: contentOf(entry, config),
   };
@@ -138,7 +131,7 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
 
 /**
  * The files of the build's pages: `template` is the built index.html and `chunksOf` finds
- * the script chunks a source file needs that the page does not load already. "/" stays index.html; a route's page is
+ * the script chunks a screen module needs that the page does not load already. "/" stays index.html; a route's page is
  * "<route>.html", which static hosts serve for the route's address.
  */
 export function staticFramePageFiles(

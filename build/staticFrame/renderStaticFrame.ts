@@ -6,17 +6,17 @@
  * the whole frame is hidden from assistive technology.
  */
 
-/** Id of the frame's root element, found again by the take-over. */
-export const STATIC_FRAME_ID = 'static-frame';
+import type { CSSProperties } from 'react';
+import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import tokens from '../../src/theme/tokens.css?raw';
 
 /** One picture tile of a dashboard grid. */
-export interface StaticTile {
+interface StaticTile {
   readonly image: string;
-  /** CSS margin of the card. */
-  readonly margin: string;
-  readonly radius: number;
-  /** CSS border of the outline over the picture, or 'none'. */
-  readonly outline: string;
+  /** The card's style, as the live tile has it. */
+  readonly card: CSSProperties;
+  /** The style of the outline over the picture, as the live tile has it. */
+  readonly outline: CSSProperties;
 }
 
 export type StaticContent =
@@ -27,7 +27,7 @@ export type StaticContent =
       readonly spanDown: number;
       readonly tiles: readonly StaticTile[];
     }
-  | { readonly kind: 'pictures'; readonly gap: number; readonly pictures: readonly string[] }
+  | { readonly kind: 'pictures'; readonly pictures: readonly string[] }
   | { readonly kind: 'empty' };
 
 export interface StaticFrame {
@@ -36,34 +36,47 @@ export interface StaticFrame {
   /** The bar casts a shadow (a frame's app bar); the dashboard header lies flat at rest. */
   readonly barShadow: boolean;
   readonly background: string;
+  readonly fontFamily: string;
   /** SVG markup of the leading control's glyph, if the screen has one. */
   readonly leading?: string;
-  readonly title?: { readonly text: string; readonly font: string; readonly color?: string };
+  /** The title and the theme's own style of it, if it has one. */
+  readonly title?: { readonly text: string; readonly style?: CSSProperties };
   /** SVG markup of each action's glyph, in order. */
   readonly actions: readonly string[];
   readonly content: StaticContent;
 }
 
-const shadow = '0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)';
+/** The shared measures and colours (custom properties only) without comments or spare spaces. */
+function compactCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s+/g, ' ')
+    .replace(/\s*([{};,])\s*/g, '$1')
+    .replace(/:\s+/g, ':')
+    .trim();
+}
 
-/** The same geometry as the live app bar, grid and gallery list (56-high bar, 48-wide leading box, 40-wide actions). */
-const css = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147483000;overflow:hidden;background:var(--sf-background);font-family:Roboto,sans-serif;-webkit-tap-highlight-color:transparent}
-#${STATIC_FRAME_ID} .sf-bar{position:relative;z-index:1;box-sizing:content-box;display:flex;align-items:center;height:56px;padding:var(--ion-safe-area-top,env(safe-area-inset-top,0px)) 4px 0;background:var(--sf-bar-background);color:var(--sf-bar-color)}
-#${STATIC_FRAME_ID} .sf-shadow{box-shadow:${shadow}}
-#${STATIC_FRAME_ID} .sf-leading{display:flex;align-items:center;justify-content:center;width:48px;height:48px;flex:none}
-#${STATIC_FRAME_ID} .sf-title{flex:1;min-width:0;padding:0 16px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font:var(--sf-title-font);color:var(--sf-title-color,inherit)}
+/**
+ * The live app bar, grid and gallery list drawn again; every measure and colour they share
+ * with the live styles is a custom property of src/theme/tokens.css, carried along.
+ */
+export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147483000;overflow:hidden;background:var(--sf-background);font-family:var(--sf-font-family);-webkit-tap-highlight-color:transparent}
+#${STATIC_FRAME_ID} .sf-bar{position:relative;z-index:1;box-sizing:content-box;display:flex;align-items:center;height:var(--app-bar-height);padding:var(--ion-safe-area-top,env(safe-area-inset-top,0px)) var(--app-bar-padding-inline) 0;background:var(--sf-bar-background);color:var(--sf-bar-color)}
+#${STATIC_FRAME_ID} .sf-shadow{box-shadow:var(--app-bar-shadow)}
+#${STATIC_FRAME_ID} .sf-leading{display:flex;align-items:center;justify-content:center;width:var(--app-bar-leading-size);height:var(--app-bar-leading-size);flex:none}
+#${STATIC_FRAME_ID} .sf-title{flex:1;min-width:0;padding:0 var(--app-bar-title-padding-inline);overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font:var(--app-bar-title-font-weight) var(--app-bar-title-font-size) var(--sf-font-family)}
 #${STATIC_FRAME_ID} .sf-title::before{content:attr(data-text)}
 #${STATIC_FRAME_ID} .sf-space{flex:1}
-#${STATIC_FRAME_ID} .sf-action{display:flex;align-items:center;justify-content:center;width:40px;height:40px;flex:none}
-#${STATIC_FRAME_ID} .sf-action:last-child{margin-inline-end:4px}
-#${STATIC_FRAME_ID} svg{display:block;width:24px;height:24px;fill:currentColor}
+#${STATIC_FRAME_ID} .sf-action{display:flex;align-items:center;justify-content:center;width:var(--app-bar-action-size);height:var(--app-bar-action-size);flex:none}
+#${STATIC_FRAME_ID} .sf-action:last-child{margin-inline-end:var(--app-bar-end-gap)}
+#${STATIC_FRAME_ID} svg{display:block;width:var(--app-bar-icon-size);height:var(--app-bar-icon-size);fill:currentColor}
 #${STATIC_FRAME_ID} .ionicon-fill-none{fill:none;stroke:currentColor}
 #${STATIC_FRAME_ID} .sf-tiles{display:grid;grid-template-columns:repeat(var(--sf-columns),minmax(0,1fr));grid-auto-rows:calc(100vw / var(--sf-columns))}
 #${STATIC_FRAME_ID} .sf-cell{grid-column:span var(--sf-span-across);grid-row:span var(--sf-span-down);min-width:0;display:flex}
-#${STATIC_FRAME_ID} .sf-tile{position:relative;flex:1;overflow:hidden;background:#b5daea}
+#${STATIC_FRAME_ID} .sf-tile{position:relative;flex:1;overflow:hidden;background:var(--dashboard-tile-card-color)}
 #${STATIC_FRAME_ID} .sf-tile img,#${STATIC_FRAME_ID} .sf-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block}
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
-#${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr}
+#${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
 #${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}`;
 
 /** Text safe inside an HTML attribute value or element content. */
@@ -76,16 +89,17 @@ export function escapeHtml(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-function styleAttr(declarations: Readonly<Record<string, string | number | undefined>>): string {
+/** Declarations as a style attribute's value; React's camel-case names are written as CSS names. */
+function styleAttr(declarations: Readonly<Record<string, string | number | undefined>> | CSSProperties): string {
   const text = Object.entries(declarations)
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name}:${String(value)}`)
+    .map(([name, value]) => `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`)
     .join(';');
   return escapeHtml(text);
 }
 
 /** The first pictures the content shows: enough to fill a phone screen, never the whole list. */
-export const STATIC_PICTURE_LIMIT = 4;
+const STATIC_PICTURE_LIMIT = 4;
 
 function contentHtml(content: StaticContent): string {
   switch (content.kind) {
@@ -94,9 +108,9 @@ function contentHtml(content: StaticContent): string {
         .slice(0, STATIC_PICTURE_LIMIT)
         .map(
           (tile, index) =>
-            `<div class="sf-cell"><div class="sf-tile" style="${styleAttr({ margin: tile.margin, 'border-radius': `${tile.radius}px` })}">` +
+            `<div class="sf-cell"><div class="sf-tile" style="${styleAttr(tile.card)}">` +
             `<img src="${escapeHtml(tile.image)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}>` +
-            `<span class="sf-outline" style="${styleAttr({ border: tile.outline, 'border-radius': `${tile.radius}px` })}"></span></div></div>`,
+            `<span class="sf-outline" style="${styleAttr(tile.outline)}"></span></div></div>`,
         );
       const grid = styleAttr({
         '--sf-columns': content.columns,
@@ -112,7 +126,7 @@ function contentHtml(content: StaticContent): string {
           (picture, index) =>
             `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}></div>`,
         );
-      return `<div class="sf-pictures" style="${styleAttr({ gap: `${content.gap}px` })}">${cells.join('')}</div>`;
+      return `<div class="sf-pictures">${cells.join('')}</div>`;
     }
     case 'empty':
       return '';
@@ -135,18 +149,18 @@ export function renderStaticFrame(frame: StaticFrame): string {
     '--sf-background': frame.background,
     '--sf-bar-background': frame.barBackground,
     '--sf-bar-color': frame.barColor,
-    '--sf-title-font': frame.title?.font,
-    '--sf-title-color': frame.title?.color,
+    '--sf-font-family': frame.fontFamily,
   });
+  const titleStyle = frame.title?.style === undefined ? '' : ` style="${styleAttr(frame.title.style)}"`;
   const bar = [
     frame.leading === undefined ? '' : `<span class="sf-leading">${frame.leading}</span>`,
     frame.title === undefined
       ? '<span class="sf-space"></span>'
-      : `<span class="sf-title" data-text="${escapeHtml(frame.title.text)}"></span>`,
+      : `<span class="sf-title" data-text="${escapeHtml(frame.title.text)}"${titleStyle}></span>`,
     ...frame.actions.map((action) => `<span class="sf-action">${action}</span>`),
   ].join('');
   return (
-    `<style>${css}</style>` +
+    `<style>${compactCss(tokens)}${frameCss}</style>` +
     `<div id="${STATIC_FRAME_ID}" aria-hidden="true" style="${rootStyle}">` +
     `<div class="sf-bar${frame.barShadow ? ' sf-shadow' : ''}">${bar}</div>${contentHtml(frame.content)}</div>` +
     `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`

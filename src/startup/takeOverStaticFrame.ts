@@ -1,7 +1,8 @@
-import { STATIC_FRAME_ID } from './renderStaticFrame';
+/** Id of the static first frame's root element, which the build writes into each page. */
+export const STATIC_FRAME_ID = 'static-frame';
 
 /** Longest wait for the live pictures; a picture that never settles must not keep the frame up. */
-export const TAKE_OVER_LIMIT_MS = 3000;
+const TAKE_OVER_LIMIT_MS = 3000;
 
 /**
  * A live picture still on its way: not yet loaded, or still veiled until the screen saw it

@@ -1,0 +1,285 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../src/config/buildAppConfig';
+import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
+import type { ActivityEntry } from '../../src/config/types';
+import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { actionsFor } from '../../src/shell/frame/appBarActions';
+import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import tokens from '../../src/theme/tokens.css?raw';
+import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
+import { withStaticFrame } from './staticFrameHtml';
+import { staticFrameOf, staticFramePages } from './staticFramePages';
+
+const template = `<!doctype html><html><head><title>x</title>
+    <script type="module" crossorigin src="/assets/index-a.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index-a.css">
+  </head>
+  <body>
+    <div id="root"></div>
+  </body></html>`;
+
+const frame: StaticFrame = {
+  barBackground: '#206150',
+  barColor: '#ffffff',
+  barShadow: true,
+  background: '#f1f7f5',
+  fontFamily: 'Roboto, sans-serif',
+  title: { text: 'Tom & "Jerry" <b>' },
+  actions: [],
+  content: { kind: 'pictures', pictures: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'] },
+};
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+// Each test renders for itself, so that mutation testing sees which test reads what.
+const rendered = (shown: StaticFrame = frame) => parse(renderStaticFrame(shown)).getElementById(STATIC_FRAME_ID);
+
+describe('renderStaticFrame', () => {
+  it('is hidden from assistive technology and holds no text of its own', () => {
+    const root = rendered();
+    expect(root?.getAttribute('aria-hidden')).toBe('true');
+    expect(root?.textContent).toBe('');
+    expect(root?.querySelector('.sf-title')?.getAttribute('data-text')).toBe('Tom & "Jerry" <b>');
+  });
+
+  it.each([
+    ['a gallery list', frame.content, '.sf-pictures > .sf-picture', null],
+    [
+      'a dashboard grid',
+      {
+        kind: 'tiles',
+        columns: 2,
+        spanAcross: 2,
+        spanDown: 2,
+        tiles: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'].map((image) => ({
+          image,
+          card: { margin: '1px', borderRadius: '5px' },
+          outline: { border: 'none' },
+        })),
+      },
+      '.sf-tiles > .sf-cell > .sf-tile',
+      '--sf-columns:2;--sf-span-across:2;--sf-span-down:2',
+    ],
+  ] as const)('shows the first pictures of %s only, the first one fetched first', (_name, content, cell, layout) => {
+    const root = rendered({ ...frame, content });
+    expect(root?.children[1]?.getAttribute('style') ?? null).toBe(layout);
+    const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
+    expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
+    expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
+    expect(root?.querySelectorAll('img')).toHaveLength(4);
+  });
+
+  it('writes the texts and addresses it is given as text, not markup', () => {
+    const root = rendered({
+      ...frame,
+      title: { text: `<i>"Tom" & 'Jerry'</i>` },
+      content: { kind: 'pictures', pictures: ['/a.jpg"><script>x()</script>'] },
+    });
+    expect(root?.querySelector('.sf-title')?.getAttribute('data-text')).toBe(`<i>"Tom" & 'Jerry'</i>`);
+    expect(root?.querySelector('img')?.getAttribute('src')).toBe('/a.jpg"><script>x()</script>');
+    expect(root?.querySelectorAll('script, i')).toHaveLength(0);
+  });
+
+  it.each([
+    ['with a shadow', { barShadow: true }, 'sf-bar sf-shadow'],
+    ['lying flat', { barShadow: false }, 'sf-bar'],
+  ])('draws the bar %s: leading glyph, title, one box per action, in colours set on the root', (_n, look, bar) => {
+    const root = rendered({
+      ...frame,
+      ...look,
+      leading: '<svg id="lead"></svg>',
+      actions: ['<svg id="a"></svg>', '<svg id="b"></svg>'],
+    });
+    expect(root?.getAttribute('style')).toBe(
+      '--sf-background:#f1f7f5;--sf-bar-background:#206150;--sf-bar-color:#ffffff;--sf-font-family:Roboto, sans-serif',
+    );
+    expect(root?.firstElementChild?.className).toBe(bar);
+    expect(
+      [...(root?.firstElementChild?.children ?? [])].map(
+        (part) => `${part.className}:${part.firstElementChild?.id ?? ''}`,
+      ),
+    ).toEqual(['sf-leading:lead', 'sf-title:', 'sf-action:a', 'sf-action:b']);
+    const untitled = rendered({ ...frame, title: undefined });
+    expect([...(untitled?.firstElementChild?.children ?? [])].map((part) => part.className)).toEqual(['sf-space']);
+  });
+
+  it('draws an empty body below the bar for a screen without pictures', () => {
+    const root = rendered({ ...frame, content: { kind: 'empty' } });
+    expect(root?.children).toHaveLength(1);
+    expect(root?.textContent).toBe('');
+  });
+
+  it("gives the theme's own title style to the title only", () => {
+    const styled = parse(
+      renderStaticFrame({ ...frame, title: { text: 'T', style: { fontSize: '22px', fontStyle: 'italic' } } }),
+    );
+    expect(styled.querySelector('.sf-title')?.getAttribute('style')).toBe('font-size:22px;font-style:italic');
+    expect(rendered()?.querySelector('.sf-title')?.hasAttribute('style')).toBe(false);
+  });
+});
+
+/** Custom properties declared in `css`, by name. */
+function declared(css: string): Map<string, string> {
+  const withoutComments = css.replace(/\/\*[\s\S]*?\*\//g, '');
+  return new Map(
+    [...withoutComments.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g)].map((match) => [
+      match[1] ?? '',
+      (match[2] ?? '').trim(),
+    ]),
+  );
+}
+
+describe("the frame's measures", () => {
+  const shared = declared(tokens);
+
+  it('are the shared ones, carried into the page with their values', () => {
+    const style = parse(renderStaticFrame(frame)).querySelector('style')?.textContent ?? '';
+    const carried = declared(style.slice(0, style.indexOf('}') + 1));
+    expect([...carried.keys()]).toEqual([...shared.keys()]);
+    for (const [name, value] of shared)
+      expect(carried.get(name)?.replace(/\s/g, ''), name).toBe(value.replace(/\s/g, ''));
+  });
+
+  it('are none of its own: every length and colour it draws comes from a custom property it is given', () => {
+    // Only zero lengths, the viewport's width and the 1:1 picture are written out.
+    expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px']);
+    const fromRoot = ['--sf-background', '--sf-bar-background', '--sf-bar-color', '--sf-font-family'];
+    const fromGrid = ['--sf-columns', '--sf-span-across', '--sf-span-down'];
+    const read = [...frameCss.matchAll(/var\((--[\w-]+)(,?)/g)]
+      .filter((match) => match[2] === '')
+      .map((match) => match[1]);
+    for (const name of read) expect([...shared.keys(), ...fromRoot, ...fromGrid], name).toContain(name);
+  });
+
+  it('are each read by the live styles too, which name no measure the shared ones lack', () => {
+    const files = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) =>
+      /\.(css|tsx?)$/.test(file),
+    );
+    const live = files.map((file) => readFileSync(join('src', file), 'utf8')).join('\n');
+    const readLive = new Set([...live.matchAll(/var\((--[\w-]+)/g)].map((match) => match[1]));
+    for (const name of shared.keys()) {
+      expect(readLive.has(name), `${name} is read by the live styles`).toBe(true);
+      expect(frameCss, `${name} is read by the frame`).toContain(`var(${name})`);
+    }
+    for (const name of readLive) if (name?.startsWith('--app-bar-')) expect([...shared.keys()]).toContain(name);
+  });
+});
+
+describe('withStaticFrame', () => {
+  it('draws the frame first in the body, with the stylesheet after it and the fetches in the head', () => {
+    const page = withStaticFrame(template, {
+      frame: '<div id="static-frame"></div>',
+      preloadImage: '/a.jpg',
+      screenChunks: ['/assets/Screen-b.js'],
+    });
+    const body = page.slice(page.indexOf('<body>'));
+    expect(body.indexOf('id="static-frame"')).toBeLessThan(body.indexOf('rel="stylesheet"'));
+    expect(body.indexOf('rel="stylesheet"')).toBeLessThan(body.indexOf('id="root"'));
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).not.toContain('rel="stylesheet"');
+    expect(head).toContain('<link rel="preload" as="image" href="/a.jpg" fetchpriority="high">');
+    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/Screen-b.js">');
+  });
+
+  it("starts the app's script from the frame's first picture, and fetches no picture a page lacks", () => {
+    const page = withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] });
+    expect(page).not.toContain('<script type="module"');
+    expect(page).not.toContain('rel="preload"');
+    const starter = page.slice(page.lastIndexOf('<script>'), page.indexOf('</body>'));
+    expect(starter).toContain(`s.src="/assets/index-a.js"`);
+    expect(starter).toContain(`document.querySelector('#${STATIC_FRAME_ID} img')`);
+  });
+
+  it.each([
+    ['no body', '<html><head></head></html>'],
+    ['no head', '<html><body></body></html>'],
+  ])('refuses a template with %s', (_name, page) => {
+    expect(() => withStaticFrame(page, { frame: '', preloadImage: undefined, screenChunks: [] })).toThrow(
+      /no head or body/,
+    );
+  });
+});
+
+describe('staticFramePages', () => {
+  const config = buildAppConfig();
+  const pages = staticFramePages(config);
+
+  it('has "/" for the initial route and one page per route, each with its own first picture', () => {
+    const routes = [...new Set(config.activities.map((entry) => entry.activity.route))];
+    expect(pages.map((page) => page.path)).toEqual(['/', ...routes.filter((route) => route !== '/')]);
+    const initial = pages.find((page) => page.path === config.initialRoute);
+    expect(pages[0]?.frame).toBe(initial?.frame);
+  });
+
+  it('gives a gallery its first picture and a back arrow, and the dashboard its first tile and the drawer button', () => {
+    expect(new Set(config.activities.map((entry) => entry.kind))).toEqual(
+      new Set(['dashboard', 'photoGallery', 'about']),
+    );
+    for (const entry of config.activities) {
+      const shown = staticFrameOf(entry, config);
+      if (entry.kind === 'photoGallery') {
+        expect(shown.content).toMatchObject({
+          kind: 'pictures',
+          pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')],
+        });
+      }
+      if (entry.kind === 'dashboard') {
+        expect(shown.content).toMatchObject({
+          kind: 'tiles',
+          columns: entry.activity.columns,
+          tiles: resolveTiles(entry.activity, config.activities).map((tile) => ({
+            image: expect.stringContaining(tile.image.replace(/^\//, '')) as unknown,
+          })),
+        });
+      }
+      if (entry.kind === 'about') expect(shown.content).toEqual({ kind: 'empty' });
+      const leading =
+        entry.activity.navigationButton === 'drawer'
+          ? 'M64 384'
+          : entry.activity.navigationButton === 'none'
+            ? undefined
+            : 'M244 400';
+      if (leading === undefined) expect(shown.leading).toBeUndefined();
+      else expect(shown.leading).toMatch(new RegExp(`^<svg aria-hidden="true"[^>]*>.*${leading}`));
+    }
+  });
+
+  it('draws each screen in its theme, with a shadow under every bar but the dashboard header at rest, and a glyph per action', () => {
+    for (const entry of config.activities) {
+      const theme = entry.activity.theme ?? config.theme;
+      const variables = themeCssVariables(theme);
+      // This build's bars are opaque, so each casts its shadow.
+      expect(isOpaque(theme.appBarBackground)).toBe(true);
+      const shown = staticFrameOf(entry, config);
+      expect(shown).toMatchObject({
+        barBackground: variables['--ion-toolbar-background'],
+        barColor: variables['--ion-toolbar-color'],
+        background: variables['--app-background'],
+        fontFamily: variables['--ion-font-family'],
+        barShadow: entry.kind !== 'dashboard',
+      });
+      expect(shown.title?.text).toBe(entry.activity.showTitle ? entry.activity.title : undefined);
+      expect(shown.actions).toHaveLength(actionsFor(entry.activity).length);
+      for (const action of shown.actions)
+        expect(action).toMatch(/^<svg viewBox="[\d ]+" aria-hidden="true"><path d="M/);
+    }
+  });
+
+  it('leaves out the leading control where a screen has none, and the shadow under a see-through bar', () => {
+    const gallery = config.activities.find((entry) => entry.kind === 'photoGallery');
+    if (!gallery) throw new Error('no gallery in this build');
+    const bare = {
+      ...gallery,
+      activity: {
+        ...gallery.activity,
+        navigationButton: 'none',
+        theme: { ...(gallery.activity.theme ?? config.theme), appBarBackground: 0xfe206150 },
+      },
+    } as ActivityEntry;
+    expect(staticFrameOf(bare, config)).toMatchObject({ leading: undefined, barShadow: false });
+  });
+});
