@@ -47,25 +47,7 @@ describe('oneNavigationAtATime', () => {
     expect(history.location.pathname).toBe('/dashboard');
   });
 
-  it('keeps one waiting navigation of each kind: a double back goes back once, a burst of taps opens one screen', async () => {
-    const { inner, history, told, transition, settle } = rig();
-    await settle();
-    history.push('/gallery');
-    transition.start();
-
-    history.goBack();
-    history.goBack();
-    history.push('/about');
-    history.push('/gallery~1');
-    await settle();
-    transition.start();
-    await settle();
-
-    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard', 'PUSH /about']);
-    expect(inner.entries.map((entry) => entry.pathname)).toEqual(['/dashboard', '/about']);
-  });
-
-  it('drops a back asked for while a back runs: a double back goes back once, also when the first has begun', async () => {
+  it('counts every back press: two backs asked for during a transition go back two screens', async () => {
     const { inner, history, told, transition, settle } = rig();
     await settle();
     history.push('/gallery');
@@ -73,15 +55,38 @@ describe('oneNavigationAtATime', () => {
     await settle();
     history.push('/viewer');
     transition.start();
+
+    history.goBack();
+    history.goBack();
+    expect(history.settled()).toBe(false);
+    await settle();
+    transition.start();
+    await settle();
+    transition.start();
     await settle();
 
+    expect(told).toEqual(['PUSH /gallery', 'PUSH /viewer', 'POP /gallery', 'POP /dashboard']);
+    expect(inner.location.pathname).toBe('/dashboard');
+    expect(history.settled()).toBe(true);
+    // On the first entry a back would leave the app: it is dropped.
+    history.goBack();
+    expect(inner.location.pathname).toBe('/dashboard');
+  });
+
+  it("tells the router a move the browser made forward as a push, so it shows that entry's page", async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    transition.start();
+    await settle();
     history.goBack();
     transition.start();
-    history.goBack();
     await settle();
 
-    expect(told).toEqual(['PUSH /gallery', 'PUSH /viewer', 'POP /gallery']);
-    expect(inner.location.pathname).toBe('/gallery');
+    inner.goForward();
+    expect(told).toEqual(['PUSH /gallery', 'POP /dashboard', 'PUSH /gallery']);
+    expect(history.location.pathname).toBe('/gallery');
+    expect(history.action).toBe('PUSH');
   });
 
   it('hands on a back the browser made during a transition once it has ended, before a navigation asked for after it', async () => {
