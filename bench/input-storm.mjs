@@ -22,9 +22,8 @@ if (!args.includes('--no-build'))
 const server = await serveStatic('dist-harness');
 const browser = await launchChromium();
 
-/** One seed's storm on a fresh page: the bursts made and the verdicts of those that ended wrong. */
-async function storm(seed) {
-  const context = await browser.newContext(phone);
+/** The app on a fresh page, settled on its dashboard: the page, the storm's routes and where its taps land. */
+async function freshApp(context) {
   const page = await context.newPage();
   await page.addInitScript(() => {
     // No interstitial stands between a tap and its screen.
@@ -55,20 +54,29 @@ async function storm(seed) {
   await page.goBack();
   if ((await settledVerdict(page, routes)) !== 'agree') throw new Error('The app did not settle before the storm');
   const box = await tile.boundingBox();
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  return { page, routes, at: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
+}
 
+/** One seed's storm: the bursts made and the verdicts of those that ended wrong. */
+async function storm(seed) {
+  const context = await browser.newContext(phone);
+  let app = await freshApp(context);
   const random = seeded(seed);
   const wrong = [];
   let bursts = 0;
   const until = Date.now() + minutes * 60_000;
   while (Date.now() < until) {
-    const { inputs, verdict } = await stormBurst(page, random, at, routes);
+    const { page, routes, at } = app;
+    const { inputs, verdict } = await stormBurst(page, random, at, routes).catch((error) => ({
+      inputs: [],
+      verdict: `the page failed: ${String(error).split('\n')[0]}`,
+    }));
     bursts += 1;
     if (verdict !== 'agree') {
       wrong.push(`  burst ${bursts}: ${verdict} after ${inputs.join(', ')}`);
-      // Start the next burst from a fresh app, so one fault is not counted again and again.
-      await page.goto(`${server.url}/`);
-      await tile.waitFor();
+      // The next burst starts from a fresh app, so one fault is not counted again and again.
+      app = await freshApp(context);
+      await page.close();
     }
   }
   await context.close();

@@ -62,6 +62,11 @@ export async function settledVerdict(page, routes, limitMs = 4000) {
 }
 
 const pressBackKey = (page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+/** The back key, but not on the app's first entry: there it leaves the app, which a page cannot show. */
+const pressBackKeyInside = (page) =>
+  page.evaluate(() => {
+    if (history.state !== null) document.dispatchEvent(new Event('backbutton'));
+  });
 
 /** The inputs of a storm, each with its weight. */
 const INPUTS = [
@@ -86,7 +91,7 @@ async function perform(page, input, at) {
     case 'tap':
       return page.mouse.click(at.x, at.y);
     case 'back key':
-      return pressBackKey(page);
+      return pressBackKeyInside(page);
     case 'browser back':
       // Never from the app's first entry, which would leave the app.
       return page.evaluate(() => {
@@ -115,7 +120,12 @@ export async function stormBurst(page, random, at, routes) {
     const input = pick(random);
     const gap = Math.floor(random() * 51);
     inputs.push(`${input} +${gap}ms`);
-    await perform(page, input, at);
+    try {
+      await perform(page, input, at);
+    } catch (error) {
+      // The page went away under the input: a back went past the app's first entry.
+      return { inputs, verdict: `the app was left (${String(error).split('\n')[0]})` };
+    }
     await pause(gap);
   }
   const settled = await settledVerdict(page, routes);
