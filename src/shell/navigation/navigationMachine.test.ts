@@ -7,6 +7,7 @@ import {
   type Effect,
   type NavigationEvent,
   type NavigationState,
+  type Timer,
 } from './navigationMachine';
 
 /** A browser entry: its key, and the path it shows. */
@@ -33,8 +34,8 @@ const state = (parts: Partial<NavigationState> = {}): NavigationState => ({
 });
 
 const back: NavigationEvent = { type: 'go', delta: -1 };
-const startTimer = (timer: 'start' | 'move'): Effect => ({ type: 'startTimer', timer });
-const stopTimer = (timer: 'start' | 'move'): Effect => ({ type: 'stopTimer', timer });
+const startTimer = (timer: Timer): Effect => ({ type: 'startTimer', timer });
+const stopTimer = (timer: Timer): Effect => ({ type: 'stopTimer', timer });
 
 interface Case {
   readonly name: string;
@@ -222,28 +223,28 @@ const cases: Case[] = [
     from: state({ phase: 'handedOn' }),
     event: { type: 'transitionStart' },
     to: state({ phase: 'transitioning', running: 1 }),
-    effects: [stopTimer('start')],
+    effects: [stopTimer('start'), startTimer('end')],
   },
   {
     name: 'a transition chained on the same turn counts',
     from: state({ phase: 'settling' }),
     event: { type: 'transitionStart' },
     to: state({ phase: 'transitioning', running: 1 }),
-    effects: [],
+    effects: [startTimer('end')],
   },
   {
     name: 'a second transition beside the first counts',
     from: state({ phase: 'transitioning', running: 1 }),
     event: { type: 'transitionStart' },
     to: state({ phase: 'transitioning', running: 2 }),
-    effects: [],
+    effects: [startTimer('end')],
   },
   {
     name: 'a transition nobody asked for (a gesture) counts',
     from: state(),
     event: { type: 'transitionStart' },
     to: state({ phase: 'transitioning', running: 1 }),
-    effects: [],
+    effects: [startTimer('end')],
   },
   {
     name: 'a transition while the browser is still to move counts, and the move is still awaited',
@@ -257,7 +258,7 @@ const cases: Case[] = [
     from: state({ phase: 'transitioning', running: 1 }),
     event: { type: 'transitionEnd' },
     to: state({ phase: 'settling' }),
-    effects: [{ type: 'afterTurn' }],
+    effects: [stopTimer('end'), { type: 'afterTurn' }],
   },
   {
     name: 'one of two transitions ending leaves the other running',
@@ -357,6 +358,20 @@ const cases: Case[] = [
     from: state({ phase: 'transitioning', running: 1 }),
     event: { type: 'timeout', timer: 'start' },
     to: state({ phase: 'transitioning', running: 1 }),
+    effects: [],
+  },
+  {
+    name: 'a transition that never ends gives way: what waits runs',
+    from: state({ phase: 'transitioning', running: 2, waiting: [{ kind: 'go', delta: -1 }] }),
+    event: { type: 'timeout', timer: 'end' },
+    to: state({ phase: 'moving' }),
+    effects: [{ type: 'go', delta: -1 }, startTimer('move')],
+  },
+  {
+    name: 'a late end time-out once settling changes nothing',
+    from: state({ phase: 'settling' }),
+    event: { type: 'timeout', timer: 'end' },
+    to: state({ phase: 'settling' }),
     effects: [],
   },
   {

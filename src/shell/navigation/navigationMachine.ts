@@ -44,8 +44,11 @@ export type NavigationEvent =
   | { readonly type: 'turnOver' }
   | { readonly type: 'timeout'; readonly timer: Timer };
 
-/** `start`: no transition started after the router was handed an entry; `move`: the browser did not move. */
-export type Timer = 'start' | 'move';
+/**
+ * `start`: no transition started after the router was handed an entry; `move`: the browser
+ * did not move; `end`: a transition that started never ended (the outlet failed in it).
+ */
+export type Timer = 'start' | 'move' | 'end';
 
 export type Effect =
   | { readonly type: 'push' | 'replace'; readonly to: LocationDescriptor; readonly state?: unknown }
@@ -181,24 +184,37 @@ export function transition(state: NavigationState, event: NavigationEvent): Step
           // The first page is in place; its own transition's end is not waited for.
           return [{ ...state, phase: 'settling' }, [{ type: 'stopTimer', timer: 'start' }, { type: 'afterTurn' }]];
         case 'handedOn':
-          return [{ ...state, phase: 'transitioning', running: 1 }, [{ type: 'stopTimer', timer: 'start' }]];
+          return [
+            { ...state, phase: 'transitioning', running: 1 },
+            [
+              { type: 'stopTimer', timer: 'start' },
+              { type: 'startTimer', timer: 'end' },
+            ],
+          ];
         case 'moving':
           return [{ ...state, running: state.running + 1 }, []];
         default:
-          return [{ ...state, phase: 'transitioning', running: state.running + 1 }, []];
+          return [
+            { ...state, phase: 'transitioning', running: state.running + 1 },
+            [{ type: 'startTimer', timer: 'end' }],
+          ];
       }
     case 'transitionEnd': {
       const running = Math.max(0, state.running - 1);
       if (state.phase === 'transitioning' && running === 0) {
-        return [{ ...state, phase: 'settling', running }, [{ type: 'afterTurn' }]];
+        return [{ ...state, phase: 'settling', running }, [{ type: 'stopTimer', timer: 'end' }, { type: 'afterTurn' }]];
       }
       return [{ ...state, running }, []];
     }
     case 'turnOver':
       return state.phase === 'settling' ? next(state) : [state, []];
     case 'timeout': {
-      const waitedFor: readonly Phase[] = event.timer === 'move' ? ['moving'] : ['opening', 'handedOn'];
-      return waitedFor.includes(state.phase) ? next(state) : [state, []];
+      const waitedFor: Record<Timer, readonly Phase[]> = {
+        start: ['opening', 'handedOn'],
+        move: ['moving'],
+        end: ['transitioning'],
+      };
+      return waitedFor[event.timer].includes(state.phase) ? next(state) : [state, []];
     }
   }
 }

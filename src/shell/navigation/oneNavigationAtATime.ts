@@ -17,6 +17,14 @@ export interface PageTransitions {
 
 /** How long a navigation may go without a page transition starting before it counts as done. */
 export const TRANSITION_START_GRACE_MS = 400;
+/** How long a page transition may run before it counts as failed, so input is taken again. */
+export const TRANSITION_END_LIMIT_MS = 4000;
+
+const timerLimits: Record<Timer, number> = {
+  start: TRANSITION_START_GRACE_MS,
+  move: TRANSITION_START_GRACE_MS,
+  end: TRANSITION_END_LIMIT_MS,
+};
 
 /** The router's history, one navigation at a time, and whether input on the page on top counts now. */
 export type OneAtATimeHistory = History & { settled: () => boolean; dispose: () => void };
@@ -54,7 +62,7 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
         clearTimeout(timers.get(effect.timer));
         timers.set(
           effect.timer,
-          setTimeout(() => dispatch({ type: 'timeout', timer: effect.timer }), TRANSITION_START_GRACE_MS),
+          setTimeout(() => dispatch({ type: 'timeout', timer: effect.timer }), timerLimits[effect.timer]),
         );
         return undefined;
       case 'stopTimer':
