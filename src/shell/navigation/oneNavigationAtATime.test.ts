@@ -1,6 +1,11 @@
 import { createMemoryHistory } from 'history';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { oneNavigationAtATime, TRANSITION_START_GRACE_MS, type PageTransitions } from './oneNavigationAtATime';
+import {
+  oneNavigationAtATime,
+  TRANSITION_END_LIMIT_MS,
+  TRANSITION_START_GRACE_MS,
+  type PageTransitions,
+} from './oneNavigationAtATime';
 
 /** A history over memory, with page transitions the test starts and ends, past the first page's. */
 function rig() {
@@ -10,7 +15,10 @@ function rig() {
     watch(onStart, onEnd) {
       transition.start = onStart;
       transition.end = onEnd;
-      return () => {};
+      return () => {
+        transition.start = () => {};
+        transition.end = () => {};
+      };
     },
   };
   const history = oneNavigationAtATime(inner, transitions);
@@ -134,5 +142,76 @@ describe('oneNavigationAtATime', () => {
     start();
     await Promise.resolve();
     expect(inner.location.pathname).toBe('/gallery');
+  });
+
+  it('leaves no timer behind once a navigation has settled', async () => {
+    const { history, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    transition.start();
+    await settle();
+    history.goBack();
+    transition.start();
+    await settle();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(history.settled()).toBe(true);
+  });
+
+  it('goes on when the first page is never placed, and when a transition never ends', () => {
+    const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
+    let start = () => {};
+    const history = oneNavigationAtATime(inner, {
+      watch(onStart) {
+        start = onStart;
+        return () => {};
+      },
+    });
+    history.push('/gallery');
+    vi.advanceTimersByTime(TRANSITION_START_GRACE_MS);
+    expect(inner.location.pathname).toBe('/gallery');
+
+    start();
+    history.push({ pathname: '/about', state: 3 });
+    vi.advanceTimersByTime(TRANSITION_END_LIMIT_MS - 1);
+    expect(inner.location.pathname).toBe('/gallery');
+    vi.advanceTimersByTime(1);
+    expect(inner.location).toMatchObject({ pathname: '/about', state: 3 });
+  });
+
+  it('passes the rest of the history through, and stops telling a listener once it unsubscribes', async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.replace('/about', 1);
+    vi.advanceTimersByTime(TRANSITION_START_GRACE_MS);
+    expect(told).toEqual(['REPLACE /about']);
+    expect([history.length, history.createHref({ pathname: '/x' })]).toEqual([1, '/x']);
+
+    history.push('/gallery');
+    transition.start();
+    await settle();
+    const unblock = history.block('Leave?');
+    expect(typeof unblock).toBe('function');
+    unblock();
+    const later: string[] = [];
+    const stop = history.listen((location) => later.push(location.pathname));
+    history.go(-1);
+    transition.start();
+    await settle();
+    stop();
+    history.goForward();
+    expect(later).toEqual(['/about']);
+    expect(told.at(-1)).toBe('PUSH /gallery');
+    expect(inner.location.pathname).toBe('/gallery');
+  });
+
+  it('stops listening and watching once disposed', async () => {
+    const { inner, history, told, transition, settle } = rig();
+    await settle();
+    history.push('/gallery');
+    history.dispose();
+    transition.start();
+    inner.goBack();
+    expect(told).toEqual(['PUSH /gallery']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,7 +2,6 @@ import type { Action, History, Location, LocationListener } from 'history';
 import {
   initialNavigationState,
   isSettled,
-  keyOf,
   transition,
   type Effect,
   type NavigationEvent,
@@ -122,7 +121,7 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
       return () => listeners.delete(listener);
     },
     createHref: (target) => inner.createHref(target),
-    settled: () => isSettled(state) && keyOf(inner.location) === state.entries[state.at],
+    settled: () => isSettled(state),
     dispose: () => {
       for (const timer of timers.values()) clearTimeout(timer);
       stopInner();
