@@ -11,14 +11,22 @@ function rig(pageClasses: readonly string[], settled = true) {
   const taps: string[] = [];
   const record = (event: Event) => taps.push((event.target as Element).id);
   document.addEventListener('click', record);
-  const stop = dropInputOffTop(window, () => settled);
+  const state = { settled };
+  const stop = dropInputOffTop(window, () => state.settled);
   cleanUps.push(stop, () => document.removeEventListener('click', record));
-  const tap = (id: string) => {
-    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
-    document.getElementById(id)?.dispatchEvent(event);
+  const target = (id: string) => document.getElementById(id) ?? document.body;
+  /** A finger down on `id` (a pointer event: jsdom has no PointerEvent), answered with whether the tap was dropped. */
+  const down = (id: string) => target(id).dispatchEvent(new MouseEvent('pointerdown', { bubbles: true }));
+  const lift = (id: string, detail = 1) => {
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true, detail });
+    target(id).dispatchEvent(event);
     return event.defaultPrevented;
   };
-  return { taps, tap, stop };
+  const tap = (id: string) => {
+    down(id);
+    return lift(id);
+  };
+  return { taps, tap, down, lift, stop, state };
 }
 
 afterEach(() => {
@@ -56,5 +64,25 @@ describe('dropInputOffTop', () => {
     tap('b1');
     window.removeEventListener('click', early, true);
     expect(early).not.toHaveBeenCalled();
+  });
+
+  it('drops a tap whose finger came down while a navigation ran, or on another page', () => {
+    const { taps, down, lift, state } = rig(['', ''], false);
+    down('b1');
+    state.settled = true;
+    expect(lift('b1')).toBe(true);
+    down('b0');
+    expect(lift('b1')).toBe(true);
+    down('b1');
+    expect(lift('b1')).toBe(false);
+    expect(taps).toEqual(['b1']);
+  });
+
+  it('takes a click from the keyboard, which has no finger behind it, on the settled page on top', () => {
+    const { taps, lift, state } = rig(['', '']);
+    expect(lift('b1', 0)).toBe(false);
+    state.settled = false;
+    expect(lift('b1', 0)).toBe(true);
+    expect(taps).toEqual(['b1']);
   });
 });
