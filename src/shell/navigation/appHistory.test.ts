@@ -25,12 +25,13 @@ afterEach(() => {
 });
 
 describe('createAppHistory', () => {
+  // Plain names: the mutation runner picks tests by name, and paths in them upset it.
   it.each([
-    { typed: '/gallery', starts: '/gallery' },
-    { typed: '/nope', starts: initialRoute },
-    { typed: '/Gallery', starts: initialRoute },
-    { typed: '/%E0%A4%A', starts: initialRoute },
-  ])('typed $typed, starts on $starts', ({ typed, starts }) => {
+    { name: 'a path a screen shows', typed: '/gallery', starts: '/gallery' },
+    { name: 'a path of no screen', typed: '/nope', starts: initialRoute },
+    { name: 'a path in other letter case', typed: '/Gallery', starts: initialRoute },
+    { name: 'a path of broken percent encoding', typed: '/%E0%A4%A', starts: initialRoute },
+  ])('starts on $name only if a screen shows it', ({ typed, starts }) => {
     const history = start(typed);
     expect(window.location.pathname).toBe(starts);
     expect(history.location.pathname).toBe(starts);
@@ -51,6 +52,14 @@ describe('createAppHistory', () => {
     outletSays('ionNavDidChange');
     await Promise.resolve();
     expect(window.location.pathname).toBe('/about');
+  });
+
+  it('stops hearing the outlet once disposed', async () => {
+    const history = start(initialRoute);
+    history.dispose();
+    outletSays('ionNavWillChange');
+    await Promise.resolve();
+    expect(history.settled()).toBe(false);
   });
 
   it('drops a tap on a page while a navigation runs, until disposed', () => {

@@ -6,7 +6,7 @@ const cleanUps: (() => void)[] = [];
 /** An outlet of pages, each with a button, given by their Ionic classes; and a button outside the outlet. */
 function rig(pageClasses: readonly string[], settled = true) {
   document.body.innerHTML = `
-    <ion-router-outlet>${pageClasses.map((classes, i) => `<div class="ion-page ${classes}"><button id="b${i}"></button></div>`).join('')}</ion-router-outlet>
+    <ion-router-outlet>${pageClasses.map((classes, i) => `<div class="${classes === 'not-a-page' ? '' : 'ion-page'} ${classes}"><button id="b${i}"></button></div>`).join('')}</ion-router-outlet>
     <ion-menu><button id="drawer"></button></ion-menu>`;
   const taps: string[] = [];
   const record = (event: Event) => taps.push((event.target as Element).id);
@@ -38,6 +38,8 @@ describe('dropInputOffTop', () => {
   it.each([
     { name: 'the page on top, settled', pages: ['', 'ion-page-hidden', ''], tapped: 'b2', counts: true },
     { name: 'a page under it', pages: ['', ''], tapped: 'b0', counts: false },
+    { name: 'the page under a hidden one', pages: ['', 'ion-page-hidden'], tapped: 'b0', counts: true },
+    { name: 'the page before something that is no page', pages: ['', 'not-a-page'], tapped: 'b0', counts: true },
     { name: 'a hidden page', pages: ['ion-page-hidden', ''], tapped: 'b0', counts: false },
     { name: 'a page not yet in', pages: ['', 'ion-page-invisible'], tapped: 'b1', counts: false },
     { name: 'the page under one not yet in', pages: ['', 'ion-page-invisible'], tapped: 'b0', counts: true },

@@ -176,6 +176,13 @@ const cases: Case[] = [
     effects: [{ type: 'tell', location: dashboard, action: 'POP' }, startTimer('start')],
   },
   {
+    name: 'a move to the entry already shown is told as it is',
+    from: state({ at: 1 }),
+    event: { type: 'browserPop', location: gallery },
+    to: state({ phase: 'handedOn', at: 1 }),
+    effects: [{ type: 'tell', location: gallery, action: 'POP' }, startTimer('start')],
+  },
+  {
     name: 'a move to an entry from before this page load starts the known entries over',
     from: state({ at: 1 }),
     event: { type: 'browserPop', location: entry('x') },
@@ -198,9 +205,9 @@ const cases: Case[] = [
   },
   {
     name: 'a move back to an entry already held undoes the moves after it',
-    from: state({ phase: 'transitioning', running: 1, at: 2, held: [gallery, dashboard] }),
-    event: { type: 'browserPop', location: gallery },
-    to: state({ phase: 'transitioning', running: 1, at: 2, held: [gallery] }),
+    from: state({ phase: 'transitioning', running: 1, at: 2, held: [gallery, dashboard, entry('x')] }),
+    event: { type: 'browserPop', location: dashboard },
+    to: state({ phase: 'transitioning', running: 1, at: 2, held: [gallery, dashboard] }),
     effects: [],
   },
   {

@@ -211,6 +211,7 @@ describe('oneNavigationAtATime', () => {
     history.dispose();
     transition.start();
     inner.goBack();
+    inner.push('/about');
     expect(told).toEqual(['PUSH /gallery']);
     expect(vi.getTimerCount()).toBe(0);
   });

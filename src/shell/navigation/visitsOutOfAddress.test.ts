@@ -63,6 +63,9 @@ describe('visitsOutOfAddress', () => {
       `${gallery}~2`,
     ]);
     expect([history.length, history.action]).toEqual([3, 'POP']);
+    const unblock = history.block('Leave?');
+    expect(typeof unblock).toBe('function');
+    unblock();
     expect(history.location).toMatchObject({ pathname: `${gallery}~2`, search: '?q=1' });
     expect(inner.entries.map((entry) => entry.pathname)).toEqual([gallery, gallery, gallery]);
   });
