@@ -110,8 +110,8 @@ async function perform(page, input, at) {
 /**
  * One burst of 3 to 8 inputs at 0-50 ms gaps at `at` (where the dashboard's tile of the
  * storm's gallery is, and so a picture of that gallery), then what it settled on: the
- * screen against the address, then one back press that must take the screen away (unless
- * on the dashboard). Answers the inputs and 'agree', or what was wrong.
+ * screen against the address, then one back press that must take the screen away, and its
+ * page with it (unless on the dashboard). Answers the inputs and 'agree', or what was wrong.
  */
 export async function stormBurst(page, random, at, routes) {
   const inputs = [];
@@ -132,9 +132,20 @@ export async function stormBurst(page, random, at, routes) {
   if (settled !== 'agree') return { inputs, verdict: settled };
   const before = page.url();
   if (new URL(before).pathname.replace(/~\d+$/, '') === routes.dashboard) return { inputs, verdict: 'agree' };
+  const mounted = page.locator(PAGES);
+  const mountedBefore = await mounted.count();
   await pressBackKey(page);
   const after = await settledVerdict(page, routes);
   if (after !== 'agree') return { inputs, verdict: `after one back: ${after}` };
   if (page.url() === before) return { inputs, verdict: `the back key did nothing at ${new URL(before).pathname}` };
+  // The page that left is unmounted just after its transition.
+  let mountedAfter = await mounted.count();
+  for (let waited = 0; mountedAfter !== mountedBefore - 1 && waited < 2000; waited += 100) {
+    await pause(100);
+    mountedAfter = await mounted.count();
+  }
+  if (mountedAfter !== mountedBefore - 1) {
+    return { inputs, verdict: `one back took ${mountedBefore} mounted pages to ${mountedAfter}` };
+  }
   return { inputs, verdict: 'agree' };
 }
