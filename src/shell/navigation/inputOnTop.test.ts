@@ -45,6 +45,7 @@ describe('dropInputOffTop', () => {
     { name: 'the page under one not yet in', pages: ['', 'ion-page-invisible'], tapped: 'b0', counts: true },
     { name: 'the only page, while a navigation runs', pages: [''], tapped: 'b0', settled: false, counts: false },
     { name: 'the drawer, while a navigation runs', pages: [''], tapped: 'drawer', settled: false, counts: true },
+    { name: 'the drawer', pages: [''], tapped: 'drawer', counts: true },
   ])('a tap on $name counts: $counts', ({ pages, tapped, settled = true, counts }) => {
     const { taps, tap } = rig(pages, settled);
     const prevented = tap(tapped);
