@@ -76,11 +76,11 @@ const cases: Case[] = [
     effects: [{ type: 'go', delta: 1 }, startTimer('move')],
   },
   {
-    name: 'a back on the first entry is dropped: on the web it would leave the app',
+    name: 'a back on the first entry leaves the app instead of the browser history',
     from: state({ at: 0 }),
     event: back,
     to: state({ at: 0 }),
-    effects: [],
+    effects: [{ type: 'leave' }],
   },
   {
     name: 'a forward past the last entry is dropped',
@@ -325,7 +325,7 @@ const cases: Case[] = [
     effects: [{ type: 'go', delta: -1 }, startTimer('move')],
   },
   {
-    name: 'settled: a back with nothing under it is dropped and the push behind it is made',
+    name: 'settled: a back counted after the others finds nothing under the first page and leaves',
     from: state({
       phase: 'settling',
       at: 0,
@@ -336,7 +336,7 @@ const cases: Case[] = [
     }),
     event: { type: 'turnOver' },
     to: state({ phase: 'handedOn', at: 0 }),
-    effects: [{ type: 'push', to: '/about', state: undefined }, startTimer('start')],
+    effects: [{ type: 'leave' }, { type: 'push', to: '/about', state: undefined }, startTimer('start')],
   },
   // Time-outs.
   {

@@ -58,7 +58,9 @@ export type Effect =
   | { readonly type: 'startTimer'; readonly timer: Timer }
   | { readonly type: 'stopTimer'; readonly timer: Timer }
   /** Sends `turnOver` once the current turn is over. */
-  | { readonly type: 'afterTurn' };
+  | { readonly type: 'afterTurn' }
+  /** A back press found no page under the first: the app is left, as the back key does on Android. */
+  | { readonly type: 'leave' };
 
 export type Step = readonly [NavigationState, readonly Effect[]];
 
@@ -95,11 +97,15 @@ function tellMove(state: NavigationState, location: Location): Step {
   ];
 }
 
-/** Makes `request` now; a move past the entries the router knows is dropped. */
+/** Makes `request` now; a move past the entries the router knows is dropped, and a back past the first leaves. */
 function make(state: NavigationState, request: Request): Step {
   if (request.kind === 'go') {
     const target = state.at + request.delta;
-    if (request.delta === 0 || target < 0 || target >= state.entries.length) return next(state);
+    if (target < 0) {
+      const [after, effects] = next(state);
+      return [after, [{ type: 'leave' }, ...effects]];
+    }
+    if (request.delta === 0 || target >= state.entries.length) return next(state);
     return [
       { ...state, phase: 'moving' },
       [

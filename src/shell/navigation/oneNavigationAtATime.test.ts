@@ -21,7 +21,8 @@ function rig() {
       };
     },
   };
-  const history = oneNavigationAtATime(inner, transitions);
+  const left = vi.fn();
+  const history = oneNavigationAtATime(inner, transitions, left);
   const told: string[] = [];
   history.listen((location, action) => told.push(`${action} ${location.pathname}`));
   const settle = async () => {
@@ -30,7 +31,7 @@ function rig() {
   };
   // The first page is placed.
   transition.start();
-  return { inner, history, told, transition, settle };
+  return { inner, history, told, transition, settle, left };
 }
 
 beforeEach(() => {
@@ -56,7 +57,7 @@ describe('oneNavigationAtATime', () => {
   });
 
   it('counts every back press: two backs asked for during a transition go back two screens', async () => {
-    const { inner, history, told, transition, settle } = rig();
+    const { inner, history, told, transition, settle, left } = rig();
     await settle();
     history.push('/gallery');
     transition.start();
@@ -76,9 +77,11 @@ describe('oneNavigationAtATime', () => {
     expect(told).toEqual(['PUSH /gallery', 'PUSH /viewer', 'POP /gallery', 'POP /dashboard']);
     expect(inner.location.pathname).toBe('/dashboard');
     expect(history.settled()).toBe(true);
-    // On the first entry a back would leave the app: it is dropped.
+    expect(left).not.toHaveBeenCalled();
+    // On the first entry a back leaves the app, not the browser history.
     history.goBack();
     expect(inner.location.pathname).toBe('/dashboard');
+    expect(left).toHaveBeenCalledTimes(1);
   });
 
   it("tells the router a move the browser made forward as a push, so it shows that entry's page", async () => {

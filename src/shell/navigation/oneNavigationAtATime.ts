@@ -31,10 +31,14 @@ export type OneAtATimeHistory = History & { settled: () => boolean; dispose: () 
 /**
  * The router's history, handing the router one navigation at a time (see
  * `navigationMachine`): this runs the machine's effects on the browser history, the
- * router's listeners and two timers. Without it, a tap and a back close together leave
+ * router's listeners and its timers, and leaves the app on a back past the first page. Without it, a tap and a back close together leave
  * the address, the outlet's pages and the page on screen disagreeing.
  */
-export function oneNavigationAtATime(inner: History, transitions: PageTransitions): OneAtATimeHistory {
+export function oneNavigationAtATime(
+  inner: History,
+  transitions: PageTransitions,
+  leave: () => void = () => {},
+): OneAtATimeHistory {
   const listeners = new Set<LocationListener>();
   let state = initialNavigationState(inner.location);
   let location = inner.location;
@@ -67,6 +71,8 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
       case 'stopTimer':
         clearTimeout(timers.get(effect.timer));
         return undefined;
+      case 'leave':
+        return leave();
       case 'afterTurn':
         // A transition may chain another in the same turn; look once the turn is over.
         return queueMicrotask(() => dispatch({ type: 'turnOver' }));
