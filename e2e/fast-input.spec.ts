@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mountedPages, pressBack, visiblePage } from './support/pages';
+import { pressBack, visiblePage } from './support/pages';
+import { expectAddressAndScreenAgree, expectHistoryAndPagesAgree } from './support/settledScreen';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
@@ -31,51 +32,6 @@ const backs: {
       }, dashboardRoute),
   },
 ];
-
-/** The page the address names. */
-function pageFor(url: string): string {
-  const { pathname } = new URL(url);
-  if (pathname === dashboardRoute) return 'dashboard-screen';
-  if (pathname === firstGallery) return 'screen-frame';
-  if (pathname.startsWith(`${firstGallery}/viewer/`)) return 'photo-viewer';
-  throw new Error(`An address no step of the test leads to: ${pathname}`);
-}
-
-/** Once the page transitions have ended: the one page shown is the one the address names; answers how many pages are mounted. */
-async function expectAddressAndScreenAgree(page: Page): Promise<number> {
-  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
-  await expect
-    .poll(async () => {
-      const shown = await visiblePage(page).evaluateAll((pages: Element[]) =>
-        pages.map(
-          (element) =>
-            ['dashboard-screen', 'screen-frame', 'photo-viewer'].find((kind) => element.classList.contains(kind)) ??
-            element.className,
-        ),
-      );
-      const at = new URL(page.url()).pathname;
-      const named = pageFor(page.url());
-      return shown.length === 1 && shown[0] === named
-        ? 'agree'
-        : `${shown.join(' + ')} shown at ${at}, which names ${named}`;
-    })
-    .toBe('agree');
-  return mountedPages(page).count();
-}
-
-/**
- * The outlet holds exactly the pages the history does: each back takes one page away
- * and shows the one the address then names, down to the dashboard alone.
- */
-async function expectHistoryAndPagesAgree(page: Page, back: (page: Page) => Promise<unknown>): Promise<void> {
-  let mounted = await expectAddressAndScreenAgree(page);
-  while (new URL(page.url()).pathname !== dashboardRoute) {
-    await back(page);
-    await expect(mountedPages(page)).toHaveCount(mounted - 1);
-    mounted = await expectAddressAndScreenAgree(page);
-  }
-  expect(mounted).toBe(1);
-}
 
 /** Taps whatever is at the middle of `box`, as a finger would, without waiting for the screen to settle. */
 async function tapAt(page: Page, box: { x: number; y: number; width: number; height: number }) {

@@ -15,6 +15,7 @@ import {
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+import { expectAddressAndScreenAgree } from './support/settledScreen';
 
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 const drawer = (page: Page) => page.locator('ion-menu');
@@ -133,6 +134,8 @@ test('crop mode and the location dialog: Escape steps back out, and the dialog h
   await tabTo(page, galleryTiles(page));
   await page.keyboard.press('Enter');
   await expect(viewer(page)).toHaveCount(1);
+  // Keys count once the viewer is in, as taps do.
+  await expectAddressAndScreenAgree(page);
 
   const wallpaper = viewerButton(page, 'SET AS WALLPAPER');
   await tabTo(page, wallpaper);

@@ -1,7 +1,7 @@
 import { findEntryByRoute, type ActivityConfig, type ActivityEntry } from '../config/types';
 import { urlLauncher } from '../platform/urlLauncher';
 import { activityNavigator } from '../shell/navigation/ActivityNavigator';
-import type { NavigationContext } from '../shell/navigation/NavigationHandle';
+import { rootRouteOnTop, type NavigationContext } from '../shell/navigation/NavigationHandle';
 
 /** The handle through which code outside any screen (a link handler) reaches the root navigator. */
 export interface NavigatorKey {
@@ -27,7 +27,11 @@ export interface DeepLinkDeps {
 
 const defaultDeps: DeepLinkDeps = {
   launcher: urlLauncher,
-  openActivity: (context, activity) => activityNavigator().openActivity(context, activity),
+  openActivity: (context, activity) => {
+    // A link to the screen already on top only brings the app forward: no second copy.
+    if (rootRouteOnTop() === activity.route) return;
+    activityNavigator().openActivity(context, activity);
+  },
 };
 
 const WEB_SCHEMES = ['https://', 'http://'] as const;

@@ -3,6 +3,7 @@ import type { RouteVisits } from './RouteVisits';
 
 /** The part of the router's history that navigation drives. */
 export interface NavigableHistory {
+  readonly location: { readonly pathname: string };
   push(path: string, state?: unknown): void;
   goBack(): void;
 }
@@ -10,7 +11,7 @@ export interface NavigableHistory {
 /**
  * The root navigation on the router's history: a named push only for a route of the
  * table (another name is a programming error and throws), each on a path of its own;
- * a page push by its path; pop as history back. Popping the only page is refused: on
+ * a page push by its path; pop as history back; the route on top from the address. Popping the only page is refused: on
  * the web that would leave the app.
  */
 export function historyNavigationHandle(
@@ -28,5 +29,6 @@ export function historyNavigationHandle(
     pop() {
       if (canGoBack()) history.goBack();
     },
+    routeOnTop: () => visits.routeNameOf(history.location.pathname),
   };
 }

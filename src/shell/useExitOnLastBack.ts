@@ -1,18 +1,13 @@
-import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { exitApp, takeOverBackKey } from '../platform/backButton';
-import { useHardwareBack } from './useHardwareBack';
+import { takeOverBackKey } from '../platform/backButton';
 
-/** Below every screen's own back handlers and Ionic's router (0): back on the first page leaves the app. */
-const EXIT_PRIORITY = -1;
-
-/** The Android back key on the first page leaves the app, as users expect. */
+/**
+ * The Android back key on the first page leaves the app, as users expect: the app takes
+ * the key over from the native shell, and the router's history leaves the app when a
+ * back press, counted after those before it, finds no page under the first.
+ */
 export function useExitOnLastBack(): void {
-  const router = useIonRouter();
   useEffect(() => {
     takeOverBackKey();
   }, []);
-  useHardwareBack(EXIT_PRIORITY, () => {
-    if (!router.canGoBack()) exitApp();
-  });
 }

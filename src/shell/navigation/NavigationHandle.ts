@@ -12,6 +12,8 @@ export interface NavigationHandle {
   pushPage(page: PageRoute): void;
   /** Removes the top page. */
   pop(): void;
+  /** The named route whose screen is on top; none under a page without a name. */
+  routeOnTop?(): string | undefined;
 }
 
 /**
@@ -40,6 +42,11 @@ export function bindRootNavigation(handle: NavigationHandle): () => void {
 export function rootNavigation(): NavigationHandle {
   if (!root) throw new Error('No root navigation is bound: the root app binds it when it mounts its router.');
   return root;
+}
+
+/** The named route on top of the root navigator; none before it is bound. */
+export function rootRouteOnTop(): string | undefined {
+  return root?.routeOnTop?.();
 }
 
 /** The navigator to use for `context` at this moment. */

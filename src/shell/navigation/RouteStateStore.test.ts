@@ -1,5 +1,13 @@
+import { renderHook } from '@testing-library/react';
+import { createElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { RouteStateStore, type RouteState } from './RouteStateStore';
+import {
+  RouteStateContext,
+  RouteStateStore,
+  routeStatesEqual,
+  useRouteStateStore,
+  type RouteState,
+} from './RouteStateStore';
 import { RouteStateObserver } from './observeHistory';
 
 const galleryRoute = '/photogallery_1644057117_9baccefb0f';
@@ -62,5 +70,23 @@ describe('RouteStateObserver writing to RouteStateStore', () => {
     observer.didPop('/');
 
     expect(seen).toEqual([galleryRoute, '/']);
+  });
+});
+
+describe('route states', () => {
+  it.each([
+    { a: { routeName: '/', status: '' }, b: { routeName: '/', status: '' }, equal: true },
+    { a: { routeName: '/', status: '' }, b: { routeName: '/about', status: '' }, equal: false },
+    { a: { routeName: '/', status: '' }, b: { routeName: '/', status: undefined }, equal: false },
+  ])('compare by value: $a and $b equal $equal', ({ a, b, equal }) => {
+    expect(routeStatesEqual(a, b)).toBe(equal);
+  });
+
+  it('are found above a screen, and looking outside the root app is a programming error', () => {
+    const store = new RouteStateStore();
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(RouteStateContext.Provider, { value: store }, children);
+    expect(renderHook(() => useRouteStateStore(), { wrapper }).result.current).toBe(store);
+    expect(() => renderHook(() => useRouteStateStore())).toThrow(/outside a RouteStateContext provider/);
   });
 });

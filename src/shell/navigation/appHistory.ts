@@ -1,5 +1,7 @@
-import { createBrowserHistory, type History } from 'history';
-import { oneNavigationAtATime, type PageTransitions } from './oneNavigationAtATime';
+import { createBrowserHistory } from 'history';
+import { exitApp } from '../../platform/backButton';
+import { dropInputOffTop } from './inputOnTop';
+import { oneNavigationAtATime, type OneAtATimeHistory, type PageTransitions } from './oneNavigationAtATime';
 import { visitsOutOfAddress } from './visitsOutOfAddress';
 
 /** The page transitions of Ionic's router outlets, which announce each one without bubbling. */
@@ -36,12 +38,19 @@ function startOnShownPath(initialRoute: string, isShownPath: (pathname: string) 
 
 /**
  * The history the root router runs on: started on a path a screen shows, visit paths
- * out of the address bar, and one navigation handed to the router at a time.
+ * out of the address bar, one navigation handed to the router at a time (a back press
+ * with nothing under it leaves the app, as on Android), and taps
+ * counted only on the page on top while nothing navigates.
  */
-export function createAppHistory(
-  initialRoute: string,
-  isShownPath: (pathname: string) => boolean,
-): History & { dispose(): void } {
+export function createAppHistory(initialRoute: string, isShownPath: (pathname: string) => boolean): OneAtATimeHistory {
   startOnShownPath(initialRoute, isShownPath);
-  return oneNavigationAtATime(visitsOutOfAddress(createBrowserHistory()), outletTransitions);
+  const history = oneNavigationAtATime(visitsOutOfAddress(createBrowserHistory()), outletTransitions, exitApp);
+  const stopDropping = dropInputOffTop(window, history.settled);
+  const { dispose } = history;
+  // Assigned, not spread: the history's location and action are getters.
+  history.dispose = () => {
+    stopDropping();
+    dispose();
+  };
+  return history;
 }

@@ -1,4 +1,12 @@
 import type { Action, History, Location, LocationListener } from 'history';
+import {
+  initialNavigationState,
+  isSettled,
+  transition,
+  type Effect,
+  type NavigationEvent,
+  type Timer,
+} from './navigationMachine';
 
 /** Tells when the outlet starts and ends a page transition. */
 export interface PageTransitions {
@@ -8,141 +16,95 @@ export interface PageTransitions {
 
 /** How long a navigation may go without a page transition starting before it counts as done. */
 export const TRANSITION_START_GRACE_MS = 400;
+/** How long a page transition may run before it counts as failed, so input is taken again. */
+export const TRANSITION_END_LIMIT_MS = 4000;
 
-/** A navigation the app asked for: a change of entry (push, replace) or a move through the entries. */
-type Step = (() => void) & { readonly kind: 'change' | 'move' };
+const timerLimits: Record<Timer, number> = {
+  start: TRANSITION_START_GRACE_MS,
+  move: TRANSITION_START_GRACE_MS,
+  end: TRANSITION_END_LIMIT_MS,
+};
+
+/** The router's history, one navigation at a time, and whether input on the page on top counts now. */
+export type OneAtATimeHistory = History & { settled: () => boolean; dispose: () => void };
 
 /**
- * The router's history, handing the router one navigation at a time: a push or back
- * that the app asks for while a page transition runs waits until it has ended, and so
- * does a back the browser has already made (its entry is handed on then). Without
- * this, a tap and a back close together leave the address, the outlet's pages and the
- * page on screen disagreeing. A navigation counts as running from the moment it is handed
- * to the router until the transition it caused ends (or none started in a short while).
+ * The router's history, handing the router one navigation at a time (see
+ * `navigationMachine`): this runs the machine's effects on the browser history, the
+ * router's listeners and its timers, and leaves the app on a back past the first page. Without it, a tap and a back close together leave
+ * the address, the outlet's pages and the page on screen disagreeing.
  */
-export function oneNavigationAtATime(inner: History, transitions: PageTransitions): History & { dispose(): void } {
+export function oneNavigationAtATime(
+  inner: History,
+  transitions: PageTransitions,
+  leave: () => void = () => {},
+): OneAtATimeHistory {
   const listeners = new Set<LocationListener>();
-  /** Entries the browser moved to (back or forward) that the router has not been told of yet. */
-  const heldMoves: { location: Location; action: Action }[] = [];
-  /** Navigations the app asked for and not yet made, one of each kind at most. */
-  const waitingCalls: Step[] = [];
+  let state = initialNavigationState(inner.location);
   let location = inner.location;
   let action = inner.action;
-  let running = 0;
-  let handedOn = false;
-  let graceTimer: ReturnType<typeof setTimeout> | undefined;
-  let making = false;
-  /** A back or forward was asked of the browser, which moves a moment later (or not at all, on the first entry). */
-  let moveAsked = false;
-  /** What the navigation that runs (or ran last) was: a change of entry or a move through them. */
-  let runningKind: Step['kind'] = 'change';
-  let moveTimer: ReturnType<typeof setTimeout> | undefined;
+  const timers = new Map<Timer, ReturnType<typeof setTimeout>>();
+  const events: NavigationEvent[] = [];
+  let dispatching = false;
 
-  const busy = () => handedOn || moveAsked || running > 0;
-
-  /** After the grace period, `giveUp` lifts what held navigations up, and the next one runs. */
-  const graceFor = (timer: ReturnType<typeof setTimeout> | undefined, giveUp: () => void) => {
-    clearTimeout(timer);
-    return setTimeout(() => {
-      giveUp();
-      runNext();
-    }, TRANSITION_START_GRACE_MS);
-  };
-
-  /** The router has an entry to show: busy until its transition has ended, or none started in a while. */
-  const awaitTransition = () => {
-    handedOn = true;
-    graceTimer = graceFor(graceTimer, () => (handedOn = false));
-  };
-
-  const tell = (next: Location, nextAction: Action) => {
-    location = next;
-    action = nextAction;
-    runningKind = nextAction === 'POP' ? 'move' : 'change';
-    awaitTransition();
-    for (const listener of [...listeners]) listener(next, nextAction);
-  };
-
-  function runNext(): void {
-    if (busy()) return;
-    const move = heldMoves.shift();
-    if (move) {
-      tell(move.location, move.action);
-      return;
+  const run = (effect: Effect) => {
+    switch (effect.type) {
+      case 'push':
+      case 'replace': {
+        const { to } = effect;
+        return typeof to === 'string' ? inner[effect.type](to, effect.state) : inner[effect.type](to);
+      }
+      case 'go':
+        return inner.go(effect.delta);
+      case 'tell':
+        location = effect.location;
+        action = effect.action;
+        for (const listener of [...listeners]) listener(effect.location, effect.action);
+        return undefined;
+      case 'startTimer':
+        clearTimeout(timers.get(effect.timer));
+        timers.set(
+          effect.timer,
+          setTimeout(() => dispatch({ type: 'timeout', timer: effect.timer }), timerLimits[effect.timer]),
+        );
+        return undefined;
+      case 'stopTimer':
+        clearTimeout(timers.get(effect.timer));
+        return undefined;
+      case 'leave':
+        return leave();
+      case 'afterTurn':
+        // A transition may chain another in the same turn; look once the turn is over.
+        return queueMicrotask(() => dispatch({ type: 'turnOver' }));
     }
-    const call = waitingCalls.shift();
-    if (call) call();
+  };
+
+  /** Events raised while effects run (the browser history tells of a push at once) wait their turn. */
+  function dispatch(event: NavigationEvent): void {
+    events.push(event);
+    if (dispatching) return;
+    dispatching = true;
+    try {
+      for (let next = events.shift(); next; next = events.shift()) {
+        const [after, effects] = transition(state, next);
+        state = after;
+        effects.forEach(run);
+      }
+    } finally {
+      dispatching = false;
+    }
   }
 
-  const stopInner = inner.listen((next, nextAction) => {
-    if (moveAsked && nextAction === 'POP') {
-      moveAsked = false;
-      clearTimeout(moveTimer);
-      tell(next, nextAction);
-    } else if (making || !busy()) {
-      tell(next, nextAction);
-    } else {
-      heldMoves.push({ location: next, action: nextAction });
-    }
+  const stopInner = inner.listen((next: Location, nextAction: Action) => {
+    if (nextAction === 'POP') dispatch({ type: 'browserPop', location: next });
+    else dispatch({ type: 'entered', location: next, action: nextAction });
   });
-
-  // The first entry is the router's from the start: links that opened the app wait until
-  // its page is in place, which is when its first transition starts.
-  let firstPagePlaced = false;
-  awaitTransition();
-
   const stopWatching = transitions.watch(
-    () => {
-      handedOn = false;
-      clearTimeout(graceTimer);
-      if (firstPagePlaced) {
-        running += 1;
-      } else {
-        firstPagePlaced = true;
-        queueMicrotask(runNext);
-      }
-    },
-    () => {
-      if (running === 0) return;
-      running -= 1;
-      // A transition may chain another in the same turn; look once the turn is over.
-      queueMicrotask(runNext);
-    },
+    () => dispatch({ type: 'transitionStart' }),
+    () => dispatch({ type: 'transitionEnd' }),
   );
-
-  /**
-   * Makes `navigate` now when nothing runs, else once what runs has ended. Of each kind
-   * (a push or replace; a back or forward) one waits at most and a second is dropped; a
-   * back is dropped too while a back runs. So a double back goes back once and a burst
-   * of taps opens one screen, as Ionic's own router drops what comes while it is busy.
-   */
-  const oneAtATime = (navigate: () => void, kind: Step['kind']) => {
-    const make: Step = Object.assign(
-      () => {
-        making = true;
-        try {
-          navigate();
-        } finally {
-          making = false;
-        }
-        // A navigation the router was not told of (the same address again) holds nothing up.
-        if (!busy()) runNext();
-      },
-      { kind },
-    );
-    if (!busy() && heldMoves.length === 0 && waitingCalls.length === 0) make();
-    else if (kind === 'move' && ((busy() && runningKind === 'move') || heldMoves.length > 0)) return;
-    else if (!waitingCalls.some((waiting) => waiting.kind === kind)) waitingCalls.push(make);
-  };
-
-  /** Asks the browser to move `n` entries; what comes next waits for the move. */
-  const move = (n: number) =>
-    oneAtATime(() => {
-      moveAsked = true;
-      runningKind = 'move';
-      moveTimer = graceFor(moveTimer, () => (moveAsked = false));
-      inner.go(n);
-    }, 'move');
+  // The first page waits for its transition to start, or a while.
+  run({ type: 'startTimer', timer: 'start' });
 
   return {
     get length() {
@@ -154,20 +116,20 @@ export function oneNavigationAtATime(inner: History, transitions: PageTransition
     get location() {
       return location;
     },
-    push: (to, state) => oneAtATime(() => inner.push(to, state), 'change'),
-    replace: (to, state) => oneAtATime(() => inner.replace(to, state), 'change'),
-    go: move,
-    goBack: () => move(-1),
-    goForward: () => move(1),
+    push: (to, pushed) => dispatch({ type: 'push', to, state: pushed }),
+    replace: (to, replaced) => dispatch({ type: 'replace', to, state: replaced }),
+    go: (delta) => dispatch({ type: 'go', delta }),
+    goBack: () => dispatch({ type: 'go', delta: -1 }),
+    goForward: () => dispatch({ type: 'go', delta: 1 }),
     block: (prompt) => inner.block(prompt),
     listen: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     createHref: (target) => inner.createHref(target),
+    settled: () => isSettled(state),
     dispose: () => {
-      clearTimeout(graceTimer);
-      clearTimeout(moveTimer);
+      for (const timer of timers.values()) clearTimeout(timer);
       stopInner();
       stopWatching();
     },

@@ -50,8 +50,22 @@ describe('visitsOutOfAddress', () => {
 
     history.goBack();
     history.goForward();
+    history.go(-1);
+    history.go(1);
 
-    expect(seen).toEqual([`${gallery}~1`, '/about', `${gallery}~2`, `${gallery}~1`, `${gallery}~2`]);
+    expect(seen).toEqual([
+      `${gallery}~1`,
+      '/about',
+      `${gallery}~2`,
+      `${gallery}~1`,
+      `${gallery}~2`,
+      `${gallery}~1`,
+      `${gallery}~2`,
+    ]);
+    expect([history.length, history.action]).toEqual([3, 'POP']);
+    const unblock = history.block('Leave?');
+    expect(typeof unblock).toBe('function');
+    unblock();
     expect(history.location).toMatchObject({ pathname: `${gallery}~2`, search: '?q=1' });
     expect(inner.entries.map((entry) => entry.pathname)).toEqual([gallery, gallery, gallery]);
   });
@@ -60,5 +74,15 @@ describe('visitsOutOfAddress', () => {
     const { history } = rig();
     history.push(`${gallery}~4`);
     expect(history.location).toBe(history.location);
+  });
+
+  it.each([
+    { name: 'none', state: null },
+    { name: 'a visit that is not a number', state: { visit: '3', state: 1 } },
+    { name: 'a visit without the page state', state: { visit: 3 } },
+  ])('hands on an entry another writer made, with $name as its state, as it is', ({ state }) => {
+    const { inner, history } = rig();
+    inner.push(gallery, state);
+    expect(history.location).toMatchObject({ pathname: gallery, state });
   });
 });
