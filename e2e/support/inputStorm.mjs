@@ -22,7 +22,7 @@ const KINDS = ['dashboard-screen', 'screen-frame', 'photo-viewer'];
  * address names. `routes` are the dashboard and the gallery the storm taps into; any other
  * address is wrong, as it would mean a tap opened something other than what was tapped.
  */
-export async function screenVerdict(page, { dashboard, gallery }) {
+async function screenVerdict(page, { dashboard, gallery }) {
   const shown = await page
     .locator(`${PAGES}:not(.ion-page-hidden)`)
     .evaluateAll(

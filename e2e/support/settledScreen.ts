@@ -3,7 +3,7 @@ import { mountedPages, pressBack, visiblePage } from './pages';
 import { dashboardRoute } from './thisBuild';
 
 /** The kind of page an address names; visits of a route ("~n") name the route's page. */
-export function pageKindFor(url: string): string {
+function pageKindFor(url: string): string {
   const pathname = new URL(url).pathname.replace(/~\d+$/, '');
   if (pathname === dashboardRoute) return 'dashboard-screen';
   if (/\/viewer\/\d+\/[0-9a-z]+$/.test(pathname)) return 'photo-viewer';
@@ -12,7 +12,7 @@ export function pageKindFor(url: string): string {
 }
 
 /** What is on screen once every transition has ended: one page of the kind the address names, else what is wrong. */
-export async function settledScreen(page: Page): Promise<string> {
+async function settledScreen(page: Page): Promise<string> {
   const shown = await visiblePage(page).evaluateAll((pages: Element[]) =>
     pages.map(
       (element) =>

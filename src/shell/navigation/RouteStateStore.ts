@@ -7,7 +7,7 @@ export interface RouteState {
   readonly status: string | undefined;
 }
 
-export const initialRouteState: RouteState = { routeName: '/', status: undefined };
+const initialRouteState: RouteState = { routeName: '/', status: undefined };
 
 export function routeStatesEqual(a: RouteState, b: RouteState): boolean {
   return a.routeName === b.routeName && a.status === b.status;

@@ -9,10 +9,10 @@ import type { Action, Location, LocationDescriptor } from 'history';
  * - `transitioning`: one or more page transitions run.
  * - `settling`: the last transition has ended; another may still chain on this turn.
  */
-export type Phase = 'opening' | 'idle' | 'handedOn' | 'moving' | 'transitioning' | 'settling';
+type Phase = 'opening' | 'idle' | 'handedOn' | 'moving' | 'transitioning' | 'settling';
 
 /** A navigation the app asked for. */
-export type Request =
+type Request =
   | { readonly kind: 'push' | 'replace'; readonly to: LocationDescriptor; readonly state?: unknown }
   | { readonly kind: 'go'; readonly delta: number };
 
@@ -65,7 +65,7 @@ export type Effect =
 export type Step = readonly [NavigationState, readonly Effect[]];
 
 /** The key of an entry; the very first entry of a browser history has none. */
-export const keyOf = (location: Location): string => location.key ?? '';
+const keyOf = (location: Location): string => location.key ?? '';
 
 export function initialNavigationState(first: Location): NavigationState {
   return { phase: 'opening', entries: [keyOf(first)], at: 0, running: 0, waiting: [], held: [] };

@@ -15,7 +15,7 @@ export class RouteStateObserver {
   }
 }
 
-export type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
+type HistoryAction = 'PUSH' | 'POP' | 'REPLACE';
 
 /** The part of a react-router 5 `history` object that route observation needs. */
 export interface ObservableHistory {
