@@ -260,7 +260,7 @@ async function appRun(browser) {
           [...document.querySelectorAll('${visible} .gallery-tile__image')].some((i) => i.complete && i.naturalWidth > 0 && !i.classList.contains('picture-waiting'))`,
         ),
       );
-    figures.tileToGallery = profile ? await traced(cdp, tileTap) : await tileTap();
+    figures.tileToGallery = profile ? await traced(cdp, () => profiled(cdp, tileTap)) : await tileTap();
     figures.galleryToViewer = await tap(
       page,
       page.locator(`${visible} button.gallery-tile`).first(),
@@ -292,6 +292,9 @@ async function bareRun(browser) {
   try {
     figures.push = await tap(page, page.locator(`${visible} .bare-next`), onTop('^/second$'));
     figures.back = await tap(page, page.locator(`${visible} ion-back-button`), onTop('^/$'));
+    // Ionic loads its page transition with the first one; the second push shows the rest.
+    figures.pushAgain = await tap(page, page.locator(`${visible} .bare-next`), onTop('^/second$'));
+    await tap(page, page.locator(`${visible} ion-back-button`), onTop('^/$'));
     figures.drawer = await tap(
       page,
       page.locator(`${visible} ion-menu-button`),
@@ -335,6 +338,37 @@ function printTrace(events) {
   for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
     console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
   }
+}
+
+/** Time inside each function of a CPU profile, callees included, the largest first. */
+function printProfile(cpu) {
+  const byId = new Map(cpu.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of cpu.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
+  const total = new Map();
+  for (let i = 0; i < cpu.samples.length; i += 1) {
+    const seen = new Set();
+    for (let id = cpu.samples[i]; id !== undefined; id = parent.get(id)) {
+      const { functionName, url, lineNumber } = byId.get(id).callFrame;
+      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      total.set(key, (total.get(key) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000);
+    }
+  }
+  for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 150)) {
+    console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
+  }
+}
+
+async function profiled(cdp, run) {
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const result = await run();
+  const { profile: cpu } = await cdp.send('Profiler.stop');
+  printProfile(cpu);
+  return result;
 }
 
 async function traced(cdp, run) {
@@ -386,4 +420,5 @@ row('back, gallery -> dashboard', pick(appRuns, 'backToDashboard'));
 row('drawer open', pick(appRuns, 'drawer'));
 row('bare Ionic page, push', pick(bareRuns, 'push'));
 row('bare Ionic page, back', pick(bareRuns, 'back'));
+row('bare Ionic page, push again', pick(bareRuns, 'pushAgain'));
 row('bare Ionic page, menu open', pick(bareRuns, 'drawer'));

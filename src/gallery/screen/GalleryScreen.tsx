@@ -1,7 +1,9 @@
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { useState } from 'react';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
+import { createOpenAfterPress } from '../../shell/openAfterPress';
 import { themeStyle } from '../../shell/ThemeScope';
 import { GalleryContentSource } from '../GalleryContentSource';
 import { withHarnessFaults } from '../harnessContentFaults';
@@ -22,8 +24,10 @@ export interface GalleryScreenProps {
 export function GalleryScreen({ activity }: GalleryScreenProps) {
   const config = useAppConfig();
   const store = useGalleryStore(() => new GalleryStore(withHarnessFaults(new GalleryContentSource(activity.content))));
+  const [openAfterPress] = useState(createOpenAfterPress);
+  // The press shows in the frame after the tap; the viewer's work starts after that frame.
   const open = (pictures: readonly GalleryPicture[], index: number) =>
-    activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
+    openAfterPress(() => activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index)));
   return (
     <ScreenFrame activity={activity}>
       <GalleryView

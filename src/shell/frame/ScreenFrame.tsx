@@ -9,6 +9,7 @@ import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
 import { MessageBarAnchor } from './MessageBar';
+import { usePageContentShown } from './pageContentShown';
 import { useIsVisiblePage, useScreenContext, useScreenSearch } from './screenHooks';
 import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
@@ -36,39 +37,44 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
   const search = useStore(results);
   usePostFrameHook(context);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
+  const contentShown = usePageContentShown();
 
   return (
     <ThemeScope theme={theme} page className="screen-frame">
-      <FrameAppBar
-        activity={activity}
-        theme={theme}
-        mode={mode}
-        context={context}
-        active={active}
-        searchDisabled={searchDisabled}
-        onQueryChanged={(text) => results.onQueryChanged(text)}
-      />
-      <div className="screen-frame__body">
-        <MessageBarAnchor value={bottomArea}>
-          {searchDisabled ? (
-            children
-          ) : (
-            <SearchCrossFade
-              showResults={search.kind === 'SearchResults'}
-              content={children}
-              results={
-                <SearchResultsView
-                  variant="frame"
-                  results={results}
-                  mode={mode}
-                  onOpen={(found) => activityNavigator().openActivity({}, found)}
+      {contentShown && (
+        <>
+          <FrameAppBar
+            activity={activity}
+            theme={theme}
+            mode={mode}
+            context={context}
+            active={active}
+            searchDisabled={searchDisabled}
+            onQueryChanged={(text) => results.onQueryChanged(text)}
+          />
+          <div className="screen-frame__body">
+            <MessageBarAnchor value={bottomArea}>
+              {searchDisabled ? (
+                children
+              ) : (
+                <SearchCrossFade
+                  showResults={search.kind === 'SearchResults'}
+                  content={children}
+                  results={
+                    <SearchResultsView
+                      variant="frame"
+                      results={results}
+                      mode={mode}
+                      onOpen={(found) => activityNavigator().openActivity({}, found)}
+                    />
+                  }
                 />
-              }
-            />
-          )}
-        </MessageBarAnchor>
-      </div>
-      <FrameBottomArea ref={setBottomArea} activity={activity} />
+              )}
+            </MessageBarAnchor>
+          </div>
+          <FrameBottomArea ref={setBottomArea} activity={activity} />
+        </>
+      )}
     </ThemeScope>
   );
 }

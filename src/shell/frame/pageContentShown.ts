@@ -1,0 +1,15 @@
+import { useDeferredValue, useState } from 'react';
+
+/** A page of the router outlet, shown or hidden under the one on top. */
+const OUTLET_PAGE = 'ion-router-outlet > .ion-page';
+
+/**
+ * Whether a page may draw its content yet. A page that enters over another first commits
+ * as an empty page, so the tap that opened it is answered in the next frame and its
+ * transition starts at once; the content follows in a render that yields to the frames
+ * of that transition. The app's first page has nothing to answer and draws at once.
+ */
+export function usePageContentShown(): boolean {
+  const [entering] = useState(() => document.querySelector(OUTLET_PAGE) !== null);
+  return useDeferredValue(true, !entering);
+}
