@@ -261,14 +261,9 @@ async function appRun(browser) {
         ),
       );
     figures.tileToGallery = profile ? await traced(cdp, () => profiled(cdp, tileTap)) : await tileTap();
-    figures.galleryToViewer = await tap(
-      page,
-      page.locator(`${visible} button.gallery-tile`).first(),
-      onTop(`^${firstGallery}/`),
-      {
-        flight: true,
-      },
-    );
+    const viewerTap = () =>
+      tap(page, page.locator(`${visible} button.gallery-tile`).first(), onTop(`^${firstGallery}/`), { flight: true });
+    figures.galleryToViewer = profile ? await traced(cdp, () => profiled(cdp, viewerTap)) : await viewerTap();
     figures.backToGallery = await tap(
       page,
       page.locator(`${visible} .photo-viewer__bar ion-back-button`),

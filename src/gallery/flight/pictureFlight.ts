@@ -53,21 +53,21 @@ export function flyPicture(src: string, from: PictureView, to: PictureView): Fli
   const end = flightFrame(to, base);
   Object.assign(image.style, { transform: start.transform, clipPath: start.clipPath });
   document.body.append(image);
-  const animation = image.animate(
-    [
-      { transform: start.transform, clipPath: start.clipPath },
-      { transform: end.transform, clipPath: end.clipPath },
-    ],
-    { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' },
-  );
-  const landed = animation.finished.then(
+  // Two animations: a clip keeps its animation on the main thread, and it would take the
+  // transform along; alone, the transform runs on the compositor whatever the page does.
+  const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' };
+  const animations = [
+    image.animate([{ transform: start.transform }, { transform: end.transform }], timing),
+    image.animate([{ clipPath: start.clipPath }, { clipPath: end.clipPath }], timing),
+  ];
+  const landed = Promise.all(animations.map((animation) => animation.finished)).then(
     () => undefined,
     () => undefined,
   );
   return {
     landed,
     remove: () => {
-      animation.cancel();
+      for (const animation of animations) animation.cancel();
       image.remove();
     },
   };

@@ -25,8 +25,9 @@ import { useOwnedStore } from '../../state/useOwnedStore';
 import { CROP_OTHER_FAILURE_MESSAGE, WallpaperCropper } from '../wallpaper/WallpaperCropper';
 import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
-import type { PhotoPagerHandle } from './PhotoPager';
+import type { PhotoPagerHandle, PhotoPagerProps } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
+import { usePageContentShown } from '../../shell/frame/pageContentShown';
 import { useMessageBars } from './useMessageBars';
 import { useElementSize } from './useElementSize';
 import { usePictureFlights } from './usePictureFlights';
@@ -37,8 +38,17 @@ import { useViewerKeys } from './viewerKeys';
 import './PhotoViewerScreen.css';
 import { useHardwareBack } from '../../shell/useHardwareBack';
 
-// The pager library is loaded with the first viewer, not with the app's first screen.
-const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
+// The pager library stays out of the app's first script: it loads with this module, which
+// loads after the first screen, so the first viewer draws its pager without waiting.
+let loadedPager: typeof import('./PhotoPager') | undefined;
+const loadingPager = import('./PhotoPager').then((module) => (loadedPager = module));
+const LazyPager = lazy(() => loadingPager.then((module) => ({ default: module.PhotoPager })));
+
+/** The pager, in the same render once its code is there (a lazy component would suspend once first). */
+function PhotoPager(props: PhotoPagerProps) {
+  const Loaded = loadedPager?.PhotoPager;
+  return Loaded ? <Loaded {...props} /> : <LazyPager {...props} />;
+}
 
 export interface PhotoViewerScreenProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -64,11 +74,15 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
   const body = useRef<HTMLDivElement>(null);
+  // The page and its body come first, so the picture's flight starts at once; the pager
+  // and the controls follow, the flying copy standing in for the pager's picture.
+  const contentShown = usePageContentShown();
   const flyingIn = usePictureFlights({
     galleryRoute: activity.route,
     openedIndex: pageIndexOf(index, pictures.length),
     currentIndex,
     body,
+    pagerShown: contentShown,
     leavingPicture: () => pager.current?.currentPicture(),
   });
   const bottom = useRef<HTMLIonFooterElement>(null);
@@ -161,38 +175,42 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           ref={body}
           className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}
         >
-          <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
-            <PhotoPager
-              ref={pager}
-              pictures={pictures}
-              initialIndex={currentIndex}
-              hiddenIndex={flyingIn}
-              onIndexChange={setCurrentIndex}
-              onSingleTap={() => setControlsVisible((visible) => !visible)}
-              onZoomedOut={() => setControlsVisible(true)}
-            />
-          </Suspense>
-          {controlsVisible && (
-            <IonHeader className="photo-viewer__bar">
-              <IonToolbar>
-                <IonButtons slot="start">
-                  <IonBackButton defaultHref={activity.route} aria-label="Back" />
-                </IonButtons>
-                <IonTitle>{picture?.title ?? ''}</IonTitle>
-              </IonToolbar>
-            </IonHeader>
-          )}
-          {controlsVisible && picture && (
-            <ViewerActions
-              wallpaperAction={wallpaperAction}
-              onZoom={() => {
-                pager.current?.zoomToCovering();
-                setControlsVisible(false);
-              }}
-              onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
-              onSetWallpaper={() => void cropper.openCropper(picture)}
-              barTop={messages.barTop}
-            />
+          {contentShown && (
+            <>
+              <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
+                <PhotoPager
+                  ref={pager}
+                  pictures={pictures}
+                  initialIndex={currentIndex}
+                  hiddenIndex={flyingIn}
+                  onIndexChange={setCurrentIndex}
+                  onSingleTap={() => setControlsVisible((visible) => !visible)}
+                  onZoomedOut={() => setControlsVisible(true)}
+                />
+              </Suspense>
+              {controlsVisible && (
+                <IonHeader className="photo-viewer__bar">
+                  <IonToolbar>
+                    <IonButtons slot="start">
+                      <IonBackButton defaultHref={activity.route} aria-label="Back" />
+                    </IonButtons>
+                    <IonTitle>{picture?.title ?? ''}</IonTitle>
+                  </IonToolbar>
+                </IonHeader>
+              )}
+              {controlsVisible && picture && (
+                <ViewerActions
+                  wallpaperAction={wallpaperAction}
+                  onZoom={() => {
+                    pager.current?.zoomToCovering();
+                    setControlsVisible(false);
+                  }}
+                  onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
+                  onSetWallpaper={() => void cropper.openCropper(picture)}
+                  barTop={messages.barTop}
+                />
+              )}
+            </>
           )}
           {crop.kind === 'CropWorking' && (
             <div className="photo-viewer__working">
@@ -210,12 +228,14 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
       >
         <BannerSlot activity={activity} />
       </IonFooter>
-      <LocationDialog
-        isOpen={savedFile !== undefined}
-        themeStyle={style}
-        bottomInset={bottomSize.height}
-        onClose={onLocation}
-      />
+      {contentShown && (
+        <LocationDialog
+          isOpen={savedFile !== undefined}
+          themeStyle={style}
+          bottomInset={bottomSize.height}
+          onClose={onLocation}
+        />
+      )}
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );

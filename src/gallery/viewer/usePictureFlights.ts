@@ -18,6 +18,8 @@ export interface PictureFlightsOptions {
   readonly currentIndex: number;
   /** The viewer's body, which the pager fills. */
   readonly body: RefObject<HTMLElement | null>;
+  /** The pager is drawn; until then the landed copy stays in its place. */
+  readonly pagerShown: boolean;
   /** The current page's picture, when it is shown. */
   readonly leavingPicture: () => LeavingPicture | undefined;
 }
@@ -34,6 +36,7 @@ export function usePictureFlights({
   openedIndex,
   currentIndex,
   body,
+  pagerShown,
   leavingPicture,
 }: PictureFlightsOptions): number | undefined {
   const [flyingIn, setFlyingIn] = useState<number | undefined>(undefined);
@@ -63,10 +66,10 @@ export function usePictureFlights({
 
   // The page's own picture is shown in the same frame as the copy goes.
   useLayoutEffect(() => {
-    if (flyingIn !== undefined) return;
+    if (flyingIn !== undefined || !pagerShown) return;
     arriving.current?.remove();
     arriving.current = undefined;
-  }, [flyingIn]);
+  }, [flyingIn, pagerShown]);
 
   useIonViewWillLeave(() => {
     arriving.current?.remove();
