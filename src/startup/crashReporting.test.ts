@@ -11,6 +11,7 @@ import {
   reportUncaughtError,
   resetCrashReportingForTests,
 } from './crashReporting';
+import { sentAfterTask } from './crashClient';
 import { debugPrint, silenceDebugPrint } from '../diagnostics/log';
 import { nth } from '../test/helpers';
 
@@ -21,7 +22,7 @@ vi.mock('@sentry/capacitor', () => ({
   setUser: vi.fn(),
   setTags: vi.fn(),
 }));
-vi.mock('@sentry/react', () => ({ init: vi.fn() }));
+vi.mock('@sentry/react', () => ({ init: vi.fn(), makeFetchTransport: vi.fn() }));
 
 const capacitorInit = vi.mocked(Sentry.init);
 
@@ -253,5 +254,51 @@ describe('configureCrashScope', () => {
       appVersion: '1.0.0',
       versionCode: '7',
     });
+  });
+});
+
+describe('sentAfterTask', () => {
+  /** The transport as these tests use it. */
+  interface Sent {
+    send(envelope: unknown): Promise<unknown>;
+    flush(timeout?: number): Promise<boolean>;
+  }
+
+  it('sends each report in a later task, with the inner answer or failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const send = vi.fn().mockResolvedValueOnce({ statusCode: 200 }).mockRejectedValueOnce(new Error('offline'));
+      const flush = vi.fn().mockResolvedValue(true);
+      const make = vi.fn(() => ({ send, flush }));
+      const options = { url: 'https://example.invalid' };
+      const transport = sentAfterTask(make)(options as never) as unknown as Sent;
+      const envelope = [{}, []];
+
+      const sent = transport.send(envelope);
+      const failed = transport.send(envelope).catch((error: unknown) => error);
+      expect(send).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(make).toHaveBeenCalledWith(options);
+      expect(send.mock.calls).toEqual([[envelope], [envelope]]);
+      await expect(sent).resolves.toEqual({ statusCode: 200 });
+      expect(await failed).toEqual(new Error('offline'));
+      await expect(transport.flush(10)).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is the transport the React SDK starts with, over the one it was given', async () => {
+    const given = vi.fn();
+    capacitorInit.mockImplementation((options, siblingInit) => siblingInit?.({ ...options, transport: given }));
+    await initCrashReporting(withDsn, () => {});
+    const browserOptions = nth(vi.mocked(sentryReactInit).mock.calls, 0)[0] as {
+      transport: (options: unknown) => Sent;
+    };
+    const options = {};
+    given.mockReturnValue({ send: vi.fn(), flush: vi.fn() });
+    browserOptions.transport(options);
+    expect(given).toHaveBeenCalledWith(options);
   });
 });
