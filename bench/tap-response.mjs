@@ -65,6 +65,11 @@ function recorder() {
     clickPaint: undefined,
   };
   window.__tapRecord = rec;
+  const cancel = Animation.prototype.cancel;
+  Animation.prototype.cancel = function () {
+    rec.cancels = [...(rec.cancels ?? []), new Error().stack];
+    return cancel.call(this);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       rec.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
@@ -105,8 +110,14 @@ function recorder() {
           rec.flights.push(flight);
           for (const animation of node.getAnimations()) {
             void animation.finished.then(
-              () => (flight.end = performance.now()),
-              () => (flight.end ??= performance.now()),
+              () => {
+                flight.end = performance.now();
+                flight.began = animation.startTime;
+              },
+              () => {
+                flight.end ??= performance.now();
+                flight.cancelled = true;
+              },
             );
           }
         }
@@ -205,6 +216,7 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
     rest: busyUntil - t0,
     ...droppedFrames(rec.frames, t0, busyUntil),
   };
+  if (process.env.TAP_DEBUG) console.log(JSON.stringify(rec.flights), rec.cancels);
   if (flight && rec.flights[0]) {
     const f = droppedFrames(rec.frames, rec.flights[0].start, rec.flights[0].end);
     result.flightDropped = f.dropped;

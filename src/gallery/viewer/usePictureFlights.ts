@@ -41,6 +41,8 @@ export function usePictureFlights({
 }: PictureFlightsOptions): number | undefined {
   const [flyingIn, setFlyingIn] = useState<number | undefined>(undefined);
   const arriving = useRef<Flight | undefined>(undefined);
+  // Read beside the state: a render of the pager may commit before the flight's own state has.
+  const arrivedLanded = useRef(false);
   const entered = useRef(false);
   const latest = useRef({ currentIndex, leavingPicture });
   useEffect(() => {
@@ -60,13 +62,15 @@ export function usePictureFlights({
     arriving.current = flight;
     setFlyingIn(openedIndex);
     void flight.landed.then(() => {
-      if (arriving.current === flight) setFlyingIn(undefined);
+      if (arriving.current !== flight) return;
+      arrivedLanded.current = true;
+      setFlyingIn(undefined);
     });
   });
 
   // The page's own picture is shown in the same frame as the copy goes.
   useLayoutEffect(() => {
-    if (flyingIn !== undefined || !pagerShown) return;
+    if (flyingIn !== undefined || !pagerShown || (arriving.current && !arrivedLanded.current)) return;
     arriving.current?.remove();
     arriving.current = undefined;
   }, [flyingIn, pagerShown]);

@@ -9,7 +9,7 @@ import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
 import { MessageBarAnchor } from './MessageBar';
-import { usePageContentShown } from './pageContentShown';
+import { ShownAfterFrame, usePageContentShown } from './pageContentShown';
 import { useIsVisiblePage, useScreenContext, useScreenSearch } from './screenHooks';
 import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
@@ -55,11 +55,11 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
           <div className="screen-frame__body">
             <MessageBarAnchor value={bottomArea}>
               {searchDisabled ? (
-                children
+                <ShownAfterFrame>{children}</ShownAfterFrame>
               ) : (
                 <SearchCrossFade
                   showResults={search.kind === 'SearchResults'}
-                  content={children}
+                  content={<ShownAfterFrame>{children}</ShownAfterFrame>}
                   results={
                     <SearchResultsView
                       variant="frame"

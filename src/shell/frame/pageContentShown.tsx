@@ -1,4 +1,4 @@
-import { useDeferredValue, useState } from 'react';
+import { useDeferredValue, useState, type ReactNode } from 'react';
 
 /** A page of the router outlet, shown or hidden under the one on top. */
 const OUTLET_PAGE = 'ion-router-outlet > .ion-page';
@@ -12,4 +12,12 @@ const OUTLET_PAGE = 'ion-router-outlet > .ion-page';
 export function usePageContentShown(): boolean {
   const [entering] = useState(() => document.querySelector(OUTLET_PAGE) !== null);
   return useDeferredValue(true, !entering);
+}
+
+/**
+ * Draws `children` one render after the part of the page around them, on a page that
+ * enters over another; so a page's work is split into steps, each a frame's worth.
+ */
+export function ShownAfterFrame({ children }: { readonly children?: ReactNode }) {
+  return usePageContentShown() ? children : null;
 }
