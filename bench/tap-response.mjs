@@ -216,7 +216,19 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
     rest: busyUntil - t0,
     ...droppedFrames(rec.frames, t0, busyUntil),
   };
-  if (process.env.TAP_DEBUG) console.log(JSON.stringify(rec.flights), rec.cancels);
+  if (process.env.TAP_DEBUG) {
+    console.log('events', JSON.stringify(rec.events.map((e) => [e.name, Math.round(e.start - t0), e.duration, e.id])));
+    console.log('tasks', rec.longTasks.map((t) => `${Math.round(t.start - t0)}+${Math.round(t.duration)}`).join(' '), 'clickPaint', Math.round(rec.clickPaint - t0));
+  }
+  if (process.env.TAP_DEBUG && rec.flights[0]) {
+    const f0 = rec.flights[0].start;
+    const rel = (t) => Math.round(t - f0);
+    const frames = rec.frames.filter((t) => t >= t0);
+    const late = frames.slice(1).map((t, i) => [rel(frames[i]), Math.round(t - frames[i])]).filter(([, d]) => d > 20);
+    console.log('tap', rel(t0), 'flight end', rel(rec.flights[0].end), 'transitions', rec.transitions.map((t) => `${t.type}@${rel(t.at)}`).join(' '));
+    console.log('long tasks', rec.longTasks.map((t) => `${rel(t.start)}+${Math.round(t.duration)}`).join(' '));
+    console.log('late frames (at, gap)', JSON.stringify(late));
+  }
   if (flight && rec.flights[0]) {
     const f = droppedFrames(rec.frames, rec.flights[0].start, rec.flights[0].end);
     result.flightDropped = f.dropped;

@@ -27,7 +27,7 @@ import type { WallpaperLocation } from '../wallpaper/WallpaperLocation';
 import { WallpaperSetter } from '../wallpaper/WallpaperSetter';
 import type { PhotoPagerHandle, PhotoPagerProps } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
-import { usePageContentShown } from '../../shell/frame/pageContentShown';
+import { ShownAfterFrame, useEntersOverAnother } from '../../shell/frame/pageContentShown';
 import { useMessageBars } from './useMessageBars';
 import { useElementSize } from './useElementSize';
 import { usePictureFlights } from './usePictureFlights';
@@ -74,17 +74,20 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [savedFile, setSavedFile] = useState<CacheFile | undefined>(undefined);
   const pager = useRef<PhotoPagerHandle>(null);
   const body = useRef<HTMLDivElement>(null);
-  // The page and its body come first, so the picture's flight starts at once; the pager
-  // and the controls follow, the flying copy standing in for the pager's picture.
-  const contentShown = usePageContentShown();
-  const flyingIn = usePictureFlights({
+  // The page and its body come first, so the picture's flight can start at once; the pager
+  // and the controls follow once it has landed, the landed copy standing in for the picture.
+  const [pagerReady, setPagerReady] = useState(false);
+  const onInitialSettled = useCallback(() => setPagerReady(true), []);
+  const { hiddenIndex, contentWaits } = usePictureFlights({
     galleryRoute: activity.route,
     openedIndex: pageIndexOf(index, pictures.length),
     currentIndex,
     body,
-    pagerShown: contentShown,
+    pagerReady,
+    entering: useEntersOverAnother(),
     leavingPicture: () => pager.current?.currentPicture(),
   });
+  const contentShown = !contentWaits;
   const bottom = useRef<HTMLIonFooterElement>(null);
   const bottomSize = useElementSize(bottom);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
@@ -182,34 +185,37 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                   ref={pager}
                   pictures={pictures}
                   initialIndex={currentIndex}
-                  hiddenIndex={flyingIn}
+                  hiddenIndex={hiddenIndex}
+                  onInitialSettled={onInitialSettled}
                   onIndexChange={setCurrentIndex}
                   onSingleTap={() => setControlsVisible((visible) => !visible)}
                   onZoomedOut={() => setControlsVisible(true)}
                 />
               </Suspense>
-              {controlsVisible && (
-                <IonHeader className="photo-viewer__bar">
-                  <IonToolbar>
-                    <IonButtons slot="start">
-                      <IonBackButton defaultHref={activity.route} aria-label="Back" />
-                    </IonButtons>
-                    <IonTitle>{picture?.title ?? ''}</IonTitle>
-                  </IonToolbar>
-                </IonHeader>
-              )}
-              {controlsVisible && picture && (
-                <ViewerActions
-                  wallpaperAction={wallpaperAction}
-                  onZoom={() => {
-                    pager.current?.zoomToCovering();
-                    setControlsVisible(false);
-                  }}
-                  onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
-                  onSetWallpaper={() => void cropper.openCropper(picture)}
-                  barTop={messages.barTop}
-                />
-              )}
+              <ShownAfterFrame>
+                {controlsVisible && (
+                  <IonHeader className="photo-viewer__bar">
+                    <IonToolbar>
+                      <IonButtons slot="start">
+                        <IonBackButton defaultHref={activity.route} aria-label="Back" />
+                      </IonButtons>
+                      <IonTitle>{picture?.title ?? ''}</IonTitle>
+                    </IonToolbar>
+                  </IonHeader>
+                )}
+                {controlsVisible && picture && (
+                  <ViewerActions
+                    wallpaperAction={wallpaperAction}
+                    onZoom={() => {
+                      pager.current?.zoomToCovering();
+                      setControlsVisible(false);
+                    }}
+                    onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
+                    onSetWallpaper={() => void cropper.openCropper(picture)}
+                    barTop={messages.barTop}
+                  />
+                )}
+              </ShownAfterFrame>
             </>
           )}
           {crop.kind === 'CropWorking' && (
@@ -229,12 +235,14 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         <BannerSlot activity={activity} />
       </IonFooter>
       {contentShown && (
-        <LocationDialog
-          isOpen={savedFile !== undefined}
-          themeStyle={style}
-          bottomInset={bottomSize.height}
-          onClose={onLocation}
-        />
+        <ShownAfterFrame>
+          <LocationDialog
+            isOpen={savedFile !== undefined}
+            themeStyle={style}
+            bottomInset={bottomSize.height}
+            onClose={onLocation}
+          />
+        </ShownAfterFrame>
       )}
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>

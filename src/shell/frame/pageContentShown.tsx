@@ -10,8 +10,13 @@ const OUTLET_PAGE = 'ion-router-outlet > .ion-page';
  * of that transition. The app's first page has nothing to answer and draws at once.
  */
 export function usePageContentShown(): boolean {
+  return useDeferredValue(true, !useEntersOverAnother());
+}
+
+/** Whether the page around the caller came in over another page (rather than being the app's first). */
+export function useEntersOverAnother(): boolean {
   const [entering] = useState(() => document.querySelector(OUTLET_PAGE) !== null);
-  return useDeferredValue(true, !entering);
+  return entering;
 }
 
 /**
