@@ -218,14 +218,29 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
   };
   if (process.env.TAP_DEBUG) {
     console.log('events', JSON.stringify(rec.events.map((e) => [e.name, Math.round(e.start - t0), e.duration, e.id])));
-    console.log('tasks', rec.longTasks.map((t) => `${Math.round(t.start - t0)}+${Math.round(t.duration)}`).join(' '), 'clickPaint', Math.round(rec.clickPaint - t0));
+    console.log(
+      'tasks',
+      rec.longTasks.map((t) => `${Math.round(t.start - t0)}+${Math.round(t.duration)}`).join(' '),
+      'clickPaint',
+      Math.round(rec.clickPaint - t0),
+    );
   }
   if (process.env.TAP_DEBUG && rec.flights[0]) {
     const f0 = rec.flights[0].start;
     const rel = (t) => Math.round(t - f0);
     const frames = rec.frames.filter((t) => t >= t0);
-    const late = frames.slice(1).map((t, i) => [rel(frames[i]), Math.round(t - frames[i])]).filter(([, d]) => d > 20);
-    console.log('tap', rel(t0), 'flight end', rel(rec.flights[0].end), 'transitions', rec.transitions.map((t) => `${t.type}@${rel(t.at)}`).join(' '));
+    const late = frames
+      .slice(1)
+      .map((t, i) => [rel(frames[i]), Math.round(t - frames[i])])
+      .filter(([, d]) => d > 20);
+    console.log(
+      'tap',
+      rel(t0),
+      'flight end',
+      rel(rec.flights[0].end),
+      'transitions',
+      rec.transitions.map((t) => `${t.type}@${rel(t.at)}`).join(' '),
+    );
     console.log('long tasks', rec.longTasks.map((t) => `${rel(t.start)}+${Math.round(t.duration)}`).join(' '));
     console.log('late frames (at, gap)', JSON.stringify(late));
   }
@@ -284,10 +299,10 @@ async function appRun(browser) {
           [...document.querySelectorAll('${visible} .gallery-tile__image')].some((i) => i.complete && i.naturalWidth > 0 && !i.classList.contains('picture-waiting'))`,
         ),
       );
-    figures.tileToGallery = profile ? await traced(cdp, () => profiled(cdp, tileTap)) : await tileTap();
+    figures.tileToGallery = profile ? await profiled(cdp, tileTap) : await tileTap();
     const viewerTap = () =>
       tap(page, page.locator(`${visible} button.gallery-tile`).first(), onTop(`^${firstGallery}/`), { flight: true });
-    figures.galleryToViewer = profile ? await traced(cdp, () => profiled(cdp, viewerTap)) : await viewerTap();
+    figures.galleryToViewer = profile ? await profiled(cdp, viewerTap) : await viewerTap();
     figures.backToGallery = await tap(
       page,
       page.locator(`${visible} .photo-viewer__bar ion-back-button`),
@@ -325,83 +340,91 @@ async function bareRun(browser) {
   return figures;
 }
 
-/** Self time per trace event name on the page's main thread, the largest first: where the tap's time goes. */
+/**
+ * The longest tasks on the page's main thread from the click on, as [start, end] in trace
+ * time, after printing them and the self time per kind of work over all of them.
+ */
 function printTrace(events) {
-  const clicks = events.filter((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
-  const main = clicks[0];
-  if (!main) return console.log('no click in the trace');
-  const task = events.find(
-    (e) =>
-      e.name === 'RunTask' && e.tid === main.tid && e.pid === main.pid && e.ts <= main.ts && e.ts + e.dur >= main.ts,
-  );
-  const from = task?.ts ?? main.ts;
+  const main = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
+  if (!main) {
+    console.log('no click in the trace');
+    return [];
+  }
   const onThread = events
-    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= from && e.ts < from + 1.5e6)
+    .filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X')
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const clickTask = onThread.find((e) => e.name === 'RunTask' && e.ts <= main.ts && e.ts + e.dur >= main.ts);
+  const from = clickTask?.ts ?? main.ts;
+  const after = onThread.filter((e) => e.ts >= from && e.ts < from + 1.5e6);
   const self = new Map();
   const stack = [];
-  for (const event of onThread) {
+  for (const event of after) {
     while (stack.length > 0 && stack.at(-1).ts + stack.at(-1).dur <= event.ts) stack.pop();
     const parent = stack.at(-1);
     if (parent) self.set(parent.name, (self.get(parent.name) ?? 0) - event.dur);
     self.set(event.name, (self.get(event.name) ?? 0) + event.dur);
     stack.push(event);
   }
-  const tasks = onThread.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur);
+  const tasks = after.filter((e) => e.name === 'RunTask').sort((a, b) => b.dur - a.dur);
+  const ms = (us) => (us / 1000).toFixed(0);
   console.log(
-    `longest tasks after the click (ms): ${tasks
+    `longest tasks (ms after the click task began, +ms): ${tasks
       .slice(0, 8)
-      .map((t) => `${((t.ts - from) / 1000).toFixed(0)}+${(t.dur / 1000).toFixed(0)}`)
+      .map((t) => `${ms(t.ts - from)}+${ms(t.dur)}`)
       .join(', ')}`,
   );
-  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+  for (const [name, us] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15)) {
     console.log(`${(us / 1000).toFixed(1).padStart(8)} ms  ${name}`);
   }
+  return tasks.slice(0, 3).map((t) => [t.ts, t.ts + t.dur, `task at ${ms(t.ts - from)} ms, ${ms(t.dur)} ms`]);
 }
 
-/** Time inside each function of a CPU profile, callees included, the largest first. */
-function printProfile(cpu) {
+/** Time inside each function of a CPU profile (callees included) within each window, the largest first. */
+function printProfile(cpu, windows) {
   const byId = new Map(cpu.nodes.map((node) => [node.id, node]));
   const parent = new Map();
   for (const node of cpu.nodes) for (const child of node.children ?? []) parent.set(child, node.id);
-  const total = new Map();
-  for (let i = 0; i < cpu.samples.length; i += 1) {
-    const seen = new Set();
-    for (let id = cpu.samples[i]; id !== undefined; id = parent.get(id)) {
-      const { functionName, url, lineNumber } = byId.get(id).callFrame;
-      const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
-      if (seen.has(key)) continue;
-      seen.add(key);
-      total.set(key, (total.get(key) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000);
+  const idle = new Set(['(root)', '(program)', '(idle)', '(garbage collector)']);
+  for (const [from, to, name] of windows) {
+    const total = new Map();
+    let at = cpu.startTime;
+    for (let i = 0; i < cpu.samples.length; i += 1) {
+      at += cpu.timeDeltas[i] ?? 0;
+      if (at < from || at > to) continue;
+      const seen = new Set();
+      for (let id = cpu.samples[i]; id !== undefined; id = parent.get(id)) {
+        const { functionName, url, lineNumber } = byId.get(id).callFrame;
+        if (idle.has(functionName)) continue;
+        const key = `${functionName || '(anonymous)'} ${url.split('/').pop()}:${lineNumber + 1}`;
+        if (seen.has(key)) continue;
+        seen.add(key);
+        total.set(key, (total.get(key) ?? 0) + (cpu.timeDeltas[i] ?? 0) / 1000);
+      }
+    }
+    console.log(`--- ${name}`);
+    for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 60)) {
+      console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
     }
   }
-  for (const [key, ms] of [...total].sort((a, b) => b[1] - a[1]).slice(0, 150)) {
-    console.log(`${ms.toFixed(1).padStart(8)} ms  ${key}`);
-  }
 }
 
+/** Runs `run` under a trace and a CPU profile, and prints where its longest tasks go. */
 async function profiled(cdp, run) {
-  await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-  await cdp.send('Profiler.start');
-  const result = await run();
-  const { profile: cpu } = await cdp.send('Profiler.stop');
-  printProfile(cpu);
-  return result;
-}
-
-async function traced(cdp, run) {
   const chunks = [];
   cdp.on('Tracing.dataCollected', ({ value }) => chunks.push(...value));
   const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink,toplevel',
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,toplevel',
     transferMode: 'ReportEvents',
   });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
   const result = await run();
+  const { profile: cpu } = await cdp.send('Profiler.stop');
   await cdp.send('Tracing.end');
   await done;
-  printTrace(chunks);
+  printProfile(cpu, printTrace(chunks));
   return result;
 }
 

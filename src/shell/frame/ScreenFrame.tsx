@@ -52,27 +52,30 @@ export function ScreenFrame({ activity, children, searchDisabled = false }: Scre
             searchDisabled={searchDisabled}
             onQueryChanged={(text) => results.onQueryChanged(text)}
           />
-          <div className="screen-frame__body">
-            <MessageBarAnchor value={bottomArea}>
-              {searchDisabled ? (
-                <ShownAfterFrame>{children}</ShownAfterFrame>
-              ) : (
-                <SearchCrossFade
-                  showResults={search.kind === 'SearchResults'}
-                  content={<ShownAfterFrame>{children}</ShownAfterFrame>}
-                  results={
-                    <SearchResultsView
-                      variant="frame"
-                      results={results}
-                      mode={mode}
-                      onOpen={(found) => activityNavigator().openActivity({}, found)}
-                    />
-                  }
-                />
-              )}
-            </MessageBarAnchor>
-          </div>
-          <FrameBottomArea ref={setBottomArea} activity={activity} />
+          {/* Each nested step draws a render after the one around it: bar, body and bottom, content. */}
+          <ShownAfterFrame>
+            <div className="screen-frame__body">
+              <MessageBarAnchor value={bottomArea}>
+                {searchDisabled ? (
+                  <ShownAfterFrame>{children}</ShownAfterFrame>
+                ) : (
+                  <SearchCrossFade
+                    showResults={search.kind === 'SearchResults'}
+                    content={<ShownAfterFrame>{children}</ShownAfterFrame>}
+                    results={
+                      <SearchResultsView
+                        variant="frame"
+                        results={results}
+                        mode={mode}
+                        onOpen={(found) => activityNavigator().openActivity({}, found)}
+                      />
+                    }
+                  />
+                )}
+              </MessageBarAnchor>
+            </div>
+            <FrameBottomArea ref={setBottomArea} activity={activity} />
+          </ShownAfterFrame>
         </>
       )}
     </ThemeScope>
