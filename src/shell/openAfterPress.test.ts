@@ -1,6 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createOpenAfterPress, NO_FRAME_MS } from './openAfterPress';
 
+/** Lets the tasks already posted as messages run. */
+const messagesDelivered = () =>
+  new Promise<void>((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(undefined);
+  });
+
 describe('createOpenAfterPress', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] }));
   afterEach(() => {
@@ -8,14 +19,15 @@ describe('createOpenAfterPress', () => {
     window.history.replaceState(null, '', '/');
   });
 
-  it('opens in the task after the next frame, not in the tap', () => {
+  it('opens in the task after the next frame, not in the tap', async () => {
     const openAfterPress = createOpenAfterPress();
     const open = vi.fn();
     openAfterPress(open);
+    await messagesDelivered();
     expect(open).not.toHaveBeenCalled();
     vi.advanceTimersToNextFrame();
     expect(open).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await messagesDelivered();
     expect(open).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(NO_FRAME_MS);
     expect(open).toHaveBeenCalledTimes(1);
@@ -58,5 +70,26 @@ describe('createOpenAfterPress', () => {
     vi.advanceTimersByTime(NO_FRAME_MS);
     expect(dropped).not.toHaveBeenCalled();
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it("falls back on the platform's task scheduler, which runs while the page's clock is held", () => {
+    const posted: { task: () => void; delay: number }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (task: () => void, { delay }: { delay: number }) => {
+        posted.push({ task, delay });
+        return Promise.resolve();
+      },
+    });
+    try {
+      const open = vi.fn();
+      createOpenAfterPress()(open);
+      vi.advanceTimersByTime(NO_FRAME_MS * 2);
+      expect(posted.map(({ delay }) => delay)).toEqual([NO_FRAME_MS]);
+      expect(open).not.toHaveBeenCalled();
+      posted[0]?.task();
+      expect(open).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -1,6 +1,20 @@
 /** How long to wait for a frame before opening anyway, as in a page that draws no frames while hidden. */
 export const NO_FRAME_MS = 100;
 
+interface TaskScheduler {
+  postTask(task: () => void, options: { readonly delay: number }): Promise<unknown>;
+}
+
+/**
+ * Runs `task` after `ms` on the platform's task scheduler where there is one: unlike a
+ * timer, it runs even while a test holds the page's clock still.
+ */
+function runLater(task: () => void, ms: number): void {
+  const scheduler = (globalThis as { scheduler?: Partial<TaskScheduler> }).scheduler;
+  if (typeof scheduler?.postTask === 'function') void scheduler.postTask(task, { delay: ms });
+  else setTimeout(task, ms);
+}
+
 /** The address and history length a tap was made at; another one means the person has moved on. */
 function place(): string {
   return `${window.history.length} ${window.location.href}`;
@@ -25,7 +39,15 @@ export function createOpenAfterPress(): (open: () => void) => void {
       waiting = false;
       if (place() === at) open();
     };
-    requestAnimationFrame(() => setTimeout(run, 0));
-    setTimeout(run, NO_FRAME_MS);
+    requestAnimationFrame(() => {
+      // A message is the next task: the frame just drawn has been handed on by then.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        run();
+      };
+      channel.port2.postMessage(undefined);
+    });
+    runLater(run, NO_FRAME_MS);
   };
 }
