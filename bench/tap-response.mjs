@@ -5,8 +5,9 @@
 // page is at rest, and the frames dropped on the way; beside the same taps on a bare Ionic
 // React page measured in the same run. Medians of RUNS. Figures, not a test.
 //
-// `--profile` builds without minifying and prints where the main thread's time goes
-// during the first tile tap (a trace: self time per kind of work).
+// `--profile` builds without minifying and prints, for the tile and picture taps, their
+// longest tasks and where each one's time goes (a trace and a CPU profile); `TAP_DEBUG=1`
+// prints each tap's input timings, long tasks and, for flights, its late frames.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -65,14 +66,15 @@ function recorder() {
     clickPaint: undefined,
   };
   window.__tapRecord = rec;
-  const cancel = Animation.prototype.cancel;
-  Animation.prototype.cancel = function () {
-    rec.cancels = [...(rec.cancels ?? []), new Error().stack];
-    return cancel.call(this);
-  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      rec.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId });
+      rec.events.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        id: e.interactionId,
+        processing: [e.processingStart - e.startTime, e.processingEnd - e.startTime],
+      });
     }
   }).observe({ type: 'event', durationThreshold: 16 });
   new PerformanceObserver((list) => {
@@ -110,14 +112,8 @@ function recorder() {
           rec.flights.push(flight);
           for (const animation of node.getAnimations()) {
             void animation.finished.then(
-              () => {
-                flight.end = performance.now();
-                flight.began = animation.startTime;
-              },
-              () => {
-                flight.end ??= performance.now();
-                flight.cancelled = true;
-              },
+              () => (flight.end = performance.now()),
+              () => (flight.end ??= performance.now()),
             );
           }
         }
@@ -217,7 +213,8 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
     ...droppedFrames(rec.frames, t0, busyUntil),
   };
   if (process.env.TAP_DEBUG) {
-    console.log('events', JSON.stringify(rec.events.map((e) => [e.name, Math.round(e.start - t0), e.duration, e.id])));
+    const keyEvents = rec.events.filter((e) => ['pointerdown', 'pointerup', 'click'].includes(e.name));
+    console.log('events', JSON.stringify(keyEvents.map((e) => [e.name, e.duration, e.processing.map(Math.round)])));
     console.log(
       'tasks',
       rec.longTasks.map((t) => `${Math.round(t.start - t0)}+${Math.round(t.duration)}`).join(' '),
@@ -455,6 +452,11 @@ function row(name, list) {
 
 const pick = (list, key) => list.map((figures) => figures[key]);
 console.log(`taps at ${CPU_SLOWDOWN}x CPU slowdown, 412 x 915, median of ${appRuns.length}:`);
+console.log(
+  '(tap to next paint: the Event Timing duration of the tap; longest task: Long Tasks API, 0 when none reached 50 ms; ' +
+    'frames dropped: 60 Hz frames that drew no animation frame, from the tap until the page rests; ' +
+    'flight: from the copy taking off to its landing)',
+);
 row('dashboard tile -> gallery', pick(appRuns, 'tileToGallery'));
 row('gallery picture -> viewer', pick(appRuns, 'galleryToViewer'));
 row('back, viewer -> gallery', pick(appRuns, 'backToGallery'));

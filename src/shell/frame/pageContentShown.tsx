@@ -1,16 +1,21 @@
-import { useDeferredValue, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /** A page of the router outlet, shown or hidden under the one on top. */
 const OUTLET_PAGE = 'ion-router-outlet > .ion-page';
 
 /**
  * Whether a page may draw its content yet. A page that enters over another first commits
- * as an empty page, so the tap that opened it is answered in the next frame and its
- * transition starts at once; the content follows in a render that yields to the frames
- * of that transition. The app's first page has nothing to answer and draws at once.
+ * without it, so its transition can start at once; the content follows in a commit of its
+ * own, after a render that yields to the frames of that transition. The app's first page
+ * draws at once.
  */
 export function usePageContentShown(): boolean {
-  return useDeferredValue(true, !useEntersOverAnother());
+  const entering = useEntersOverAnother();
+  const [shown, setShown] = useState(!entering);
+  useEffect(() => {
+    if (!shown) startTransition(() => setShown(true));
+  }, [shown]);
+  return shown;
 }
 
 /** Whether the page around the caller came in over another page (rather than being the app's first). */
@@ -20,8 +25,8 @@ export function useEntersOverAnother(): boolean {
 }
 
 /**
- * Draws `children` one render after the part of the page around them, on a page that
- * enters over another; so a page's work is split into steps, each a frame's worth.
+ * Draws `children` in the commit after the one that drew the part of the page around
+ * them, on a page that enters over another; so a page's work is split into steps.
  */
 export function ShownAfterFrame({ children }: { readonly children?: ReactNode }) {
   return usePageContentShown() ? children : null;

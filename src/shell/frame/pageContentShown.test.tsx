@@ -1,0 +1,47 @@
+import { render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ShownAfterFrame } from './pageContentShown';
+
+function Steps() {
+  return (
+    <div>
+      <span>bar</span>
+      <ShownAfterFrame>
+        <span>body</span>
+        <ShownAfterFrame>
+          <span>content</span>
+        </ShownAfterFrame>
+      </ShownAfterFrame>
+    </div>
+  );
+}
+
+describe('ShownAfterFrame', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it("draws the app's first page at once", () => {
+    render(<Steps />);
+    expect(screen.getByText('content')).toBeInTheDocument();
+  });
+
+  it('draws a page that enters over another one step per render, outermost first', async () => {
+    const outlet = document.createElement('ion-router-outlet');
+    const under = document.createElement('div');
+    under.className = 'ion-page';
+    outlet.append(under);
+    document.body.append(outlet);
+    // What the page shows after each commit.
+    const commits: string[][] = [];
+    const record = () => commits.push([...document.querySelectorAll('span')].map((span) => span.textContent ?? ''));
+
+    render(
+      <Profiler id="steps" onRender={record}>
+        <Steps />
+      </Profiler>,
+    );
+    await screen.findByText('content');
+
+    expect(commits).toEqual([['bar'], ['bar', 'body'], ['bar', 'body', 'content']]);
+  });
+});
