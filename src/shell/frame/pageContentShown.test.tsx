@@ -17,12 +17,19 @@ function Steps() {
   );
 }
 
+const shownTexts = () => [...document.querySelectorAll('span')].map((span) => span.textContent ?? '');
+
 describe('ShownAfterFrame', () => {
   afterEach(() => document.body.replaceChildren());
 
-  it("draws the app's first page at once", () => {
-    render(<Steps />);
-    expect(screen.getByText('content')).toBeInTheDocument();
+  it("draws the app's first page at once, in one commit", () => {
+    const commits: string[][] = [];
+    render(
+      <Profiler id="steps" onRender={() => commits.push(shownTexts())}>
+        <Steps />
+      </Profiler>,
+    );
+    expect(commits).toEqual([['bar', 'body', 'content']]);
   });
 
   it('draws a page that enters over another one step per render, outermost first', async () => {
@@ -33,7 +40,7 @@ describe('ShownAfterFrame', () => {
     document.body.append(outlet);
     // What the page shows after each commit.
     const commits: string[][] = [];
-    const record = () => commits.push([...document.querySelectorAll('span')].map((span) => span.textContent ?? ''));
+    const record = () => commits.push(shownTexts());
 
     render(
       <Profiler id="steps" onRender={record}>
