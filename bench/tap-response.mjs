@@ -5,7 +5,7 @@
 // page is at rest, and the frames dropped on the way; beside the same taps on a bare Ionic
 // React page measured in the same run. Medians of RUNS. Figures, not a test.
 //
-// `--profile` builds without minifying and prints, for the tile and picture taps, their
+// `--profile` builds without minifying and prints, for the tile, picture and last back taps, their
 // longest tasks and where each one's time goes (a trace and a CPU profile); `TAP_DEBUG=1`
 // prints each tap's input timings, long tasks and, for flights, its late frames.
 import { execFileSync } from 'node:child_process';
@@ -305,7 +305,8 @@ async function appRun(browser) {
       page.locator(`${visible} .photo-viewer__bar ion-back-button`),
       onTop(galleryPath),
     );
-    figures.backToDashboard = await tap(page, page.locator(`${visible} ion-back-button`), onTop(dashboardPattern));
+    const backTap = () => tap(page, page.locator(`${visible} ion-back-button`), onTop(dashboardPattern));
+    figures.backToDashboard = profile ? await profiled(cdp, backTap) : await backTap();
     figures.drawer = await tap(
       page,
       page.locator(`${visible} ion-menu-button`),
