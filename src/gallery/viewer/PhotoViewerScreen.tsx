@@ -203,6 +203,9 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                     </IonToolbar>
                   </IonHeader>
                 )}
+              </ShownAfterFrame>
+              {/* The bar first, then the buttons, then the dialog: a commit each. */}
+              <ShownAfterFrame steps={2}>
                 {controlsVisible && picture && (
                   <ViewerActions
                     wallpaperAction={wallpaperAction}
@@ -235,7 +238,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         <BannerSlot activity={activity} />
       </IonFooter>
       {contentShown && (
-        <ShownAfterFrame>
+        <ShownAfterFrame steps={3}>
           <LocationDialog
             isOpen={savedFile !== undefined}
             themeStyle={style}

@@ -13,6 +13,9 @@ function Steps() {
           <span>content</span>
         </ShownAfterFrame>
       </ShownAfterFrame>
+      <ShownAfterFrame steps={3}>
+        <span>last</span>
+      </ShownAfterFrame>
     </div>
   );
 }
@@ -29,7 +32,7 @@ describe('ShownAfterFrame', () => {
         <Steps />
       </Profiler>,
     );
-    expect(commits).toEqual([['bar', 'body', 'content']]);
+    expect(commits).toEqual([['bar', 'body', 'content', 'last']]);
   });
 
   it('draws a page that enters over another one step per render, outermost first', async () => {
@@ -47,8 +50,8 @@ describe('ShownAfterFrame', () => {
         <Steps />
       </Profiler>,
     );
-    await screen.findByText('content');
+    await screen.findByText('last');
 
-    expect(commits).toEqual([['bar'], ['bar', 'body'], ['bar', 'body', 'content']]);
+    expect(commits).toEqual([['bar'], ['bar', 'body'], ['bar', 'body', 'content'], ['bar', 'body', 'content', 'last']]);
   });
 });

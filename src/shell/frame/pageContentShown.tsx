@@ -25,9 +25,10 @@ export function useEntersOverAnother(): boolean {
 }
 
 /**
- * Draws `children` in the commit after the one that drew the part of the page around
+ * Draws `children` `steps` commits after the one that drew the part of the page around
  * them, on a page that enters over another; so a page's work is split into steps.
  */
-export function ShownAfterFrame({ children }: { readonly children?: ReactNode }) {
-  return usePageContentShown() ? children : null;
+export function ShownAfterFrame({ children, steps = 1 }: { readonly children?: ReactNode; readonly steps?: number }) {
+  if (!usePageContentShown()) return null;
+  return steps > 1 ? <ShownAfterFrame steps={steps - 1}>{children}</ShownAfterFrame> : children;
 }
