@@ -2,7 +2,7 @@ import type { KnipConfig } from 'knip';
 
 // Finds what nothing imports: unused files, dependencies and exports (`npm test` runs it).
 const config: KnipConfig = {
-  entry: ['scripts/*.mjs', 'bench/*.mjs'],
+  entry: ['scripts/*.mjs', 'bench/*.mjs', 'bench/bare-ionic/main.tsx'],
   ignore: ['scripts/check-native-config.d.mts'],
   // The browser tests read axe-core's script file by path, not by import.
   ignoreDependencies: ['axe-core'],

@@ -47,28 +47,35 @@ export function RootApp({ config }: RootAppProps) {
     document.title = config.appTitle;
   }, [config.appTitle]);
 
-  const toInitialRoute = () => <Redirect to={config.initialRoute} />;
-  // A screen that fails is replaced by its error panel; the other screens go on. Its code
-  // may still be loading: the outlet shows it as soon as it is there.
-  const guarded = (route: string, Screen: ComponentType) => (
-    <ScreenErrorBoundary route={route} initialRoute={config.initialRoute}>
-      <Suspense fallback={null}>
-        <Screen />
-      </Suspense>
-    </ScreenErrorBoundary>
-  );
   // The outlet takes the last matching route, so the table's own routes come after "/";
   // it also reads every child's props, so no empty children.
-  const routes = [
-    ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitialRoute} />]),
-    ...[...table].map(([route, Screen]) => (
-      <Route key={route} exact path={routePathPattern(route)} render={() => guarded(route, Screen)} />
-    )),
-    ...pages.map(({ pattern, route, page }) => (
-      <Route key={pattern} exact path={pattern} render={() => guarded(route, page)} />
-    )),
-    <Route key="*" render={toInitialRoute} />,
-  ];
+  const routes = useMemo(() => {
+    // A screen that fails is replaced by its error panel; the other screens go on. Its code
+    // may still be loading: the outlet shows it as soon as it is there. One element per
+    // screen, made once: the outlet re-renders every page it keeps on each navigation,
+    // and an unchanged element lets the pages under the top one skip that render.
+    const guarded = (route: string, Screen: ComponentType) => {
+      const element = (
+        <ScreenErrorBoundary route={route} initialRoute={config.initialRoute}>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </ScreenErrorBoundary>
+      );
+      return () => element;
+    };
+    const toInitial = () => <Redirect to={config.initialRoute} />;
+    return [
+      ...(table.has('/') ? [] : [<Route key="/" exact path="/" render={toInitial} />]),
+      ...[...table].map(([route, Screen]) => (
+        <Route key={route} exact path={routePathPattern(route)} render={guarded(route, Screen)} />
+      )),
+      ...pages.map(({ pattern, route, page }) => (
+        <Route key={pattern} exact path={pattern} render={guarded(route, page)} />
+      )),
+      <Route key="*" render={toInitial} />,
+    ];
+  }, [table, pages, config.initialRoute]);
   return (
     <IonApp style={themeStyle(config.theme)}>
       <AppConfigContext.Provider value={config}>

@@ -47,7 +47,7 @@ export async function preloadScreens(config: AppConfig, pathname: string): Promi
  * gallery's viewer page; any other path opens the initial route), so the root app's
  * first frame draws it at once.
  */
-export function preloadScreenAt(config: AppConfig, pathname: string): Promise<void> {
+function preloadScreenAt(config: AppConfig, pathname: string): Promise<void> {
   const matches = (pattern: string) => matchPath(pathname, { path: pattern, exact: true }) !== null;
   for (const entry of config.activities) {
     if (entry.kind === 'photoGallery' && matches(viewerRoutePattern(entry.activity.route))) return preloadViewer();

@@ -4,9 +4,18 @@ import type { AppTheme } from '../config/theme';
 import { themeCssVariables } from '../config/themeCss';
 import './ThemeScope.css';
 
+// Themes are frozen configuration, so each one's variables are worked out once; every
+// page render would otherwise redo the colour arithmetic.
+const styles = new WeakMap<AppTheme, CSSProperties>();
+
 /** The theme's CSS variables as an inline style; React sets "--" keys as custom properties. */
 export function themeStyle(theme: AppTheme): CSSProperties {
-  return themeCssVariables(theme);
+  let style = styles.get(theme);
+  if (!style) {
+    style = Object.freeze(themeCssVariables(theme));
+    styles.set(theme, style);
+  }
+  return style;
 }
 
 export interface ThemeScopeProps {

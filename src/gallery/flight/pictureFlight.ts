@@ -1,11 +1,11 @@
 import { flightFrame, type PictureView } from './flightGeometry';
 
 /** Material's standard easing and a duration within its 250-350 ms for a shared element. */
-export const FLIGHT_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
-export const FLIGHT_MS = 300;
+const FLIGHT_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+const FLIGHT_MS = 300;
 
 /** Class of the flying picture, drawn above the pages while they change. */
-export const FLIGHT_CLASS = 'picture-flight';
+const FLIGHT_CLASS = 'picture-flight';
 
 /** A picture in flight. */
 export interface Flight {
@@ -53,21 +53,21 @@ export function flyPicture(src: string, from: PictureView, to: PictureView): Fli
   const end = flightFrame(to, base);
   Object.assign(image.style, { transform: start.transform, clipPath: start.clipPath });
   document.body.append(image);
-  const animation = image.animate(
-    [
-      { transform: start.transform, clipPath: start.clipPath },
-      { transform: end.transform, clipPath: end.clipPath },
-    ],
-    { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' },
-  );
-  const landed = animation.finished.then(
+  // Two animations: a clip keeps its animation on the main thread, and it would take the
+  // transform along; alone, the transform runs on the compositor whatever the page does.
+  const timing: KeyframeAnimationOptions = { duration: FLIGHT_MS, easing: FLIGHT_EASING, fill: 'forwards' };
+  const animations = [
+    image.animate([{ transform: start.transform }, { transform: end.transform }], timing),
+    image.animate([{ clipPath: start.clipPath }, { clipPath: end.clipPath }], timing),
+  ];
+  const landed = Promise.all(animations.map((animation) => animation.finished)).then(
     () => undefined,
     () => undefined,
   );
   return {
     landed,
     remove: () => {
-      animation.cancel();
+      for (const animation of animations) animation.cancel();
       image.remove();
     },
   };

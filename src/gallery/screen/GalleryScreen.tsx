@@ -3,8 +3,10 @@ import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/ty
 import { useFrameSearch } from '../../search/useFrameSearch';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { ScreenFrame } from '../../shell/frame/ScreenFrame';
+import { useState } from 'react';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
 import { faults } from '../../platform/faults';
+import { createOpenAfterPress } from '../../shell/openAfterPress';
 import { themeStyle } from '../../shell/ThemeScope';
 import { GalleryContentSource } from '../GalleryContentSource';
 import { GalleryStore } from '../GalleryStore';
@@ -30,8 +32,10 @@ export function GalleryScreen({ activity }: GalleryScreenProps) {
   const store = useGalleryStore(
     () => new GalleryStore(faults.withFetchFaults(new GalleryContentSource(activity.content), networkFailure)),
   );
+  const [openAfterPress] = useState(createOpenAfterPress);
+  // The press shows in the frame after the tap; the viewer's work starts after that frame.
   const open = (pictures: readonly GalleryPicture[], index: number) =>
-    activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index));
+    openAfterPress(() => activityNavigator().pushPage(activity, {}, viewerPage(activity.route, pictures, index)));
   return (
     <ScreenFrame activity={activity} search={search} banner={<BannerSlot activity={activity} />}>
       <GalleryView

@@ -12,6 +12,7 @@ import type { GalleryStore } from '../GalleryStore';
 import type { GalleryState } from '../GalleryState';
 import { useStore } from '../../state/Store';
 import { MessageBar } from '../../shell/frame/MessageBar';
+import { ShownAfterFrame } from '../../shell/frame/pageContentShown';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryTile } from './GalleryTile';
 import { ScrollEndTest } from './scrollEnd';
@@ -92,10 +93,13 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
   const pictures = gridPictures(state);
   return (
     <IonContent ref={content} className="gallery-view" scrollEvents onIonScroll={onScroll}>
+      {/* Pulled only once the grid is there: it can come a frame after the pictures. */}
       {pictures && (
-        <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <ShownAfterFrame>
+          <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+        </ShownAfterFrame>
       )}
       {pictures ? (
         <ul className="gallery-view__grid" aria-label={activity.title}>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import type { GalleryPicture } from '../../config/types';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { usePictureLoad } from '../picture/usePictureLoad';
@@ -13,14 +14,19 @@ export interface PhotoPageProps {
   readonly onDecoded: (natural: Size) => void;
   /** Kept from view while a copy of the picture flies into its place. */
   readonly hidden?: boolean;
+  /** Told once the picture is drawn, or cannot be. */
+  readonly onSettled?: () => void;
 }
 
 /**
  * One page of the pager: the picture contained in the page, in the pager's zoom
  * container, which may enlarge it up to twice the scale at which it covers the page.
  */
-export function PhotoPage({ picture, box, natural, onDecoded, hidden = false }: PhotoPageProps) {
+export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, onSettled }: PhotoPageProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
+  useEffect(() => {
+    if (look !== 'loading') onSettled?.();
+  }, [look, onSettled]);
   const size = natural ? containedSize(natural, box) : undefined;
   return (
     <div className="photo-page">

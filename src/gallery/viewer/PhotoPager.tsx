@@ -42,6 +42,8 @@ export interface PhotoPagerProps {
   readonly onZoomedOut: () => void;
   /** The page whose picture is kept hidden, while a copy of it flies into place. */
   readonly hiddenIndex?: number;
+  /** Told once the first page's picture is drawn, or cannot be. */
+  readonly onInitialSettled?: () => void;
   readonly ref?: Ref<PhotoPagerHandle>;
 }
 
@@ -60,6 +62,7 @@ export function PhotoPager({
   onSingleTap,
   onZoomedOut,
   hiddenIndex,
+  onInitialSettled,
   ref,
 }: PhotoPagerProps) {
   const boxRef = useRef<HTMLDivElement>(null);
@@ -153,6 +156,7 @@ export function PhotoPager({
               box={box}
               natural={naturals.get(index)}
               hidden={index === hiddenIndex}
+              onSettled={index === initialIndex ? onInitialSettled : undefined}
               onDecoded={(natural) => setNaturals((current) => new Map(current).set(index, natural))}
             />
           </SwiperSlide>

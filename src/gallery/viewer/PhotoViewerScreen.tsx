@@ -8,7 +8,7 @@ import {
   IonToolbar,
   useIonRouter,
 } from '@ionic/react';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import { wallpaperButtonAction } from '../../platform/wallpaper';
@@ -18,8 +18,9 @@ import { CropMode } from '../crop/CropMode';
 import { LocationDialog } from '../crop/LocationDialog';
 import { useWallpaperFlow } from '../crop/useWallpaperFlow';
 import { pageIndexOf } from './viewerPaths';
-import type { PhotoPagerHandle } from './PhotoPager';
+import type { PhotoPagerHandle, PhotoPagerProps } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
+import { ShownAfterFrame, useEntersOverAnother } from '../../shell/frame/pageContentShown';
 import { useMessageBars } from './useMessageBars';
 import { useElementSize } from './useElementSize';
 import { usePictureFlights } from './usePictureFlights';
@@ -29,8 +30,17 @@ import { ViewerActions } from './ViewerActions';
 import { useViewerKeys } from './viewerKeys';
 import './PhotoViewerScreen.css';
 
-// The pager library is loaded with the first viewer, not with the app's first screen.
-const PhotoPager = lazy(() => import('./PhotoPager').then((module) => ({ default: module.PhotoPager })));
+// The pager library stays out of the app's first script: it loads with this module, which
+// loads after the first screen, so the first viewer draws its pager without waiting.
+let loadedPager: typeof import('./PhotoPager') | undefined;
+const loadingPager = import('./PhotoPager').then((module) => (loadedPager = module));
+const LazyPager = lazy(() => loadingPager.then((module) => ({ default: module.PhotoPager })));
+
+/** The pager, in the same render once its code is there (a lazy component would suspend once first). */
+function PhotoPager(props: PhotoPagerProps) {
+  const Loaded = loadedPager?.PhotoPager;
+  return Loaded ? <Loaded {...props} /> : <LazyPager {...props} />;
+}
 
 export interface PhotoViewerScreenProps {
   readonly activity: PhotoGalleryActivityConfig;
@@ -52,13 +62,20 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const [controlsVisible, setControlsVisible] = useState(true);
   const pager = useRef<PhotoPagerHandle>(null);
   const body = useRef<HTMLDivElement>(null);
-  const flyingIn = usePictureFlights({
+  // The page and its body come first, so the picture's flight can start at once; the pager
+  // and the controls follow once it has landed, the landed copy standing in for the picture.
+  const [pagerReady, setPagerReady] = useState(false);
+  const onInitialSettled = useCallback(() => setPagerReady(true), []);
+  const { hiddenIndex, contentWaits } = usePictureFlights({
     galleryRoute: activity.route,
     openedIndex: pageIndexOf(index, pictures.length),
     currentIndex,
     body,
+    pagerReady,
+    entering: useEntersOverAnother(),
     leavingPicture: () => pager.current?.currentPicture(),
   });
+  const contentShown = !contentWaits;
   const bottom = useRef<HTMLIonFooterElement>(null);
   const bottomSize = useElementSize(bottom);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
@@ -102,38 +119,48 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           ref={body}
           className={controlsVisible ? 'photo-viewer__body' : 'photo-viewer__body photo-viewer__body--bare'}
         >
-          <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
-            <PhotoPager
-              ref={pager}
-              pictures={pictures}
-              initialIndex={currentIndex}
-              hiddenIndex={flyingIn}
-              onIndexChange={setCurrentIndex}
-              onSingleTap={() => setControlsVisible((visible) => !visible)}
-              onZoomedOut={() => setControlsVisible(true)}
-            />
-          </Suspense>
-          {controlsVisible && (
-            <IonHeader className="photo-viewer__bar">
-              <IonToolbar>
-                <IonButtons slot="start">
-                  <IonBackButton defaultHref={activity.route} aria-label="Back" />
-                </IonButtons>
-                <IonTitle>{picture?.title ?? ''}</IonTitle>
-              </IonToolbar>
-            </IonHeader>
-          )}
-          {controlsVisible && picture && (
-            <ViewerActions
-              wallpaperAction={wallpaperAction}
-              onZoom={() => {
-                pager.current?.zoomToCovering();
-                setControlsVisible(false);
-              }}
-              onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
-              onSetWallpaper={() => void flow.open(picture)}
-              barTop={messages.barTop}
-            />
+          {contentShown && (
+            <>
+              <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
+                <PhotoPager
+                  ref={pager}
+                  pictures={pictures}
+                  initialIndex={currentIndex}
+                  hiddenIndex={hiddenIndex}
+                  onInitialSettled={onInitialSettled}
+                  onIndexChange={setCurrentIndex}
+                  onSingleTap={() => setControlsVisible((visible) => !visible)}
+                  onZoomedOut={() => setControlsVisible(true)}
+                />
+              </Suspense>
+              <ShownAfterFrame>
+                {controlsVisible && (
+                  <IonHeader className="photo-viewer__bar">
+                    <IonToolbar>
+                      <IonButtons slot="start">
+                        <IonBackButton defaultHref={activity.route} aria-label="Back" />
+                      </IonButtons>
+                      <IonTitle>{picture?.title ?? ''}</IonTitle>
+                    </IonToolbar>
+                  </IonHeader>
+                )}
+              </ShownAfterFrame>
+              {/* The bar first, then the buttons, then the dialog: a commit each. */}
+              <ShownAfterFrame steps={2}>
+                {controlsVisible && picture && (
+                  <ViewerActions
+                    wallpaperAction={wallpaperAction}
+                    onZoom={() => {
+                      pager.current?.zoomToCovering();
+                      setControlsVisible(false);
+                    }}
+                    onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
+                    onSetWallpaper={() => void flow.open(picture)}
+                    barTop={messages.barTop}
+                  />
+                )}
+              </ShownAfterFrame>
+            </>
           )}
           {wallpaper.kind === 'Working' && (
             <div className="photo-viewer__working">
@@ -151,12 +178,16 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
       >
         <BannerSlot activity={activity} />
       </IonFooter>
-      <LocationDialog
-        isOpen={wallpaper.kind === 'ChoosingLocation'}
-        themeStyle={style}
-        bottomInset={bottomSize.height}
-        onClose={(location) => void flow.chooseLocation(location)}
-      />
+      {contentShown && (
+        <ShownAfterFrame steps={3}>
+          <LocationDialog
+            isOpen={wallpaper.kind === 'ChoosingLocation'}
+            themeStyle={style}
+            bottomInset={bottomSize.height}
+            onClose={(location) => void flow.chooseLocation(location)}
+          />
+        </ShownAfterFrame>
+      )}
       <MessageBarAnchor value={bottomArea}>{messages.element}</MessageBarAnchor>
     </ThemeScope>
   );

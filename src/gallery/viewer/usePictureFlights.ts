@@ -1,5 +1,5 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { fittedRect, viewThrough, type PictureView } from '../flight/flightGeometry';
 import { flightTile } from '../flight/flightTiles';
 import { flyPicture, prefersReducedMotion, type Flight } from '../flight/pictureFlight';
@@ -18,31 +18,60 @@ export interface PictureFlightsOptions {
   readonly currentIndex: number;
   /** The viewer's body, which the pager fills. */
   readonly body: RefObject<HTMLElement | null>;
+  /** The pager has drawn the opened picture (or found it cannot); until then the landed copy stays. */
+  readonly pagerReady: boolean;
+  /** The page enters over another: its pager and controls wait until the picture has flown in. */
+  readonly entering: boolean;
   /** The current page's picture, when it is shown. */
   readonly leavingPicture: () => LeavingPicture | undefined;
 }
+
+/** What the flights tell the viewer. */
+export interface PictureFlights {
+  /** The page whose picture is hidden while its copy flies in. */
+  readonly hiddenIndex: number | undefined;
+  /** The pager and controls wait: the picture is about to fly in, or flying. */
+  readonly contentWaits: boolean;
+}
+
+/** The longest the content of an entering viewer waits for its picture's flight. */
+const CONTENT_WAIT_LIMIT_MS = 1500;
 
 /**
  * The picture's flights between the gallery's tile and the viewer: as the viewer's page
  * starts entering, the tapped picture grows from its tile into its place; as it starts
  * leaving back to the gallery, the current picture shrinks into its own tile. Nothing
  * flies during the person's swipes and pinches, nor at all when they ask for less motion.
- * Answers the page whose picture is hidden while its copy flies in.
+ * On a page that enters over another, the pager and controls are drawn once the picture
+ * has landed, so the flight has the main thread to itself; the landed copy stands in
+ * until the pager has drawn the picture.
  */
 export function usePictureFlights({
   galleryRoute,
   openedIndex,
   currentIndex,
   body,
+  pagerReady,
+  entering,
   leavingPicture,
-}: PictureFlightsOptions): number | undefined {
+}: PictureFlightsOptions): PictureFlights {
   const [flyingIn, setFlyingIn] = useState<number | undefined>(undefined);
+  const [contentWaits, setContentWaits] = useState(entering);
   const arriving = useRef<Flight | undefined>(undefined);
+  // Read beside the state: a render of the pager may commit before the flight's own state has.
+  const arrivedLanded = useRef(false);
   const entered = useRef(false);
   const latest = useRef({ currentIndex, leavingPicture });
   useEffect(() => {
     latest.current = { currentIndex, leavingPicture };
   });
+
+  // Should the page never be told that it enters, its content does not wait for ever.
+  useEffect(() => {
+    if (!contentWaits) return;
+    const timer = setTimeout(() => setContentWaits(false), CONTENT_WAIT_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [contentWaits]);
 
   useIonViewWillEnter(() => {
     if (entered.current) return;
@@ -50,23 +79,29 @@ export function usePictureFlights({
     const tile = flightTile(galleryRoute, openedIndex);
     const from = tile?.view();
     const page = body.current?.getBoundingClientRect();
-    if (!tile || !from || !page || prefersReducedMotion()) return;
-    const to = viewThrough(fittedRect(from.picture, page, 'contain'), page);
-    if (!to) return;
+    const to = from && page ? viewThrough(fittedRect(from.picture, page, 'contain'), page) : undefined;
+    if (!tile || !from || !to || prefersReducedMotion()) {
+      setContentWaits(false);
+      return;
+    }
     const flight = flyPicture(tile.src, from, to);
     arriving.current = flight;
     setFlyingIn(openedIndex);
     void flight.landed.then(() => {
-      if (arriving.current === flight) setFlyingIn(undefined);
+      // A render that yields to frames: the pager's is the largest of the viewer.
+      startTransition(() => setContentWaits(false));
+      if (arriving.current !== flight) return;
+      arrivedLanded.current = true;
+      setFlyingIn(undefined);
     });
   });
 
   // The page's own picture is shown in the same frame as the copy goes.
   useLayoutEffect(() => {
-    if (flyingIn !== undefined) return;
+    if (flyingIn !== undefined || !pagerReady || (arriving.current && !arrivedLanded.current)) return;
     arriving.current?.remove();
     arriving.current = undefined;
-  }, [flyingIn]);
+  }, [flyingIn, pagerReady]);
 
   useIonViewWillLeave(() => {
     arriving.current?.remove();
@@ -89,5 +124,5 @@ export function usePictureFlights({
   });
 
   useEffect(() => () => arriving.current?.remove(), []);
-  return flyingIn;
+  return { hiddenIndex: flyingIn, contentWaits };
 }

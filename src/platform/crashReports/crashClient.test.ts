@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit } from '@sentry/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nth } from '../../test/helpers';
-import { sentryCrashClient } from './crashClient';
+import { sentAfterTask, sentryCrashClient } from './crashClient';
 
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),
@@ -11,7 +11,7 @@ vi.mock('@sentry/capacitor', () => ({
   setUser: vi.fn(),
   setTags: vi.fn(),
 }));
-vi.mock('@sentry/react', () => ({ init: vi.fn() }));
+vi.mock('@sentry/react', () => ({ init: vi.fn(), makeFetchTransport: vi.fn() }));
 
 const capacitorInit = vi.mocked(Sentry.init);
 const reactInit = vi.mocked(sentryReactInit);
@@ -81,5 +81,49 @@ describe('reports', () => {
     expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[error, hint]]);
     expect(vi.mocked(Sentry.setUser).mock.calls).toEqual([[{ id: '1234567' }]]);
     expect(vi.mocked(Sentry.setTags).mock.calls).toEqual([[{ appId: 'com.test' }]]);
+  });
+});
+
+describe('sentAfterTask', () => {
+  /** The transport as these tests use it. */
+  interface Sent {
+    send(envelope: unknown): Promise<unknown>;
+    flush(timeout?: number): Promise<boolean>;
+  }
+
+  it('sends each report in a later task, with the inner answer or failure', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const send = vi.fn().mockResolvedValueOnce({ statusCode: 200 }).mockRejectedValueOnce(new Error('offline'));
+      const flush = vi.fn().mockResolvedValue(true);
+      const make = vi.fn(() => ({ send, flush }));
+      const options = { url: 'https://example.invalid' };
+      const transport = sentAfterTask(make)(options as never) as unknown as Sent;
+      const envelope = [{}, []];
+
+      const sent = transport.send(envelope);
+      const failed = transport.send(envelope).catch((error: unknown) => error);
+      expect(send).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(make).toHaveBeenCalledWith(options);
+      expect(send.mock.calls).toEqual([[envelope], [envelope]]);
+      await expect(sent).resolves.toEqual({ statusCode: 200 });
+      expect(await failed).toEqual(new Error('offline'));
+      await expect(transport.flush(10)).resolves.toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('is the transport the React SDK starts with, over the one it was given', async () => {
+    const given = vi.fn();
+    capacitorInit.mockImplementation((options, siblingInit) => siblingInit?.({ ...options, transport: given }));
+    await sentryCrashClient.start({ dsn: 'https://k@sentry.example/1', release: 'r1' });
+    const browserOptions = nth(reactInit.mock.calls, 0)[0] as { transport: (options: unknown) => Sent };
+    const options = {};
+    given.mockReturnValue({ send: vi.fn(), flush: vi.fn() });
+    browserOptions.transport(options);
+    expect(given).toHaveBeenCalledWith(options);
   });
 });

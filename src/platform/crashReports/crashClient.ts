@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as sentryReactInit } from '@sentry/react';
+import { init as sentryReactInit, makeFetchTransport } from '@sentry/react';
 import type { CrashClientOptions, CrashReportClient } from './definitions';
 
 /**
@@ -8,12 +8,32 @@ import type { CrashClientOptions, CrashReportClient } from './definitions';
  * is drawn. The Capacitor SDK starts the native client on a phone and nothing natively in
  * the browser, then hands its options on to the React SDK.
  */
+type TransportMaker = NonNullable<Parameters<typeof sentryReactInit>[0]['transport']>;
+
+/**
+ * Sends each report in a task of its own: a navigation starts a session and sends it from
+ * inside the history change, which is the task that draws the next screen.
+ */
+export function sentAfterTask(make: TransportMaker): TransportMaker {
+  return (options) => {
+    const transport = make(options);
+    return {
+      ...transport,
+      send: (envelope) =>
+        new Promise((resolve, reject) => setTimeout(() => void transport.send(envelope).then(resolve, reject), 0)),
+    };
+  };
+}
+
 export const sentryCrashClient: CrashReportClient = {
   start(options: CrashClientOptions): Promise<void> {
     return new Promise<void>((resolve, reject) => {
       Sentry.init(options, (browserOptions) => {
         try {
-          sentryReactInit(browserOptions);
+          sentryReactInit({
+            ...browserOptions,
+            transport: sentAfterTask(browserOptions.transport ?? makeFetchTransport),
+          });
           resolve();
         } catch (error) {
           reject(error instanceof Error ? error : new Error(String(error)));

@@ -7,6 +7,7 @@ import type { SearchMode } from '../../search/SearchMode';
 import type { SearchResultsStore } from '../../search/SearchResultsStore';
 import { SearchResultsView } from '../../search/SearchResultsView';
 import { activityNavigator } from '../../shell/navigation/ActivityNavigator';
+import { createOpenAfterPress } from '../../shell/openAfterPress';
 import { useStore } from '../../state/Store';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardHeader } from './DashboardHeader';
@@ -41,6 +42,7 @@ export function DashboardBody({ activity, theme, tiles, mode, results, context }
   const searchMode = useStore(mode);
   const [scroll, setScroll] = useState<HeaderScroll>(AT_REST);
   const toolbar = useRef<HTMLIonToolbarElement>(null);
+  const [openAfterPress] = useState(createOpenAfterPress);
 
   const onScroll = useCallback((event: ScrollCustomEvent) => {
     const top = event.detail.scrollTop;
@@ -51,7 +53,11 @@ export function DashboardBody({ activity, theme, tiles, mode, results, context }
     );
   }, []);
 
-  const openTile = useCallback((tile: DashboardTileConfig) => activityNavigator().openActivity({}, tile.activity), []);
+  // The press shows in the frame after the tap; the gallery's work starts after that frame.
+  const openTile = useCallback(
+    (tile: DashboardTileConfig) => openAfterPress(() => activityNavigator().openActivity({}, tile.activity)),
+    [openAfterPress],
+  );
   const openResult = useCallback((activity: ActivityConfig) => activityNavigator().openActivity({}, activity), []);
   const onQueryChanged = useCallback((text: string) => results.onQueryChanged(text), [results]);
 

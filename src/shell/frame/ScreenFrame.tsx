@@ -5,6 +5,7 @@ import { ThemeScope } from '../ThemeScope';
 import { FrameAppBar } from './FrameAppBar';
 import { FrameBottomArea } from './FrameBottomArea';
 import { MessageBarAnchor } from './MessageBar';
+import { ShownAfterFrame, usePageContentShown } from './pageContentShown';
 import { useScreenContext, type SearchOpener } from './screenHooks';
 import { usePostFrameHook } from '../screenShownHook';
 import './ScreenFrame.css';
@@ -41,14 +42,23 @@ export function ScreenFrame({ activity, children, search, banner }: ScreenFrameP
   const context = useScreenContext(search ?? NO_SEARCH);
   usePostFrameHook(context);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
+  const contentShown = usePageContentShown();
+  const content = <ShownAfterFrame>{children}</ShownAfterFrame>;
 
   return (
     <ThemeScope theme={theme} page className="screen-frame">
-      <FrameAppBar activity={activity} theme={theme} context={context} searchField={search?.field} />
-      <div className="screen-frame__body">
-        <MessageBarAnchor value={bottomArea}>{search ? search.layer(children) : children}</MessageBarAnchor>
-      </div>
-      <FrameBottomArea ref={setBottomArea} activity={activity} banner={banner} />
+      {contentShown && (
+        <>
+          <FrameAppBar activity={activity} theme={theme} context={context} searchField={search?.field} />
+          {/* Each nested step draws a render after the one around it: bar, body and bottom, content. */}
+          <ShownAfterFrame>
+            <div className="screen-frame__body">
+              <MessageBarAnchor value={bottomArea}>{search ? search.layer(content) : content}</MessageBarAnchor>
+            </div>
+            <FrameBottomArea ref={setBottomArea} activity={activity} banner={banner} />
+          </ShownAfterFrame>
+        </>
+      )}
     </ThemeScope>
   );
 }

@@ -24,7 +24,7 @@ export interface ActivityNavigatorDeps {
   readonly logEvent: EventLog;
 }
 
-export const NAVIGATION_EVENT = 'v3-navigation';
+const NAVIGATION_EVENT = 'v3-navigation';
 
 // The composition root sets where the app-wide navigator's events go (the engagement events).
 let navigationEventLog: EventLog = () => {};
