@@ -159,7 +159,9 @@ for (const { what, launchUrl } of [
     await expect(visiblePage(page)).toHaveCount(1);
 
     expect(await eventsNamed(page, 'v3-navigation')).toHaveLength(1);
-    expect(watch.console.length - linesBefore).toBeLessThanOrEqual(1);
+    // A banner's impression line may land at any time (the dashboard's own comes when its banner has loaded).
+    const linesOfTheLinks = watch.console.slice(linesBefore).filter((line) => !line.startsWith('Admob banner imp '));
+    expect(linesOfTheLinks.length).toBeLessThanOrEqual(1);
     expect(watch.errors).toEqual([]);
     expect(watch.crashReports).toEqual([]);
   });
