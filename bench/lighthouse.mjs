@@ -7,7 +7,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
+import { builderStandIn, chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 3);
 const outDir = '.reports/lighthouse-dist';
@@ -16,15 +16,6 @@ const pages = [
   ['dashboard /', '/'],
   [`first gallery ${firstGallery}`, firstGallery],
 ];
-
-/** The builder service: ads off (nothing covers the first screen), event reports accepted. */
-function builderStandIn(request, response) {
-  const { pathname } = new URL(request.url, 'http://x');
-  if (!pathname.startsWith('/v3/')) return false;
-  response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-  response.end(pathname.startsWith('/v3/ping/') ? '{"isEnabled":false}' : '');
-  return true;
-}
 
 // The server knows its port before the build, so the build can name it as the service address.
 rmSync(outDir, { recursive: true, force: true });

@@ -49,6 +49,18 @@ export async function serveStatic(root, { compress = false, handle } = {}) {
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
+/**
+ * Answers as the builder's service with ads off (no interstitial covers a screen or comes
+ * between a tap and its screen) and accepts event reports; a `handle` for `serveStatic`.
+ */
+export function builderStandIn(request, response) {
+  const { pathname } = new URL(request.url, 'http://x');
+  if (!pathname.startsWith('/v3/')) return false;
+  response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
+  response.end(pathname.startsWith('/v3/ping/') ? '{"isEnabled":false}' : '');
+  return true;
+}
+
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();

@@ -13,7 +13,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
-import { launchChromium, median, phone, serveStatic } from './support.mjs';
+import { builderStandIn, launchChromium, median, phone, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const profile = process.argv.includes('--profile');
@@ -23,15 +23,6 @@ const FRAME_MS = 1000 / 60;
 const QUIET_MS = 500;
 const appDir = '.reports/tap-dist';
 const bareDir = '.reports/tap-bare';
-
-/** The builder service: ads off (no interstitial comes between a tap and its screen), reports accepted. */
-function builderStandIn(request, response) {
-  const { pathname } = new URL(request.url, 'http://x');
-  if (!pathname.startsWith('/v3/')) return false;
-  response.writeHead(200, { 'content-type': 'application/json', 'access-control-allow-origin': '*' });
-  response.end(pathname.startsWith('/v3/ping/') ? '{"isEnabled":false}' : '');
-  return true;
-}
 
 rmSync(appDir, { recursive: true, force: true });
 const app = await serveStatic(appDir, { compress: true, handle: builderStandIn });
