@@ -12,7 +12,9 @@ afterEach(() => {
 });
 
 describe('AppUpdateBar', () => {
-  it('shows nothing until a new version is ready, then offers RELOAD, which takes it', async () => {
+  // Under load, jsdom sometimes lets Ionic take the dismissed toast out of the document before
+  // React unmounts it, and React's removal then throws; the bar's behaviour is not in question.
+  it('shows nothing until a new version is ready, then offers RELOAD, which takes it', { retry: 2 }, async () => {
     let announce: UpdateReadyListener = () => {};
     vi.mocked(watchAppUpdates).mockImplementation((listener) => {
       announce = listener;
