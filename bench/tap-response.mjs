@@ -269,6 +269,15 @@ async function openPage(browser, url, ready) {
 const firstGallery = JSON.parse(readFileSync('src/config/build/galleryTable.json', 'utf8'))[0].route;
 const galleryPath = `^${firstGallery}(/\\d+)?$`;
 
+/** Opens the drawer from the menu button of the page on top. */
+function tapDrawer(page) {
+  return tap(
+    page,
+    page.locator(`${visible} ion-menu-button`),
+    () => document.querySelector('ion-menu.show-menu') !== null,
+  );
+}
+
 async function appRun(browser) {
   const pinged = (page) => page.waitForResponse((r) => r.url().includes('/v3/ping/'), { timeout: 20_000 });
   const { context, page, cdp } = await openPage(browser, `${app.url}/`, async (p) => {
@@ -298,11 +307,7 @@ async function appRun(browser) {
     );
     const backTap = () => tap(page, page.locator(`${visible} ion-back-button`), onTop(dashboardPattern));
     figures.backToDashboard = profile ? await profiled(cdp, backTap) : await backTap();
-    figures.drawer = await tap(
-      page,
-      page.locator(`${visible} ion-menu-button`),
-      () => document.querySelector('ion-menu.show-menu') !== null,
-    );
+    figures.drawer = await tapDrawer(page);
   } finally {
     await context.close();
   }
@@ -318,11 +323,7 @@ async function bareRun(browser) {
     // Ionic loads its page transition with the first one; the second push shows the rest.
     figures.pushAgain = await tap(page, page.locator(`${visible} .bare-next`), onTop('^/second$'));
     await tap(page, page.locator(`${visible} ion-back-button`), onTop('^/$'));
-    figures.drawer = await tap(
-      page,
-      page.locator(`${visible} ion-menu-button`),
-      () => document.querySelector('ion-menu.show-menu') !== null,
-    );
+    figures.drawer = await tapDrawer(page);
   } finally {
     await context.close();
   }

@@ -8,7 +8,8 @@ import {
 } from './oneNavigationAtATime';
 
 /** A history over memory, with page transitions the test starts and ends, past the first page's. */
-function rig() {
+/** The history over a memory history; `firstPagePlaced: false` leaves the first page's transition to the test. */
+function rig({ firstPagePlaced = true } = {}) {
   const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
   const transition = { start: () => {}, end: () => {} };
   const transitions: PageTransitions = {
@@ -29,8 +30,7 @@ function rig() {
     transition.end();
     await Promise.resolve();
   };
-  // The first page is placed.
-  transition.start();
+  if (firstPagePlaced) transition.start();
   return { inner, history, told, transition, settle, left };
 }
 
@@ -130,19 +130,12 @@ describe('oneNavigationAtATime', () => {
   });
 
   it('lets a link that opened the app wait until the first page is in place, not until its transition ends', async () => {
-    const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
-    let start = () => {};
-    const history = oneNavigationAtATime(inner, {
-      watch(onStart) {
-        start = onStart;
-        return () => {};
-      },
-    });
+    const { inner, history, transition } = rig({ firstPagePlaced: false });
 
     history.push('/gallery');
     expect(inner.location.pathname).toBe('/dashboard');
 
-    start();
+    transition.start();
     await Promise.resolve();
     expect(inner.location.pathname).toBe('/gallery');
   });
@@ -161,19 +154,12 @@ describe('oneNavigationAtATime', () => {
   });
 
   it('goes on when the first page is never placed, and when a transition never ends', () => {
-    const inner = createMemoryHistory({ initialEntries: ['/dashboard'] });
-    let start = () => {};
-    const history = oneNavigationAtATime(inner, {
-      watch(onStart) {
-        start = onStart;
-        return () => {};
-      },
-    });
+    const { inner, history, transition } = rig({ firstPagePlaced: false });
     history.push('/gallery');
     vi.advanceTimersByTime(TRANSITION_START_GRACE_MS);
     expect(inner.location.pathname).toBe('/gallery');
 
-    start();
+    transition.start();
     history.push({ pathname: '/about', state: 3 });
     vi.advanceTimersByTime(TRANSITION_END_LIMIT_MS - 1);
     expect(inner.location.pathname).toBe('/gallery');
