@@ -9,7 +9,7 @@
 // longest tasks and where each one's time goes (a trace and a CPU profile); `TAP_DEBUG=1`
 // prints each tap's input timings, long tasks and, for flights, its late frames.
 import { execFileSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
@@ -205,6 +205,7 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
   };
   if (process.env.TAP_DEBUG) {
     const keyEvents = rec.events.filter((e) => ['pointerdown', 'pointerup', 'click'].includes(e.name));
+    console.log(String(locator));
     console.log('events', JSON.stringify(keyEvents.map((e) => [e.name, e.duration, e.processing.map(Math.round)])));
     console.log(
       'tasks',
@@ -399,6 +400,7 @@ function printProfile(cpu, windows) {
 }
 
 /** Runs `run` under a trace and a CPU profile, and prints where its longest tasks go. */
+let traces = 0;
 async function profiled(cdp, run) {
   const chunks = [];
   cdp.on('Tracing.dataCollected', ({ value }) => chunks.push(...value));
@@ -414,6 +416,10 @@ async function profiled(cdp, run) {
   const { profile: cpu } = await cdp.send('Profiler.stop');
   await cdp.send('Tracing.end');
   await done;
+  if (process.env.TAP_TRACE) {
+    writeFileSync(`${process.env.TAP_TRACE}-${traces}.json`, JSON.stringify(chunks));
+    writeFileSync(`${process.env.TAP_TRACE}-${traces++}.cpuprofile`, JSON.stringify(cpu));
+  }
   printProfile(cpu, printTrace(chunks));
   return result;
 }

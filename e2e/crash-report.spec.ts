@@ -25,8 +25,8 @@ const uncaughtErrors: {
   {
     name: 'an error thrown in a timer',
     message: 'boom-e2e',
-    // The client's own timer wrapper catches it first, and names the timer as its source.
-    source: 'auto.browser.browserapierrors.setTimeout',
+    // No wrapper of the client's around timers: it reaches the page's own error handler.
+    source: 'onerror',
     raise: (page, message) =>
       page.evaluate((text) => {
         setTimeout(() => {
@@ -161,9 +161,10 @@ test.describe('crash reports', () => {
     });
 
     await expect.poll(() => received.map(exceptionValue)).toContain('boom-trail');
-    const trail = (received.find((event) => exceptionValue(event) === 'boom-trail')?.breadcrumbs ?? [])
-      .filter((crumb) => crumb.category === 'navigation')
-      .map((crumb) => crumb.data?.to);
+    const crumbs = received.find((event) => exceptionValue(event) === 'boom-trail')?.breadcrumbs ?? [];
+    const trail = crumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data?.to);
     expect(trail.slice(-3)).toEqual([firstGallery, dashboardRoute, firstGallery]);
+    // Screens, not taps: the five tile taps left no trail of their own.
+    expect(crumbs.filter((crumb) => crumb.category?.startsWith('ui.'))).toEqual([]);
   });
 });

@@ -86,14 +86,14 @@ describe('initCrashReporting', () => {
     expect(appRunner).toHaveBeenCalledTimes(1);
   });
 
-  it("turns off the client's own global handlers and keeps the other defaults", async () => {
+  it("turns off the client's own global handlers and wrappers and keeps the other defaults", async () => {
     await initCrashReporting(withDsn, () => {});
     const options = nth(client.start.mock.calls, 0)[0];
     const defaults = ['Breadcrumbs', 'GlobalHandlers', 'BrowserApiErrors', 'Dedupe'].map((name) => ({ name }));
 
     expect(typeof options.integrations).toBe('function');
     const chosen = (options.integrations as (all: typeof defaults) => typeof defaults)(defaults);
-    expect(chosen.map((integration) => integration.name)).toEqual(['Breadcrumbs', 'BrowserApiErrors', 'Dedupe']);
+    expect(chosen.map((integration) => integration.name)).toEqual(['Breadcrumbs', 'Dedupe']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { routeDebugPrintTo } from '../diagnostics/log';
 import {
+  browserApiErrorsIntegrationName,
   globalHandlersIntegrationName,
   loadCrashReportClient,
   type CrashClientOptions,
@@ -19,11 +20,16 @@ let off = false;
 let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
 
 /**
- * Our guarded zone already reports uncaught errors, so the client's own global
- * handlers would send each one twice. Every other default (breadcrumbs included) stays.
+ * Our guarded zone already reports uncaught errors, so the client's own global handlers
+ * would send each one twice, as would its wrappers of timers and listeners, which also
+ * put a frame of their own around every event handler of every tap. Every other default
+ * (breadcrumbs included) stays.
  */
 function withoutGlobalHandlers<I extends { readonly name: string }>(defaults: I[]): I[] {
-  return defaults.filter((integration) => integration.name !== globalHandlersIntegrationName);
+  return defaults.filter(
+    (integration) =>
+      integration.name !== globalHandlersIntegrationName && integration.name !== browserApiErrorsIntegrationName,
+  );
 }
 
 function turnOff(): void {

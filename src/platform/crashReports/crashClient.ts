@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/capacitor';
-import { init as sentryReactInit, makeFetchTransport } from '@sentry/react';
+import { breadcrumbsIntegration, init as sentryReactInit, makeFetchTransport } from '@sentry/react';
 import type { CrashClientOptions, CrashReportClient } from './definitions';
 
 /**
@@ -8,6 +8,8 @@ import type { CrashClientOptions, CrashReportClient } from './definitions';
  * is drawn. The Capacitor SDK starts the native client on a phone and nothing natively in
  * the browser, then hands its options on to the React SDK.
  */
+type IntegrationsOption = Parameters<typeof sentryReactInit>[0]['integrations'];
+type Integration = Extract<IntegrationsOption, readonly unknown[]>[number];
 type TransportMaker = NonNullable<Parameters<typeof sentryReactInit>[0]['transport']>;
 
 /**
@@ -25,6 +27,21 @@ export function sentAfterTask(make: TransportMaker): TransportMaker {
   };
 }
 
+/**
+ * The trail keeps screens, lifecycle and debug lines but not taps: a tap's breadcrumb walks
+ * the page for the element's description inside the tap's own event, before its frame.
+ */
+export function withoutTapTrail(integrations: Integration[]): Integration[] {
+  return integrations.map((integration) =>
+    integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ dom: false }) : integration,
+  );
+}
+
+function chosenIntegrations(chosen: IntegrationsOption): (defaults: Integration[]) => Integration[] {
+  return (defaults) =>
+    withoutTapTrail(typeof chosen === 'function' ? chosen(defaults) : [...defaults, ...(chosen ?? [])]);
+}
+
 export const sentryCrashClient: CrashReportClient = {
   start(options: CrashClientOptions): Promise<void> {
     return new Promise<void>((resolve, reject) => {
@@ -32,6 +49,7 @@ export const sentryCrashClient: CrashReportClient = {
         try {
           sentryReactInit({
             ...browserOptions,
+            integrations: chosenIntegrations(browserOptions.integrations),
             transport: sentAfterTask(browserOptions.transport ?? makeFetchTransport),
           });
           resolve();

@@ -4,6 +4,8 @@ export type * from './definitions';
 
 /** Name of the client's own window 'error' / 'unhandledrejection' integration. */
 export const globalHandlersIntegrationName = 'GlobalHandlers';
+/** Name of the client's wrappers of timers, animation frames and event listeners. */
+export const browserApiErrorsIntegrationName = 'BrowserApiErrors';
 
 /**
  * Loads the crash-report client, apart from the app's first script. Rejects when it
