@@ -7,7 +7,8 @@
 //
 // `--profile` builds without minifying and prints, for the tile, picture and last back taps, their
 // longest tasks and where each one's time goes (a trace and a CPU profile); `TAP_DEBUG=1`
-// prints each tap's input timings, long tasks and, for flights, its late frames.
+// prints each tap's input timings, long tasks and, for flights, its late frames; with `--profile`,
+// `TAP_TRACE=/tmp/tap` also writes each trace and CPU profile (/tmp/tap-0.json, /tmp/tap-0.cpuprofile).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
