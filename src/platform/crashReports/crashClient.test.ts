@@ -11,7 +11,11 @@ vi.mock('@sentry/capacitor', () => ({
   setUser: vi.fn(),
   setTags: vi.fn(),
 }));
-vi.mock('@sentry/react', () => ({ init: vi.fn(), makeFetchTransport: vi.fn() }));
+vi.mock('@sentry/react', () => ({
+  init: vi.fn(),
+  makeFetchTransport: vi.fn(),
+  breadcrumbsIntegration: vi.fn((options: object) => ({ name: 'Breadcrumbs', options })),
+}));
 
 const capacitorInit = vi.mocked(Sentry.init);
 const reactInit = vi.mocked(sentryReactInit);
@@ -63,6 +67,26 @@ describe('start', () => {
   ])('rejects when %s', async (_name, breakClient, message) => {
     breakClient();
     await expect(sentryCrashClient.start({ dsn: 'https://k@sentry.example/1' })).rejects.toThrow(message);
+  });
+});
+
+describe('integrations', () => {
+  const defaults = [{ name: 'Breadcrumbs' }, { name: 'GlobalHandlers' }, { name: 'Dedupe' }];
+  const withoutGlobalHandlers = (all: { name: string }[]) => all.filter(({ name }) => name !== 'GlobalHandlers');
+
+  it.each([
+    ['a choice made from the defaults', withoutGlobalHandlers, ['Breadcrumbs', 'Dedupe']],
+    ['integrations added to the defaults', [{ name: 'Extra' }], ['Breadcrumbs', 'GlobalHandlers', 'Dedupe', 'Extra']],
+  ])('keep %s, with a trail that records no taps', async (_name, chosen, names) => {
+    capacitorInit.mockImplementation((options, siblingInit) => siblingInit?.(options));
+    await sentryCrashClient.start({ dsn: 'https://k@sentry.example/1', integrations: chosen });
+    const { integrations } = nth(reactInit.mock.calls, 0)[0] as {
+      integrations: (all: typeof defaults) => { name: string; options?: object }[];
+    };
+
+    const started = integrations(defaults);
+    expect(started.map(({ name }) => name)).toEqual(names);
+    expect(started[0]).toEqual({ name: 'Breadcrumbs', options: { dom: false } });
   });
 });
 
