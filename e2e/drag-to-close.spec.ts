@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import sharp from 'sharp';
 import { touchDrag } from './support/gestures';
 import {
   expectPictureLoaded,
@@ -208,6 +209,57 @@ test('a short drag springs the picture back into place; the viewer stays, contro
   await expect(titleBar(page)).toBeVisible();
   await expect(page).toHaveURL(viewerAddress);
   await shoot(page, 'drag-short-after');
+});
+
+/** The colour a person sees at (x, y) of the page. */
+async function colourAt(page: Page, x: number, y: number): Promise<number[]> {
+  const data = await sharp(await page.screenshot({ clip: { x, y, width: 1, height: 1 } }))
+    .raw()
+    .toBuffer();
+  return [...data.subarray(0, 3)];
+}
+
+test('on black, the background fades in proportion as the picture goes down', async ({ page }) => {
+  await openViewer(page);
+  await picture(page).click();
+  await expect(titleBar(page)).toHaveCount(0);
+  const body = viewer(page).locator('.photo-viewer__body');
+  await expect.poll(() => body.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(0, 0, 0)');
+  const atRest = await pictureBox(page);
+  const from = centreOf(atRest);
+  // A spot of background above the picture, which the drag moves away from.
+  const spot = { x: 20, y: atRest.y / 2 };
+  expect(await colourAt(page, spot.x, spot.y)).toEqual([0, 0, 0]);
+  const height = page.viewportSize()?.height ?? 915;
+  await touchDrag(
+    page,
+    from,
+    { x: from.x, y: from.y + height / 8 },
+    {
+      restMs: 200,
+      whileDown: async () => {
+        // An eighth of the height down, the black is a quarter of the way to the page's light background.
+        await expect.poll(async () => (await colourAt(page, spot.x, spot.y))[0]).toBeGreaterThan(40);
+        const [red = 0, green = 0, blue = 0] = await colourAt(page, spot.x, spot.y);
+        for (const channel of [red, green, blue]) expect(channel).toBeLessThan(90);
+        await shoot(page, 'drag-bare-mid');
+      },
+    },
+  );
+  await expect.poll(() => colourAt(page, spot.x, spot.y)).toEqual([0, 0, 0]);
+  await expect(titleBar(page)).toHaveCount(0);
+  await expect(page).toHaveURL(viewerAddress);
+});
+
+test('a viewer opened by its address, with no page under it, closes by a drag to its gallery', async ({ page }) => {
+  await page.goto(`${firstGallery}/viewer/0/abc`);
+  await expect(viewer(page)).toHaveCount(1);
+  await expectPictureLoaded(picture(page));
+  const from = centreOf(await pictureBox(page));
+  await touchDrag(page, from, { x: from.x, y: from.y + 320 });
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expect(viewer(page)).toHaveCount(0);
+  await expect(galleryTiles(page).locator('img')).toBeVisible();
 });
 
 test('a quick flick down closes the viewer from a short drag', async ({ page }) => {
