@@ -1,4 +1,4 @@
-import { useIonRouter, useIonViewWillLeave } from '@ionic/react';
+import { useIonRouter, useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
 import { useHistory } from 'react-router-dom';
 import { prefersReducedMotion } from '../flight/pictureFlight';
@@ -121,9 +121,14 @@ export function useDragToClose({ body, pager, galleryRoute }: DragToCloseOptions
   useEffect(() => {
     latest.current = { history, router, galleryRoute };
   });
+  // A page on its way out takes no new drag, and one under way ends where it is: the picture flies from there.
   const leaving = useRef(false);
   useIonViewWillLeave(() => {
     leaving.current = true;
+  });
+  // A viewer kept while another screen covered it is in use again once it comes back.
+  useIonViewWillEnter(() => {
+    leaving.current = false;
   });
 
   useEffect(() => {
@@ -155,6 +160,10 @@ export function useDragToClose({ body, pager, galleryRoute }: DragToCloseOptions
     const onMove = (event: PointerEvent) => {
       const element = body.current;
       if (!drag || event.pointerId !== drag.pointerId || !element) return;
+      if (leaving.current) {
+        stop();
+        return;
+      }
       const [start] = drag.samples;
       if (!start) return;
       const dx = event.clientX - start.x;
@@ -180,7 +189,7 @@ export function useDragToClose({ body, pager, galleryRoute }: DragToCloseOptions
       if (!drag || event.pointerId !== drag.pointerId) return;
       const { moving, samples } = drag;
       stop();
-      if (!moving || !samples[0]) return;
+      if (!moving || !samples[0] || leaving.current) return;
       samples.push(sampleOf(event));
       const dy = event.clientY - samples[0].y;
       release(moving, releaseDecision(dy, releaseVelocity(samples), moving.height));
