@@ -49,6 +49,8 @@ describe('releaseVelocity', () => {
     { name: 'a fast end', samples: path([0, 0], [10, 200], [60, 250], [160, 300]), velocity: 1.5 },
     // Held still for 200 ms before lifting: the only sample in the window is the lift itself.
     { name: 'a rest before lifting', samples: path([0, 0], [300, 100], [300, 300]), velocity: 0 },
+    // Samples further apart than the window: the speed from the one before the lift.
+    { name: 'sparse samples', samples: path([0, 0], [100, 150], [160, 300]), velocity: 0.4 },
     { name: 'going up', samples: path([300, 0], [250, 50], [200, 100]), velocity: -1 },
     { name: 'two samples at one time', samples: path([0, 10], [40, 10]), velocity: 0 },
   ])('$name', ({ samples, velocity }) => {

@@ -31,7 +31,7 @@ const FADED_AT_SHARE = 0.5;
  */
 export function dragIntent(dx: number, dy: number): 'undecided' | 'close' | 'other' {
   if (dx * dx + dy * dy < DRAG_SLOP_PX * DRAG_SLOP_PX) return 'undecided';
-  return dy > 0 && dy > Math.abs(dx) ? 'close' : 'other';
+  return dy > Math.abs(dx) ? 'close' : 'other';
 }
 
 /** How the viewer draws a drag: the picture's move and scale, and the opacity of its background and controls. */
@@ -65,7 +65,7 @@ export function dragFrame(dx: number, dy: number, height: number): DragFrame {
  */
 export function releaseVelocity(samples: readonly DragSample[]): number {
   const last = samples.at(-1);
-  if (!last || samples.length < 2) return 0;
+  if (!last) return 0;
   let from = samples.findIndex((sample) => sample.t >= last.t - VELOCITY_WINDOW_MS);
   if (from === samples.length - 1) from -= 1;
   const first = samples[from];
