@@ -10,15 +10,15 @@ export interface DragSample {
  * 5 pixels after which the pager tells a page swipe from a vertical move, so the two
  * always read the same first move alike.
  */
-export const DRAG_SLOP_PX = 5;
+const DRAG_SLOP_PX = 5;
 /** Released this far down, as a share of the viewer's height, the picture closes the viewer. */
-export const CLOSE_DISTANCE_SHARE = 0.25;
+const CLOSE_DISTANCE_SHARE = 0.25;
 /** A downward flick at this speed (pixels per millisecond) closes from a shorter drag. */
-export const FLICK_SPEED = 0.8;
+const FLICK_SPEED = 0.8;
 /** A flick closes only once the picture has moved this far, so a tap's jitter never does. */
-export const FLICK_MIN_PX = 24;
+const FLICK_MIN_PX = 24;
 /** The finger's speed is taken over its last this many milliseconds. */
-export const VELOCITY_WINDOW_MS = 100;
+const VELOCITY_WINDOW_MS = 100;
 /** The picture shrinks by this share of its size over a drag of the viewer's whole height. */
 const SHRINK_OVER_HEIGHT = 0.3;
 /** The background and controls are gone once the picture is this share of the height down. */
