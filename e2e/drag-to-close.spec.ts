@@ -143,6 +143,7 @@ test('a thumb drag of a third of the screen closes the viewer, and the picture f
   await expect(page.locator('img.picture-flight')).toHaveCount(0);
   await expect.poll(() => viewer(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
   const atRest = await pictureBox(page);
+  const pager = await viewer(page).locator('.photo-pager').evaluate(boxOf);
   const height = page.viewportSize()?.height ?? 915;
   const from = centreOf(atRest);
   const to = { x: from.x + 10, y: from.y + height / 3 };
@@ -171,7 +172,8 @@ test('a thumb drag of a third of the screen closes the viewer, and the picture f
   const [takeOff] = await takeOffs(page);
   if (!dragged || !takeOff) throw new Error('no flight');
   // It set off where the finger let the picture go, as far as the picture area shows it.
-  expectNear(takeOff, { ...dragged, height: Math.min(dragged.height, takeOff.y + takeOff.height - dragged.y) }, 2);
+  const pagerBottom = pager.y + pager.height;
+  expectNear(takeOff, { ...dragged, height: Math.min(dragged.y + dragged.height, pagerBottom) - dragged.y }, 2);
   expect(takeOff.y).toBeGreaterThan(atRest.y + height / 4);
   await releaseFlights(page);
   await expect(page.locator('img.picture-flight')).toHaveCount(0);
