@@ -2,7 +2,9 @@
 // slowed 4x at 412 x 915 with touch (a mid-range phone): for a dashboard tile -> gallery,
 // a gallery picture -> viewer (with the picture's flight), back twice and the drawer
 // opening, the time from the tap to the next painted frame, the longest task until the
-// page is at rest, and the frames dropped on the way; beside the same taps on a bare Ionic
+// page is at rest, and the frames dropped on the way; and a thumb's drag down a third of
+// the screen that closes the viewer: the frames dropped while the finger moves and from
+// its lift until the gallery is at rest. Beside the same taps and drag on a bare Ionic
 // React page measured in the same run. Medians of RUNS. Figures, not a test.
 //
 // `--profile` builds without minifying and prints, for the tile, picture and last back taps, their
@@ -49,6 +51,7 @@ const bare = await serveStatic(bareDir, { compress: true });
 function recorder() {
   const rec = {
     downs: [],
+    ups: [],
     events: [],
     longTasks: [],
     frames: [],
@@ -79,6 +82,8 @@ function recorder() {
   };
   requestAnimationFrame(frame);
   addEventListener('pointerdown', (e) => rec.downs.push(e.timeStamp), true);
+  // The lift of a finger, also when the browser took the touch over for a scroll (no pointerup then).
+  addEventListener('touchend', (e) => rec.ups.push(e.timeStamp), true);
   // The next frame after the click, then the task after it (its paint has been handed on).
   addEventListener(
     'click',
@@ -121,16 +126,12 @@ function droppedFrames(frames, from, to) {
   return { dropped: Math.max(0, expected - painted), expected };
 }
 
-/**
- * Taps the centre of `locator`, waits until `arrived` holds in the page and it is at rest,
- * and answers the interaction's figures.
- */
-async function tap(page, locator, arrived, { flight = false } = {}) {
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('Nothing to tap.');
-  await page.evaluate(() => {
+/** Forgets what the recorder saw so far, but the frames. */
+function clearRecord(page) {
+  return page.evaluate(() => {
     const rec = window.__tapRecord;
     rec.downs.length = 0;
+    rec.ups.length = 0;
     rec.events.length = 0;
     rec.longTasks.length = 0;
     rec.transitions.length = 0;
@@ -138,25 +139,36 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
     rec.flights.length = 0;
     rec.clickPaint = undefined;
   });
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until `arrived` holds in the page. */
+async function arrive(page, arrived) {
   await page.waitForFunction(arrived, undefined, { polling: 50, timeout: 20_000 }).catch(async (error) => {
     const seen = await page.evaluate(() => ({
       path: location.pathname,
       pages: [...document.querySelectorAll('ion-router-outlet > .ion-page')].map((p) => p.className),
     }));
-    throw new Error(`The tap did not arrive: ${JSON.stringify(seen)}`, { cause: error });
+    throw new Error(`The input did not arrive: ${JSON.stringify(seen)}`, { cause: error });
   });
-  // At rest: QUIET_MS without a long task or a late frame since the transition (and flight) ended.
+}
+
+/**
+ * Waits until the page is at rest, QUIET_MS without a long task or a late frame since the
+ * transition (the flight, with `flight`; the paint after the click, with `click`) ended,
+ * and answers the record from the first finger down.
+ */
+async function atRest(page, { flight, click }) {
   const figures = await page
     .waitForFunction(
-      ({ quiet, withFlight }) => {
+      ({ quiet, withFlight, withClick }) => {
         const rec = window.__tapRecord;
         const t0 = rec.downs[0];
-        if (t0 === undefined || rec.clickPaint === undefined) return false;
+        if (t0 === undefined || (withClick && rec.clickPaint === undefined)) return false;
         if (withFlight && (rec.flights.length === 0 || rec.flights.some((f) => f.end === undefined))) return false;
         const frames = rec.frames.filter((t) => t >= t0);
         let busyUntil = Math.max(
-          rec.clickPaint,
+          rec.clickPaint ?? t0,
+          ...rec.ups,
           ...rec.transitions.map((t) => t.at),
           ...rec.menus,
           ...rec.flights.map((f) => f.end ?? 0),
@@ -169,7 +181,7 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
         if (now - busyUntil < quiet) return false;
         return JSON.parse(JSON.stringify({ t0, busyUntil, ...rec, frames }));
       },
-      { quiet: QUIET_MS, withFlight: flight },
+      { quiet: QUIET_MS, withFlight: flight, withClick: click },
       { polling: 100, timeout: 20_000 },
     )
     .catch(async (error) => {
@@ -190,7 +202,20 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
       });
       throw new Error(`Never at rest: ${JSON.stringify(seen)}`, { cause: error });
     });
-  const rec = await figures.jsonValue();
+  return figures.jsonValue();
+}
+
+/**
+ * Taps the centre of `locator`, waits until `arrived` holds in the page and it is at rest,
+ * and answers the interaction's figures.
+ */
+async function tap(page, locator, arrived, { flight = false } = {}) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to tap.');
+  await clearRecord(page);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await arrive(page, arrived);
+  const rec = await atRest(page, { flight, click: true });
   const { t0, busyUntil } = rec;
   const interaction = rec.events.filter((e) => e.id > 0 && e.start >= t0 - 1);
   const firstId = interaction[0]?.id;
@@ -243,6 +268,50 @@ async function tap(page, locator, arrived, { flight = false } = {}) {
 }
 
 const visible = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/** Moves and their spacing of a thumb's drag down a third of the screen: 20 moves a frame apart. */
+const DRAG_STEPS = 20;
+
+/**
+ * Drags a finger from the centre of `locator` down a third of the screen, a move a
+ * frame, and lifts it; waits until `arrived` holds and the page is at rest; answers the
+ * frames dropped while the finger moved (down to lift), from the lift until at rest, and
+ * in the picture's flight.
+ */
+async function dragDown(page, cdp, locator, arrived, { flight = false } = {}) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Nothing to drag.');
+  await clearRecord(page);
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const distance = phone.viewport.height / 3;
+  const at = (share) => [{ x: from.x, y: from.y + distance * share }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= DRAG_STEPS; step += 1) {
+    await new Promise((resolve) => setTimeout(resolve, FRAME_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / DRAG_STEPS) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await arrive(page, arrived);
+  const rec = await atRest(page, { flight, click: false });
+  const down = rec.downs[0];
+  const up = rec.ups.at(-1) ?? rec.busyUntil;
+  const during = droppedFrames(rec.frames, down, up);
+  const after = droppedFrames(rec.frames, up, rec.busyUntil);
+  const result = {
+    dragDropped: during.dropped,
+    dragExpected: during.expected,
+    afterDropped: after.dropped,
+    afterExpected: after.expected,
+    longest: Math.max(0, ...rec.longTasks.filter((t) => t.start >= down - 1).map((t) => t.duration)),
+    rest: rec.busyUntil - up,
+  };
+  if (flight && rec.flights[0]) {
+    const f = droppedFrames(rec.frames, rec.flights[0].start, rec.flights[0].end);
+    result.flightDropped = f.dropped;
+    result.flightExpected = f.expected;
+  }
+  return result;
+}
 
 /** `path` is on top and its page has come to rest (no page in transition). */
 function onTop(pathPattern) {
@@ -307,6 +376,19 @@ async function appRun(browser) {
       page.locator(`${visible} .photo-viewer__bar ion-back-button`),
       onTop(galleryPath),
     );
+    // The viewer again, closed this time by dragging its picture down.
+    await tap(page, page.locator(`${visible} button.gallery-tile`).first(), onTop(`^${firstGallery}/`), {
+      flight: true,
+    });
+    figures.dragToClose = await dragDown(
+      page,
+      cdp,
+      page.locator(`${visible} .swiper-slide-active img`),
+      onTop(galleryPath),
+      {
+        flight: true,
+      },
+    );
     const backTap = () => tap(page, page.locator(`${visible} ion-back-button`), onTop(dashboardPattern));
     figures.backToDashboard = profile ? await profiled(cdp, backTap) : await backTap();
     figures.drawer = await tapDrawer(page);
@@ -317,9 +399,11 @@ async function appRun(browser) {
 }
 
 async function bareRun(browser) {
-  const { context, page } = await openPage(browser, `${bare.url}/`, (p) => p.locator('.bare-next').waitFor());
+  const { context, page, cdp } = await openPage(browser, `${bare.url}/`, (p) => p.locator('.bare-next').waitFor());
   const figures = {};
   try {
+    // The floor of a drag: the same finger on a page that draws nothing for it.
+    figures.drag = await dragDown(page, cdp, page.locator(`${visible} ion-header`), onTop('^/$'));
     figures.push = await tap(page, page.locator(`${visible} .bare-next`), onTop('^/second$'));
     figures.back = await tap(page, page.locator(`${visible} ion-back-button`), onTop('^/$'));
     // Ionic loads its page transition with the first one; the second push shows the rest.
@@ -450,6 +534,16 @@ function row(name, list) {
   console.log(line);
 }
 
+function dragRow(name, list) {
+  const m = (key) => median(list.map((figures) => figures[key]));
+  let line =
+    `${name.padEnd(34)} frames dropped while the finger moves ${String(m('dragDropped')).padStart(3)} of ${m('dragExpected')}, ` +
+    `from the lift until at rest ${m('afterDropped')} of ${m('afterExpected')}, longest task ${m('longest').toFixed(0)} ms, ` +
+    `at rest ${m('rest').toFixed(0)} ms after the lift`;
+  if (list[0].flightExpected !== undefined) line += `; flight drops ${m('flightDropped')} of ${m('flightExpected')}`;
+  console.log(line);
+}
+
 const pick = (list, key) => list.map((figures) => figures[key]);
 console.log(`taps at ${CPU_SLOWDOWN}x CPU slowdown, 412 x 915, median of ${appRuns.length}:`);
 console.log(
@@ -462,7 +556,9 @@ row('gallery picture -> viewer', pick(appRuns, 'galleryToViewer'));
 row('back, viewer -> gallery', pick(appRuns, 'backToGallery'));
 row('back, gallery -> dashboard', pick(appRuns, 'backToDashboard'));
 row('drawer open', pick(appRuns, 'drawer'));
+dragRow('drag to close, viewer -> gallery', pick(appRuns, 'dragToClose'));
 row('bare Ionic page, push', pick(bareRuns, 'push'));
 row('bare Ionic page, back', pick(bareRuns, 'back'));
 row('bare Ionic page, push again', pick(bareRuns, 'pushAgain'));
 row('bare Ionic page, menu open', pick(bareRuns, 'drawer'));
+dragRow('bare Ionic page, the same drag', pick(bareRuns, 'drag'));

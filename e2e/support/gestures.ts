@@ -13,3 +13,34 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
+
+export interface TouchDragOptions {
+  /** Moves between the first and last points (default 15). */
+  readonly steps?: number;
+  /** Time between moves (default 16 ms, a frame). */
+  readonly stepMs?: number;
+  /** How long the finger rests at the end before it lifts (default 0: lifted while moving). */
+  readonly restMs?: number;
+  /** Runs while the finger is still down at the end, before it lifts. */
+  readonly whileDown?: () => Promise<void>;
+}
+
+/** A finger dragged in a straight line from `from` to `to`, as the touch screen reports it. */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 15, stepMs = 16, restMs = 0, whileDown }: TouchDragOptions = {},
+) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: from.x + (to.x - from.x) * share, y: from.y + (to.y - from.y) * share }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(stepMs);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / steps) });
+  }
+  await whileDown?.();
+  if (restMs > 0) await page.waitForTimeout(restMs);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

@@ -31,6 +31,8 @@ export interface PhotoPagerHandle {
   currentPage(): number;
   /** The current page's picture as it is drawn now (zoomed or not), when it is shown. */
   currentPicture(): LeavingPicture | undefined;
+  /** The current page's slide, which a drag moves whole, and whether its picture is zoomed in. */
+  currentSlide(): { readonly element: HTMLElement; readonly zoomed: boolean } | undefined;
 }
 
 export interface PhotoPagerProps {
@@ -124,6 +126,10 @@ export function PhotoPager({
       if (!image || !page || !image.complete || image.naturalWidth === 0) return undefined;
       const view = viewThrough(image.getBoundingClientRect(), page);
       return view && { view, src: image.currentSrc, element: image };
+    },
+    currentSlide: () => {
+      const element = swiper?.slides[swiper.activeIndex];
+      return element && { element, zoomed: swiper.zoom.scale > 1 + 1e-3 };
     },
   }));
 

@@ -22,6 +22,7 @@ import type { PhotoPagerHandle, PhotoPagerProps } from './PhotoPager';
 import { MessageBarAnchor } from '../../shell/frame/MessageBar';
 import { ShownAfterFrame, useEntersOverAnother } from '../../shell/frame/pageContentShown';
 import { useMessageBars } from './useMessageBars';
+import { useDragToClose } from './useDragToClose';
 import { useElementSize } from './useElementSize';
 import { usePictureFlights } from './usePictureFlights';
 import { useProgressDialog } from './useProgressDialog';
@@ -76,6 +77,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
     leavingPicture: () => pager.current?.currentPicture(),
   });
   const contentShown = !contentWaits;
+  useDragToClose({ body, pager, galleryRoute: activity.route });
   const bottom = useRef<HTMLIonFooterElement>(null);
   const bottomSize = useElementSize(bottom);
   const [bottomArea, setBottomArea] = useState<HTMLIonFooterElement | null>(null);
