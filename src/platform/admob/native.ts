@@ -6,6 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { platformName } from '../platformName';
 import { pageBannerLayout } from './bannerGeometry';
 import type { AdMobFacility, AdapterStatusMap } from './definitions';
 import { NativeBannerScreen, type NativeBannerBridge } from './nativeBanner';
@@ -32,6 +33,10 @@ const bannerBridge: NativeBannerBridge = {
   onSizeChanged(handler) {
     register(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => handler(size)));
   },
+  onLoadEnded(handler) {
+    register(() => AdMob.addListener(BannerAdPluginEvents.Loaded, () => handler()));
+    register(() => AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => handler()));
+  },
 };
 
 const interstitialBridge: NativeInterstitialBridge = {
@@ -53,7 +58,9 @@ const interstitialBridge: NativeInterstitialBridge = {
   },
 };
 
-const banners = new NativeBannerScreen(bannerBridge, pageBannerLayout);
+const banners = new NativeBannerScreen(bannerBridge, pageBannerLayout, {
+  removeEndsLoad: platformName() === 'android',
+});
 const interstitials = new NativeInterstitials(interstitialBridge);
 
 /** AdMob through `@capacitor-community/admob` in the Android and iOS shells. */
