@@ -93,7 +93,7 @@ describe('initCrashReporting', () => {
 
     expect(typeof options.integrations).toBe('function');
     const chosen = (options.integrations as (all: typeof defaults) => typeof defaults)(defaults);
-    expect(chosen.map((integration) => integration.name)).toEqual(['Breadcrumbs', 'BrowserApiErrors', 'Dedupe']);
+    expect(chosen.map((integration) => integration.name)).toEqual(['Breadcrumbs', 'Dedupe']);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { routeDebugPrintTo } from '../diagnostics/log';
 import {
-  globalHandlersIntegrationName,
+  uncaughtErrorIntegrationNames,
   loadCrashReportClient,
   type CrashClientOptions,
   type CrashReportClient,
@@ -19,11 +19,12 @@ let off = false;
 let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
 
 /**
- * Our guarded zone already reports uncaught errors, so the client's own global
- * handlers would send each one twice. Every other default (breadcrumbs included) stays.
+ * Our guarded zone already reports uncaught errors, so the client's own catchers would
+ * send each one twice (it can mark an error object as sent, but not null or a text).
+ * Every other default (breadcrumbs included) stays.
  */
 function withoutGlobalHandlers<I extends { readonly name: string }>(defaults: I[]): I[] {
-  return defaults.filter((integration) => integration.name !== globalHandlersIntegrationName);
+  return defaults.filter((integration) => !uncaughtErrorIntegrationNames.includes(integration.name));
 }
 
 function turnOff(): void {

@@ -32,6 +32,19 @@ describe('installGuardedZone', () => {
       error: (e) => expect(e).toEqual(new Error('Script error.')),
       source: 'onerror',
     },
+    // As Chromium reports them: `throw null` with the error null, `throw undefined` with it undefined.
+    {
+      name: 'null thrown by a task',
+      event: () => new ErrorEvent('error', { error: null, message: 'Uncaught null' }),
+      error: (e) => expect(e).toBeNull(),
+      source: 'onerror',
+    },
+    {
+      name: 'undefined thrown by a task',
+      event: () => new ErrorEvent('error', { error: undefined, message: 'Uncaught undefined' }),
+      error: (e) => expect(e).toBeUndefined(),
+      source: 'onerror',
+    },
     {
       name: 'a rejected promise nobody handled',
       event: () => rejectionEvent(new TypeError('fetch failed')),

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/capacitor';
 import { init as sentryReactInit, makeFetchTransport } from '@sentry/react';
 import type { CrashClientOptions, CrashReportClient } from './definitions';
+import { describedThrown } from './thrownValue';
 
 /**
  * The crash-report client through `@sentry/capacitor` and `@sentry/react`, in a module of
@@ -47,7 +48,7 @@ export const sentryCrashClient: CrashReportClient = {
   },
 
   sendException(error, hint): void {
-    Sentry.captureException(error, hint);
+    Sentry.captureException(describedThrown(error), hint);
   },
 
   setScope(userId, tags): void {
