@@ -46,7 +46,8 @@ const interstitialBridge: NativeInterstitialBridge = {
   show: (adId) => AdMob.showInterstitial({ adId }),
   listen(events) {
     // "Showed" is the binding's report that the ad is on screen; its "AdImpression" is a
-    // paid event, which not every ad sends, so it only supplies the adapter name.
+    // paid event, which not every ad sends and which comes after "Showed": the adapter
+    // name it carries is too late for the impression's log line.
     register(() => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => events.showed()));
     register(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => events.dismissed()));
     register(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => events.failedToShow(error)));
