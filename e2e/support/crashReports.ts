@@ -20,7 +20,7 @@ export interface SentryEvent {
 }
 
 /** What a client report says the client dropped: how many items of a category, and why. */
-export interface DiscardedEvents {
+interface DiscardedEvents {
   reason: string;
   category: string;
   quantity: number;
