@@ -3,6 +3,7 @@ import { signEventReport } from '../src/analytics/eventSignature';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect } from 'vite';
 import { answerBuilderRequest, builderStandIn, printable } from './builderStandIn';
+import standInSettings from './builder-stand-in.json';
 
 const signingKey = '3f9c2a7e';
 const settings = '{"isEnabled":true,"interstitialDelay":120000}';
@@ -153,10 +154,15 @@ describe('the stand-in in the dev server', () => {
     const plugin = builderStandIn('build/builder-stand-in.json', signingKey);
     (plugin.configureServer as (server: unknown) => void)(server);
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const response = { statusCode: 0, setHeader: vi.fn(), end: vi.fn() };
+    const response = { statusCode: 0, setHeader: vi.fn(), end: vi.fn<(body?: string) => void>() };
     const next = vi.fn();
     middleware?.({ url: path } as IncomingMessage, response as unknown as ServerResponse, next);
-    return { status: response.statusCode, printed: printed.mock.calls.map((call) => String(call[0])), next };
+    return {
+      status: response.statusCode,
+      body: response.end.mock.calls[0]?.[0] ?? '',
+      printed: printed.mock.calls.map((call) => String(call[0])),
+      next,
+    };
   }
 
   it('prints a hostile ping on one line, its escape sequences as text', () => {
@@ -169,10 +175,19 @@ describe('the stand-in in the dev server', () => {
     expect(hasControl(printed[0])).toBe(false);
   });
 
-  it('answers a well-formed ping from the settings file', () => {
-    const { status, printed, next } = serve(`/v3/ping/?${goodPing}`);
+  it('answers a well-formed ping from the settings file, printed on one line', () => {
+    const { status, printed, next, body } = serve(`/v3/ping/?${goodPing}`);
     expect(status).toBe(200);
-    expect(printed[0]).toMatch(/^\[builder stand-in\] ping a=456e4c34-\S+ l=1 f=0 -> \{/);
+    expect(printed).toEqual([
+      `[builder stand-in] ping a=${appKey} l=1 f=0 -> ${JSON.stringify(standInSettings, null, 1).replace(/\s+/g, ' ')}`,
+    ]);
+    expect(JSON.parse(body)).toEqual(standInSettings);
     expect(next).not.toHaveBeenCalled();
+  });
+
+  it('hands every other path on to the server, printing nothing', () => {
+    const { printed, next } = serve('/index.html');
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(printed).toEqual([]);
   });
 });

@@ -46,6 +46,12 @@ describe('installGuardedZone', () => {
       source: 'onerror',
     },
     {
+      name: 'an error event without an error object whose message only mentions undefined',
+      event: () => new ErrorEvent('error', { message: 'undefined is not a function' }),
+      error: (e) => expect(e).toEqual(new Error('undefined is not a function')),
+      source: 'onerror',
+    },
+    {
       name: 'a rejected promise nobody handled',
       event: () => rejectionEvent(new TypeError('fetch failed')),
       error: (e) => expect(e).toEqual(new TypeError('fetch failed')),

@@ -8,7 +8,7 @@ import { LOAD_END_LIMIT_MS, NativeBannerScreen, type NativeBannerBridge, type Na
  * is its margin ("none" while it is not laid out). The calls named in `holding` do not
  * answer until `answerHeld()`.
  */
-function setUp(options: { failShow?: boolean; removeEndsLoad?: boolean } = {}) {
+function setUp(options: { failShow?: boolean; failResume?: boolean; removeEndsLoad?: boolean } = {}) {
   const calls: string[] = [];
   const impressionHandlers: (() => void)[] = [];
   const sizeHandlers: ((size: NativeBannerSize) => void)[] = [];
@@ -31,6 +31,7 @@ function setUp(options: { failShow?: boolean; removeEndsLoad?: boolean } = {}) {
     },
     resume: async () => {
       calls.push('resume');
+      if (options.failResume) throw new Error('AdMob: not find subView for resumeBanner');
     },
     remove: async () => {
       calls.push('remove');
@@ -426,6 +427,13 @@ describe('native banners where a remove does not end a load', () => {
     loaded.fireLoadEnded();
     loaded.fireLoadEnded();
     expect(await loaded.settled()).toEqual([]);
+    // Hiding and resuming start no load.
+    ad.setVisible(false);
+    ad.setVisible(true);
+    ad.setVisible(false);
+    expect(await loaded.settled()).toEqual(['hide']);
+    ad.setVisible(true);
+    expect(await loaded.settled()).toEqual(['resume']);
     ad.dispose();
     expect(await loaded.settled()).toEqual(['remove']);
 
@@ -435,6 +443,21 @@ describe('native banners where a remove does not end a load', () => {
     expect(await failed.settled()).toEqual(['show unit-a @56']);
     unfilled.dispose();
     expect(await failed.settled()).toEqual(['remove']);
+  });
+
+  it('keeps waiting for the load when a resume fails meanwhile (iOS: no view in the screen yet)', async () => {
+    const { screen, place, listener, settled, fireLoadEnded } = setUp({ removeEndsLoad: false, failResume: true });
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+    ad.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+    ad.setVisible(true);
+    expect(await settled()).toEqual(['resume']);
+    ad.dispose();
+    expect(await settled()).toEqual(['hide']);
+    fireLoadEnded();
+    expect(await settled()).toEqual(['remove']);
   });
 
   it('takes a load that never reports as ended after the limit', async () => {

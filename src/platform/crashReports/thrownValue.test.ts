@@ -41,8 +41,8 @@ describe('describedThrown', () => {
     expect(described.stack).toBe(`${kind}: ${text}`);
   });
 
-  it('cuts a long text short', () => {
-    const described = describedThrown('x'.repeat(2000));
-    expect(described.message).toBe(`${'x'.repeat(500)}…`);
+  it('cuts a text longer than 500 characters short', () => {
+    expect(describedThrown('x'.repeat(2000)).message).toBe(`${'x'.repeat(500)}…`);
+    expect(describedThrown('x'.repeat(500)).message).toBe('x'.repeat(500));
   });
 });
