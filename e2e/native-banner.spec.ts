@@ -139,6 +139,15 @@ for (const platform of ['android', 'ios'] as const) {
         await withoutInterstitials(page, { admob: { nextInterstitialLoad: 'failed', bannerLoadDelayMs: 1500 } });
         await page.goto(`/?platform=${platform}`);
         await expectBannerOverItsBox(page);
+        // From now on, the most banner views ever in the page at once.
+        await page.evaluate(() => {
+          const record = window as unknown as { mostBannerViews: number };
+          const count = () => document.querySelectorAll('body > .simulated-native-banner').length;
+          record.mostBannerViews = count();
+          new MutationObserver(() => {
+            record.mostBannerViews = Math.max(record.mostBannerViews, count());
+          }).observe(document.body, { childList: true });
+        });
 
         // The gallery's banner, then the dashboard's again, are still loading while the person moves on.
         await visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button').first().click();
@@ -162,6 +171,7 @@ for (const platform of ['android', 'ios'] as const) {
         else await drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.close());
         await expectBannerOverItsBox(page);
         await expect(page.locator('.simulated-native-banner')).toHaveCount(1);
+        expect(await page.evaluate(() => (window as unknown as { mostBannerViews: number }).mostBannerViews)).toBe(1);
       });
     }
 
