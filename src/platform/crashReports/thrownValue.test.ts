@@ -12,9 +12,15 @@ const cyclic: Record<string, unknown> = { name: 'loop' };
 cyclic.self = cyclic;
 
 describe('describedThrown', () => {
-  it('hands an error on as it is, subclasses included', () => {
+  it('hands an error on as it is, subclasses and errors of another window included', () => {
     const error = new TypeError('bad');
     expect(describedThrown(error)).toBe(error);
+    const frame = document.createElement('iframe');
+    document.body.appendChild(frame);
+    const foreign = new (frame.contentWindow as unknown as { Error: ErrorConstructor }).Error('from a frame');
+    expect(foreign instanceof Error).toBe(false);
+    expect(describedThrown(foreign)).toBe(foreign);
+    frame.remove();
   });
 
   it.each<[string, unknown, string, string]>([
@@ -32,6 +38,7 @@ describe('describedThrown', () => {
     ['an object with nothing to show', Object.create(null) as object, 'object', '[object Object]'],
     ['an object that cannot be written out', cyclic, 'object', '[object Object]'],
     ['an array', [1, 'a'], 'object', '[1,"a"]'],
+    ['an event', new Event('error'), 'object', 'Event "error"'],
     ['a function', function named() {}, 'function', 'function named() {}'],
   ])('describes %s as the kind of value it was, by its text, without a stack', (_case, value, kind, text) => {
     const described = describedThrown(value);

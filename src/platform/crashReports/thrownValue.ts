@@ -2,6 +2,8 @@
 const TEXT_LIMIT = 500;
 
 function textOf(value: object): string {
+  // An event (a failed image's, say) says nothing as JSON but its kind.
+  if (typeof Event !== 'undefined' && value instanceof Event) return `${value.constructor.name} "${value.type}"`;
   try {
     const json = JSON.stringify(value);
     if (json !== undefined && json !== '{}') return json;
@@ -19,7 +21,8 @@ function textOf(value: object): string {
  * a Symbol into text and throws).
  */
 export function describedThrown(value: unknown): Error {
-  if (value instanceof Error) return value;
+  // Also an error of another window (a frame's), which is no instance of this one's Error.
+  if (value instanceof Error || Object.prototype.toString.call(value) === '[object Error]') return value as Error;
   const kind = value === null ? 'null' : typeof value;
   let text: string;
   if (typeof value === 'object' && value !== null) text = textOf(value);
