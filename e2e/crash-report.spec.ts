@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { crashReportUserId } from '../src/config/build/placeholders';
-import { collectCrashEvents, exceptionValue, type SentryEvent } from './support/crashReports';
+import { collectCrashEvents, collectCrashTraffic, exceptionValue, type SentryEvent } from './support/crashReports';
 import { builderServiceOffline, withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -25,7 +25,7 @@ const uncaughtErrors: {
   {
     name: 'an error thrown in a timer',
     message: 'boom-e2e',
-    // No wrapper of the client's around timers: it reaches the page's own error handler.
+    // Caught by the app's own window handler, as any uncaught error: the client's timer wrappers are off.
     source: 'onerror',
     raise: (page, message) =>
       page.evaluate((text) => {
@@ -75,6 +75,55 @@ test.describe('crash reports', () => {
     });
   }
 
+  const oddThrows: { name: string; raise: string; type: string; value: string }[] = [
+    { name: 'null thrown in a timer', raise: 'setTimeout(() => { throw null; })', type: 'null', value: 'null' },
+    {
+      name: 'undefined thrown in a timer',
+      raise: 'setTimeout(() => { throw undefined; })',
+      type: 'undefined',
+      value: 'undefined',
+    },
+    {
+      name: 'a Symbol nobody handles',
+      raise: 'void Promise.reject(Symbol("odd"))',
+      type: 'symbol',
+      value: 'Symbol(odd)',
+    },
+    {
+      name: 'a text thrown in a timer',
+      raise: 'setTimeout(() => { throw "odd text"; })',
+      type: 'string',
+      value: 'odd text',
+    },
+    {
+      name: 'a plain object nobody handles',
+      raise: 'void Promise.reject({ code: 7, reason: "odd" })',
+      type: 'object',
+      value: '{"code":7,"reason":"odd"}',
+    },
+  ];
+
+  for (const { name, raise, type, value } of oddThrows) {
+    test(`${name} is sent once, described as what it was`, async ({ page }) => {
+      const received = await startApp(page, 0.05);
+
+      await page.addScriptTag({ content: raise });
+      // A later error shows the reports before it have gone out.
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new Error('boom-after');
+        }, 50);
+      });
+      await expect.poll(() => received.map(exceptionValue)).toContain('boom-after');
+      await page.waitForTimeout(300);
+
+      const reports = received.filter((event) => exceptionValue(event) !== 'boom-after');
+      expect(reports.map((event) => event.exception?.values?.[0])).toEqual([
+        expect.objectContaining({ type, value, mechanism: expect.objectContaining({ handled: false }) }),
+      ]);
+    });
+  }
+
   test('an error thrown while the crash client is still loading is sent once it is, with its stack', async ({
     page,
   }) => {
@@ -111,6 +160,44 @@ test.describe('crash reports', () => {
     // Still once, after the app is up.
     await page.waitForTimeout(500);
     expect(received.filter((candidate) => exceptionValue(candidate) === 'boom-early')).toHaveLength(1);
+  });
+
+  test('a burst of 100 rejections in one tick: each is sent, or counted as dropped in the client reports', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    await builderServiceOffline(page);
+    const traffic = await collectCrashTraffic(page);
+    await page.goto('/');
+    await expect(page.getByText(appTitle).first()).toBeVisible();
+
+    await page.evaluate(() => {
+      for (let index = 0; index < 100; index += 1) void Promise.reject(new Error(`burst-${String(index)}`));
+    });
+    const sent = () => traffic.events.map(exceptionValue).filter((value) => value?.startsWith('burst-'));
+    // Until the sending has come to rest.
+    let seen = -1;
+    await expect
+      .poll(async () => {
+        const before = seen;
+        seen = sent().length;
+        await page.waitForTimeout(300);
+        return seen > 0 && seen === before && sent().length === seen;
+      })
+      .toBe(true);
+    // Out of sight, the client sends its report of what it dropped.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+
+    const dropped = () =>
+      traffic.discarded.filter((entry) => entry.category === 'error').reduce((sum, entry) => sum + entry.quantity, 0);
+    await expect.poll(() => sent().length + dropped()).toBe(100);
+    expect(new Set(sent()).size).toBe(sent().length);
+    expect(sent().length).toBeGreaterThan(0);
   });
 
   test('an error drawn above the sample rate is not sent', async ({ page }) => {

@@ -103,6 +103,8 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
 test('a refresh that fails for the network keeps the grid; once the network is back, one "Network connection restored" bar offers REFRESH', async ({
   page,
 }) => {
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
   await page.goto(firstGallery);
   await expectPictureLoaded(galleryTiles(page).locator('img'));
   await page.evaluate(() => {
@@ -130,17 +132,25 @@ test('a refresh that fails for the network keeps the grid; once the network is b
   await connectivity('wifi');
   await expect.poll(probes).toBe(1);
   await expect(restored).toHaveCount(0);
+  // A probe whose lookup fails outright is offline too, not a crash.
+  await page.evaluate(() => {
+    (window.__harness as { dns: { reachable: boolean | 'error' } }).dns.reachable = 'error';
+  });
+  await connectivity('mobile');
+  await expect.poll(probes).toBe(2);
+  await expect(restored).toHaveCount(0);
 
   await page.evaluate(() => {
     (window.__harness as { dns: { reachable: boolean } }).dns.reachable = true;
   });
-  await connectivity('mobile');
+  await connectivity('wifi');
   await expect(restored).toHaveCount(1);
   await expect(restored.locator('button', { hasText: 'REFRESH' })).toBeVisible();
   // The watch has ended: a further report probes nothing and shows no second bar.
-  await connectivity('wifi');
-  await expect.poll(probes).toBe(2);
+  await connectivity('mobile');
+  await expect.poll(probes).toBe(3);
   await expect(restored).toHaveCount(1);
+  expect(pageErrors).toEqual([]);
 
   await restored.locator('button', { hasText: 'REFRESH' }).click();
   await expect(restored).toHaveCount(0);

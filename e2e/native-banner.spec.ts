@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { galleryTiles, pressBack, shoot, viewer, viewerButton, visiblePage } from './support/pages';
 import { control, dashboardShown, interstitialsLoaded, startTime, testAd, watchPage } from './support/adsHarness';
 import { withoutInterstitials } from './support/startApp';
-import { dashboardRoute, firstGallery } from './support/thisBuild';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 /** On a phone the banner is the ads SDK's own view over the app: here its stand-in. */
 const bannerView = (page: Page) => page.locator('body > .simulated-native-banner');
@@ -133,6 +133,47 @@ for (const platform of ['android', 'ios'] as const) {
       await pressBack(page);
       await expectBannerOverItsBox(page);
     });
+
+    for (const cover of ['About', 'the drawer'] as const) {
+      test(`leaves no banner over ${cover} when a gallery is left before its banner has loaded`, async ({ page }) => {
+        await withoutInterstitials(page, { admob: { nextInterstitialLoad: 'failed', bannerLoadDelayMs: 1500 } });
+        await page.goto(`/?platform=${platform}`);
+        await expectBannerOverItsBox(page);
+        // From now on, the most banner views ever in the page at once.
+        await page.evaluate(() => {
+          const record = window as unknown as { mostBannerViews: number };
+          const count = () => document.querySelectorAll('body > .simulated-native-banner').length;
+          record.mostBannerViews = count();
+          new MutationObserver(() => {
+            record.mostBannerViews = Math.max(record.mostBannerViews, count());
+          }).observe(document.body, { childList: true });
+        });
+
+        // The gallery's banner, then the dashboard's again, are still loading while the person moves on.
+        await visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button').first().click();
+        await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));
+        await pressBack(page);
+        await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
+        await expect(visiblePage(page)).toHaveCount(1);
+        if (cover === 'About') {
+          await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
+          await expect(visiblePage(page).getByText('About', { exact: true }).first()).toBeVisible();
+        } else {
+          await openDrawer(page);
+        }
+
+        // Past every load: whatever the SDK has put up by itself by now is there to stay.
+        await page.waitForTimeout(4000);
+        await expect(page.locator('.simulated-native-banner:visible')).toHaveCount(0);
+        await shoot(page, `native-banner-${platform}-early-leave-${cover === 'About' ? 'about' : 'drawer'}`);
+
+        if (cover === 'About') await pressBack(page);
+        else await drawer(page).evaluate((menu: HTMLIonMenuElement) => menu.close());
+        await expectBannerOverItsBox(page);
+        await expect(page.locator('.simulated-native-banner')).toHaveCount(1);
+        expect(await page.evaluate(() => (window as unknown as { mostBannerViews: number }).mostBannerViews)).toBe(1);
+      });
+    }
 
     test('stays over its box after a rotation, also with a cut-out on one side, and above a keyboard', async ({
       page,

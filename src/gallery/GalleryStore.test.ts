@@ -175,16 +175,24 @@ describe('GalleryStore connectivity watch', () => {
     expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
   });
 
-  it('lets a probe failure other than a socket failure reach the app-wide handler', async () => {
+  it('takes a probe that fails as offline: nothing uncaught, and the watch goes on', async () => {
+    const probe = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(new Error('Host lookup of example.com failed'))
+      .mockResolvedValue(true);
+    const { seen, connectivity } = await failedRefresh(probe);
     const unhandled = await captureUnhandledRejections(async () => {
-      const { connectivity } = await failedRefresh(async () => {
-        throw new Error('resolver crashed');
-      });
       connectivity.report('wifi');
       await settle();
       await settle();
     });
-    expect(unhandled).toEqual([new Error('resolver crashed')]);
+    expect(unhandled).toEqual([]);
+    expect(seen.at(-1)?.kind).toBe('GalleryRefreshFailed');
+    expect(connectivity.active).toBe(1);
+
+    connectivity.report('wifi');
+    await settle();
+    expect(seen.at(-1)).toEqual({ kind: 'GalleryConnectionRestored', pictures: testPictures });
   });
 });
 

@@ -102,6 +102,7 @@ export class GalleryStore extends Store<GalleryState> {
   /**
    * Replaces any current watch with a new one: each wifi or mobile report asks the
    * probe, and the first true answer announces the restored connection and ends the watch.
+   * A probe that fails (its host lookup failed) answers as offline: the watch goes on.
    */
   watchConnectivity(): void {
     this.cancelWatch();
@@ -109,12 +110,14 @@ export class GalleryStore extends Store<GalleryState> {
     const watch: Watch = { active: true, cancel: () => {} };
     watch.cancel = this.facilities.watchConnectivity((kind) => {
       if (kind === 'none' || !watch.active) return;
-      // No catch: a probe failure other than a socket failure is a fault for the app-wide handler.
-      void this.facilities.isInternetReachable().then((reachable) => {
-        if (!reachable || !watch.active) return;
-        this.cancelWatch();
-        this.emit(galleryConnectionRestored(picturesOf(this.state)));
-      });
+      void this.facilities
+        .isInternetReachable()
+        .catch(() => false)
+        .then((reachable) => {
+          if (!reachable || !watch.active) return;
+          this.cancelWatch();
+          this.emit(galleryConnectionRestored(picturesOf(this.state)));
+        });
     });
     this.watch = watch;
   }

@@ -1,8 +1,7 @@
 import type { AppConfig } from '../config/types';
 import { routeDebugPrintTo } from '../diagnostics/log';
 import {
-  browserApiErrorsIntegrationName,
-  globalHandlersIntegrationName,
+  uncaughtErrorIntegrationNames,
   loadCrashReportClient,
   type CrashClientOptions,
   type CrashReportClient,
@@ -20,16 +19,13 @@ let off = false;
 let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
 
 /**
- * Our guarded zone already reports uncaught errors, so the client's own global handlers
- * would send each one twice, as would its wrappers of timers and listeners, which also
- * put a frame of their own around every event handler of every tap. Every other default
- * (breadcrumbs included) stays.
+ * Our guarded zone already reports uncaught errors, so the client's own catchers would
+ * send each one twice (it can mark an error object as sent, but not null or a text); its
+ * wrappers also put a frame of their own around every event handler of every tap.
+ * Every other default (breadcrumbs included) stays.
  */
 function withoutGlobalHandlers<I extends { readonly name: string }>(defaults: I[]): I[] {
-  return defaults.filter(
-    (integration) =>
-      integration.name !== globalHandlersIntegrationName && integration.name !== browserApiErrorsIntegrationName,
-  );
+  return defaults.filter((integration) => !uncaughtErrorIntegrationNames.includes(integration.name));
 }
 
 function turnOff(): void {

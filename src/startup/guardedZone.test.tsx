@@ -32,6 +32,25 @@ describe('installGuardedZone', () => {
       error: (e) => expect(e).toEqual(new Error('Script error.')),
       source: 'onerror',
     },
+    // As Chromium reports them: `throw null` with the error null, `throw undefined` with it undefined.
+    {
+      name: 'null thrown by a task',
+      event: () => new ErrorEvent('error', { error: null, message: 'Uncaught null' }),
+      error: (e) => expect(e).toBeNull(),
+      source: 'onerror',
+    },
+    {
+      name: 'undefined thrown by a task',
+      event: () => new ErrorEvent('error', { error: undefined, message: 'Uncaught undefined' }),
+      error: (e) => expect(e).toBeUndefined(),
+      source: 'onerror',
+    },
+    {
+      name: 'an error event without an error object whose message only mentions undefined',
+      event: () => new ErrorEvent('error', { message: 'undefined is not a function' }),
+      error: (e) => expect(e).toEqual(new Error('undefined is not a function')),
+      source: 'onerror',
+    },
     {
       name: 'a rejected promise nobody handled',
       event: () => rejectionEvent(new TypeError('fetch failed')),

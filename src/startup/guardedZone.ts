@@ -13,13 +13,25 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
+ * The value a script threw. `throw null` leaves the event's error null, and some engines
+ * do the same for `throw undefined`; the message then ends in what was thrown ("Uncaught
+ * null"). A cross-origin script's error also arrives as null, with only its message, which
+ * is kept.
+ */
+function thrownBy(event: ErrorEvent): unknown {
+  if (event.error !== null) return event.error;
+  if (/\bundefined$/.test(event.message)) return undefined;
+  if (/\bnull$/.test(event.message)) return null;
+  return new Error(event.message);
+}
+
+/**
  * Installs the window-level half of the guarded zone: uncaught errors of any task
  * and unhandled promise rejections go to `handler`. Returns the uninstaller.
  */
 export function installGuardedZone(handler: UncaughtErrorHandler, target: Window = window): () => void {
   const onError = (event: ErrorEvent): void => {
-    // Cross-origin script errors arrive without an error object; keep their message.
-    const error: unknown = event.error ?? new Error(event.message);
+    const error = thrownBy(event);
     handler(error, stackOf(error), 'onerror');
   };
   const onRejection = (event: PromiseRejectionEvent): void => {

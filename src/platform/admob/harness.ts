@@ -37,6 +37,7 @@ function createHarnessBanner(adUnitId: string, listener: BannerAdListener): Bann
   phoneBanners ??= new NativeBannerScreen(
     new SimulatedBannerView(document, platform, admobHarness()),
     pageBannerLayout,
+    { removeEndsLoad: platform === 'android' },
   );
   return phoneBanners.createBanner(adUnitId, listener);
 }

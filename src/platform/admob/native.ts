@@ -6,6 +6,7 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { platformName } from '../platformName';
 import { pageBannerLayout } from './bannerGeometry';
 import type { AdMobFacility, AdapterStatusMap } from './definitions';
 import { NativeBannerScreen, type NativeBannerBridge } from './nativeBanner';
@@ -32,6 +33,10 @@ const bannerBridge: NativeBannerBridge = {
   onSizeChanged(handler) {
     register(() => AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => handler(size)));
   },
+  onLoadEnded(handler) {
+    register(() => AdMob.addListener(BannerAdPluginEvents.Loaded, () => handler()));
+    register(() => AdMob.addListener(BannerAdPluginEvents.FailedToLoad, () => handler()));
+  },
 };
 
 const interstitialBridge: NativeInterstitialBridge = {
@@ -41,7 +46,8 @@ const interstitialBridge: NativeInterstitialBridge = {
   show: (adId) => AdMob.showInterstitial({ adId }),
   listen(events) {
     // "Showed" is the binding's report that the ad is on screen; its "AdImpression" is a
-    // paid event, which not every ad sends, so it only supplies the adapter name.
+    // paid event, which not every ad sends and which comes after "Showed": the adapter
+    // name it carries is too late for the impression's log line.
     register(() => AdMob.addListener(InterstitialAdPluginEvents.Showed, () => events.showed()));
     register(() => AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () => events.dismissed()));
     register(() => AdMob.addListener(InterstitialAdPluginEvents.FailedToShow, (error) => events.failedToShow(error)));
@@ -53,7 +59,9 @@ const interstitialBridge: NativeInterstitialBridge = {
   },
 };
 
-const banners = new NativeBannerScreen(bannerBridge, pageBannerLayout);
+const banners = new NativeBannerScreen(bannerBridge, pageBannerLayout, {
+  removeEndsLoad: platformName() === 'android',
+});
 const interstitials = new NativeInterstitials(interstitialBridge);
 
 /** AdMob through `@capacitor-community/admob` in the Android and iOS shells. */

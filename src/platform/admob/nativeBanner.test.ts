@@ -1,17 +1,18 @@
-import { describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { settle } from '../../test/helpers';
 import type { BannerAdInfo } from './definitions';
-import { NativeBannerScreen, type NativeBannerBridge, type NativeBannerSize } from './nativeBanner';
+import { LOAD_END_LIMIT_MS, NativeBannerScreen, type NativeBannerBridge, type NativeBannerSize } from './nativeBanner';
 
 /**
  * A native side that records its calls, over a page where each box's `dataset.margin`
  * is its margin ("none" while it is not laid out). The calls named in `holding` do not
  * answer until `answerHeld()`.
  */
-function setUp(options: { failShow?: boolean } = {}) {
+function setUp(options: { failShow?: boolean; failResume?: boolean; removeEndsLoad?: boolean } = {}) {
   const calls: string[] = [];
   const impressionHandlers: (() => void)[] = [];
   const sizeHandlers: ((size: NativeBannerSize) => void)[] = [];
+  const loadEndHandlers: (() => void)[] = [];
   let viewportChanged: (() => void) | undefined;
   const frames: (() => void)[] = [];
   const holding = new Set<'show' | 'remove'>();
@@ -30,6 +31,7 @@ function setUp(options: { failShow?: boolean } = {}) {
     },
     resume: async () => {
       calls.push('resume');
+      if (options.failResume) throw new Error('AdMob: not find subView for resumeBanner');
     },
     remove: async () => {
       calls.push('remove');
@@ -41,14 +43,21 @@ function setUp(options: { failShow?: boolean } = {}) {
     onSizeChanged: (handler) => {
       sizeHandlers.push(handler);
     },
-  };
-  const screen = new NativeBannerScreen(bridge, {
-    marginFor: (placement) => (placement.dataset.margin === 'none' ? undefined : Number(placement.dataset.margin)),
-    nextFrame: (callback) => frames.push(callback),
-    onViewportChange: (callback) => {
-      viewportChanged = callback;
+    onLoadEnded: (handler) => {
+      loadEndHandlers.push(handler);
     },
-  });
+  };
+  const screen = new NativeBannerScreen(
+    bridge,
+    {
+      marginFor: (placement) => (placement.dataset.margin === 'none' ? undefined : Number(placement.dataset.margin)),
+      nextFrame: (callback) => frames.push(callback),
+      onViewportChange: (callback) => {
+        viewportChanged = callback;
+      },
+    },
+    { removeEndsLoad: options.removeEndsLoad ?? true },
+  );
   const place = (margin: number | 'none') => {
     const element = document.createElement('div');
     element.dataset.margin = String(margin);
@@ -92,6 +101,7 @@ function setUp(options: { failShow?: boolean } = {}) {
     answerHeld: () => held.splice(0).forEach((resolve) => resolve()),
     fireImpression: () => impressionHandlers.forEach((handler) => handler()),
     fireSizeChanged: (size: NativeBannerSize) => sizeHandlers.forEach((handler) => handler(size)),
+    fireLoadEnded: () => loadEndHandlers.forEach((handler) => handler()),
     fireViewportChange: () => viewportChanged?.(),
   };
 }
@@ -368,5 +378,99 @@ describe('native banners', () => {
     // The next change of the viewport starts a new wait.
     fireViewportChange();
     expect(await framesUntilGivenUp()).toBe(30);
+  });
+});
+
+// iOS: the plugin's remove reaches only a view in the screen, and a view still loading is
+// added there when its ad arrives, so a remove during a load would leave a second view up.
+describe('native banners where a remove does not end a load', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const arrives = { width: 320, height: 50 };
+
+  it('hides a banner left while it loads, and removes it only once its load has ended', async () => {
+    const { screen, place, listener, settled, fireSizeChanged, fireLoadEnded } = setUp({ removeEndsLoad: false });
+    const dashboard = screen.createBanner('unit-a', listener());
+    dashboard.load(place(56));
+    expect(await settled()).toEqual(['show unit-a @56']);
+
+    // A gallery opens before the dashboard's ad has arrived.
+    const gallery = screen.createBanner('unit-b', listener());
+    gallery.load(place(0));
+    dashboard.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+
+    // The dashboard's view comes up by itself, is hidden again, then makes way.
+    fireSizeChanged(arrives);
+    expect(await settled()).toEqual(['hide']);
+    fireLoadEnded();
+    expect(await settled()).toEqual(['remove', 'show unit-b @0']);
+
+    // The gallery is left before its own ad arrives.
+    gallery.dispose();
+    dashboard.setVisible(true);
+    expect(await settled()).toEqual(['hide']);
+    fireLoadEnded();
+    expect(await settled()).toEqual(['remove', 'show unit-a @56']);
+    fireLoadEnded();
+    dashboard.dispose();
+    expect(await settled()).toEqual(['remove']);
+  });
+
+  it('removes at once after a load that has ended, a failed show, or a load ended twice', async () => {
+    const loaded = setUp({ removeEndsLoad: false });
+    const ad = loaded.screen.createBanner('unit-a', loaded.listener());
+    ad.load(loaded.place(56));
+    await loaded.settled();
+    loaded.fireLoadEnded();
+    loaded.fireLoadEnded();
+    expect(await loaded.settled()).toEqual([]);
+    // Hiding and resuming start no load.
+    ad.setVisible(false);
+    ad.setVisible(true);
+    ad.setVisible(false);
+    expect(await loaded.settled()).toEqual(['hide']);
+    ad.setVisible(true);
+    expect(await loaded.settled()).toEqual(['resume']);
+    ad.dispose();
+    expect(await loaded.settled()).toEqual(['remove']);
+
+    const failed = setUp({ removeEndsLoad: false, failShow: true });
+    const unfilled = failed.screen.createBanner('unit-a', failed.listener());
+    unfilled.load(failed.place(56));
+    expect(await failed.settled()).toEqual(['show unit-a @56']);
+    unfilled.dispose();
+    expect(await failed.settled()).toEqual(['remove']);
+  });
+
+  it('keeps waiting for the load when a resume fails meanwhile (iOS: no view in the screen yet)', async () => {
+    const { screen, place, listener, settled, fireLoadEnded } = setUp({ removeEndsLoad: false, failResume: true });
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+    ad.setVisible(false);
+    expect(await settled()).toEqual(['hide']);
+    ad.setVisible(true);
+    expect(await settled()).toEqual(['resume']);
+    ad.dispose();
+    expect(await settled()).toEqual(['hide']);
+    fireLoadEnded();
+    expect(await settled()).toEqual(['remove']);
+  });
+
+  it('takes a load that never reports as ended after the limit', async () => {
+    vi.useFakeTimers();
+    const { screen, place, listener, settled } = setUp({ removeEndsLoad: false });
+    const ad = screen.createBanner('unit-a', listener());
+    ad.load(place(56));
+    await settled();
+    ad.dispose();
+    expect(await settled()).toEqual(['hide']);
+    await vi.advanceTimersByTimeAsync(LOAD_END_LIMIT_MS - 1);
+    expect(await settled()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await settled()).toEqual(['remove']);
   });
 });

@@ -21,6 +21,8 @@ export interface NativeBannerBridge {
   onImpression(handler: () => void): void;
   /** `handler` runs each time the view's displayed size changes. */
   onSizeChanged(handler: (size: NativeBannerSize) => void): void;
+  /** `handler` runs each time a load of the view ends, with an ad or without. */
+  onLoadEnded(handler: () => void): void;
 }
 
 /** What the screen needs from the page: where a banner must sit to cover `placement`. */
@@ -36,6 +38,18 @@ export interface BannerLayout {
 // A page that is not laid out after this many frames is not coming: give up until the next change.
 const LAYOUT_FRAMES = 30;
 
+/** A load that has not ended after this long is taken as lost, so the view is not held for good. */
+export const LOAD_END_LIMIT_MS = 60_000;
+
+/** How the plugin's view behaves on this platform. */
+export interface NativeBannerPlatform {
+  /**
+   * A remove ends a load still going (Android destroys the view). On iOS it does not:
+   * the view is not in the screen until its ad arrives, and then it is added all the same.
+   */
+  readonly removeEndsLoad: boolean;
+}
+
 /**
  * The SDK binding holds one native banner view, laid over the whole WebView until it is
  * hidden or removed. Every live banner is kept here; the one on screen is the visible
@@ -50,10 +64,14 @@ export class NativeBannerScreen {
   private listening = false;
   private order = 0;
   private framesWaited = 0;
+  /** A shown view's load has not ended, and a remove would not end it. */
+  private loading = false;
+  private loadLimit: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly bridge: NativeBannerBridge,
     private readonly layout: BannerLayout,
+    private readonly platform: NativeBannerPlatform,
   ) {}
 
   createBanner(adUnitId: string, listener: BannerAdListener): BannerAd {
@@ -98,7 +116,23 @@ export class NativeBannerScreen {
       if (this.onScreen?.hidden && size.width > 0 && size.height > 0)
         this.enqueue(() => this.bridge.hide().catch(() => undefined));
     });
+    this.bridge.onLoadEnded(() => this.loadEnded());
     this.layout.onViewportChange(() => this.queueSync());
+  }
+
+  private loadStarted(): void {
+    if (this.platform.removeEndsLoad) return;
+    this.loading = true;
+    clearTimeout(this.loadLimit);
+    this.loadLimit = setTimeout(() => this.loadEnded(), LOAD_END_LIMIT_MS);
+  }
+
+  private loadEnded(): void {
+    clearTimeout(this.loadLimit);
+    if (!this.loading) return;
+    this.loading = false;
+    // A remove may be waiting for it.
+    this.queueSync();
   }
 
   /** The newest visible banner that has a box. */
@@ -134,14 +168,18 @@ export class NativeBannerScreen {
     const decision = nativeBannerCalls({
       onScreen: current,
       onScreenLive: current !== undefined && this.live.includes(current.ad),
+      loading: this.loading,
       wanted: wanted && { ad: wanted.ad, adUnitId: wanted.ad.adUnitId, placement: wanted.placement, margin },
     });
     if (margin !== undefined) this.framesWaited = 0;
     for (const call of decision.calls) {
       // While the view is being removed it shows nothing of ours: impressions then go nowhere.
       this.onScreen = call.op === 'remove' ? undefined : decision.onScreen;
+      if (call.op === 'show') this.loadStarted();
       // A failed load leaves the box empty; it is not retried until a new load.
-      await this.make(call).catch(() => undefined);
+      await this.make(call).catch(() => {
+        if (call.op === 'show') this.loadEnded();
+      });
     }
     this.onScreen = decision.onScreen;
     if (decision.waitForLayout) this.waitForLayout();

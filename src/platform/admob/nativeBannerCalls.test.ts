@@ -34,6 +34,9 @@ interface Case {
   /** What the view holds afterwards; the same as before unless given. */
   readonly after?: BannerOnScreen<string, string> | 'nothing';
   readonly waits?: boolean;
+  /** The view's load has not ended, and a remove would not end it (iOS). */
+  readonly loading?: boolean;
+  readonly waitsForLoad?: boolean;
 }
 
 describe('nativeBannerCalls', () => {
@@ -146,17 +149,79 @@ describe('nativeBannerCalls', () => {
         after: shown('a', 'dashboard', 56),
       },
     ],
-  ])('%s', (_case, { onScreen, live = true, wanted, calls, after, waits = false }) => {
-    const scene: BannerScene<string, string> = { onScreen, onScreenLive: onScreen !== undefined && live, wanted };
-    const decision = nativeBannerCalls(scene);
-    expect(decision.calls).toEqual(calls);
-    expect(decision.onScreen).toEqual(after === 'nothing' ? undefined : (after ?? onScreen));
-    expect(decision.waitForLayout).toBe(waits);
-  });
+    // iOS: a remove would miss a view that is still loading, which comes up when its ad arrives.
+    [
+      'the banner on screen disposed while it loads',
+      {
+        onScreen: shown('a', 'gallery', 0),
+        live: false,
+        loading: true,
+        calls: [hide],
+        after: shown('a', 'gallery', 0, true),
+        waitsForLoad: true,
+      },
+    ],
+    [
+      'a hidden banner disposed while it loads',
+      { onScreen: shown('a', 'gallery', 0, true), live: false, loading: true, calls: [], waitsForLoad: true },
+    ],
+    [
+      'an older banner back after the one on screen was disposed while it loads',
+      {
+        onScreen: shown('b', 'gallery', 0),
+        live: false,
+        loading: true,
+        wanted: wants('a', 'dashboard', 56),
+        calls: [hide],
+        after: shown('b', 'gallery', 0, true),
+        waitsForLoad: true,
+      },
+    ],
+    [
+      'the banner on screen, its box moved while it loads',
+      {
+        onScreen: shown('a', 'dashboard', 56),
+        loading: true,
+        wanted: wants('a', 'dashboard', 40),
+        calls: [hide],
+        after: shown('a', 'dashboard', 56, true),
+        waitsForLoad: true,
+      },
+    ],
+    [
+      'the banner on screen hidden while it loads',
+      { onScreen: shown('a', 'dashboard', 56), loading: true, calls: [hide], after: shown('a', 'dashboard', 56, true) },
+    ],
+    [
+      'the hidden banner wanted again where it was while it loads',
+      {
+        onScreen: shown('a', 'dashboard', 56, true),
+        loading: true,
+        wanted: wants('a', 'dashboard', 56),
+        calls: [resume],
+        after: shown('a', 'dashboard', 56),
+      },
+    ],
+  ])(
+    '%s',
+    (_case, { onScreen, live = true, wanted, calls, after, waits = false, loading = false, waitsForLoad = false }) => {
+      const scene: BannerScene<string, string> = {
+        onScreen,
+        onScreenLive: onScreen !== undefined && live,
+        loading,
+        wanted,
+      };
+      const decision = nativeBannerCalls(scene);
+      expect(decision.calls).toEqual(calls);
+      expect(decision.onScreen).toEqual(after === 'nothing' ? undefined : (after ?? onScreen));
+      expect(decision.waitForLayout).toBe(waits);
+      expect(decision.waitForLoad).toBe(waitsForLoad);
+    },
+  );
 
   it('leaves the state it was given as it was', () => {
     const onScreen = Object.freeze(shown('a', 'dashboard', 56));
-    expect(() => nativeBannerCalls({ onScreen, onScreenLive: true, wanted: undefined })).not.toThrow();
+    expect(() => nativeBannerCalls({ onScreen, onScreenLive: true, loading: false, wanted: undefined })).not.toThrow();
     expect(onScreen.hidden).toBe(false);
   });
 });

@@ -23,6 +23,8 @@ export interface BannerScene<Ad, Place = BannerPlacement> {
   readonly onScreen: BannerOnScreen<Ad, Place> | undefined;
   /** Whether the banner on screen is still alive; a disposed one is removed, not hidden. */
   readonly onScreenLive: boolean;
+  /** The view's load has not ended yet, and a remove would not end it. */
+  readonly loading: boolean;
   /** None when no banner is visible. */
   readonly wanted: WantedBanner<Ad, Place> | undefined;
 }
@@ -34,6 +36,8 @@ interface BannerDecision<Ad, Place = BannerPlacement> {
   readonly onScreen: BannerOnScreen<Ad, Place> | undefined;
   /** The wanted banner's box is not laid out: measure again on a later frame. */
   readonly waitForLayout: boolean;
+  /** A remove must wait until the view's load has ended: decide again then. */
+  readonly waitForLoad: boolean;
 }
 
 const HIDE: NativeBannerCall = { op: 'hide' };
@@ -44,9 +48,20 @@ const REMOVE: NativeBannerCall = { op: 'remove' };
  * The native calls that bring the one banner view from what it holds to what is wanted,
  * and what it holds afterwards. A banner that is only hidden is resumed rather than
  * loaded again; anything else on screen is removed before a show, since the native view
- * would otherwise be reused with its old unit and margin.
+ * would otherwise be reused with its old unit and margin. A view still loading that a
+ * remove would not reach (iOS adds it to the screen only when its ad arrives) is hidden
+ * instead, and removed once its load has ended: one view at most is ever on screen.
  */
 export function nativeBannerCalls<Ad, Place>(scene: BannerScene<Ad, Place>): BannerDecision<Ad, Place> {
+  const decision = { ...callsIgnoringLoad(scene), waitForLoad: false };
+  if (!scene.loading || !decision.calls.some((call) => call.op === 'remove')) return decision;
+  const { onScreen } = scene;
+  if (onScreen && !onScreen.hidden)
+    return { calls: [HIDE], onScreen: { ...onScreen, hidden: true }, waitForLayout: false, waitForLoad: true };
+  return { calls: [], onScreen, waitForLayout: false, waitForLoad: true };
+}
+
+function callsIgnoringLoad<Ad, Place>(scene: BannerScene<Ad, Place>): Omit<BannerDecision<Ad, Place>, 'waitForLoad'> {
   const { onScreen, onScreenLive, wanted } = scene;
   const stay = { calls: [], onScreen, waitForLayout: false };
   if (!wanted) {

@@ -98,4 +98,43 @@ describe('stand-in of the native banner view', () => {
       { width: 320, height: 50 },
     ]);
   });
+
+  it('on iOS, a remove while the ad loads misses the view, which comes up beside the next one', async () => {
+    const { view, loaded } = setUp('ios');
+    const loadEnds = vi.fn();
+    view.onLoadEnded(loadEnds);
+    const visible = () =>
+      [...document.querySelectorAll<HTMLElement>(`body > .${SIMULATED_BANNER_CLASS}`)]
+        .filter((element) => element.style.display !== 'none')
+        .map((element) => element.dataset.adId);
+
+    await view.show({ adId: 'unit-a', margin: 8 });
+    await view.remove();
+    await view.show({ adId: 'unit-b', margin: 40 });
+    await loaded();
+    expect(visible()).toEqual(['unit-a', 'unit-b']);
+    expect(loadEnds).toHaveBeenCalledTimes(2);
+    // Both at the margin of the latest show.
+    for (const element of document.querySelectorAll<HTMLElement>(`.${SIMULATED_BANNER_CLASS}`))
+      expect(element.style.bottom).toContain('40px');
+
+    // Hide and remove reach the first view only.
+    await view.hide();
+    expect(visible()).toEqual(['unit-b']);
+    await view.remove();
+    expect(visible()).toEqual(['unit-b']);
+    await view.remove();
+    expect(visible()).toEqual([]);
+  });
+
+  it('on Android, a remove while the ad loads ends the load', async () => {
+    const { view, loaded } = setUp('android');
+    const loadEnds = vi.fn();
+    view.onLoadEnded(loadEnds);
+    await view.show({ adId: 'unit-a', margin: 8 });
+    await view.remove();
+    await loaded();
+    expect(document.querySelectorAll(`.${SIMULATED_BANNER_CLASS}`)).toHaveLength(0);
+    expect(loadEnds).not.toHaveBeenCalled();
+  });
 });

@@ -7,24 +7,47 @@ export const SIMULATED_BANNER_CLASS = 'simulated-native-banner';
 const BANNER_SIZE: NativeBannerSize = { width: 320, height: 50 };
 const NO_SIZE: NativeBannerSize = { width: 0, height: 0 };
 
+/** One banner view of the plugin: drawn, loading or loaded, hidden or not. */
+interface View {
+  readonly element: HTMLElement;
+  loaded: boolean;
+  hidden: boolean;
+  impressed: boolean;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
+function bottomAt(margin: number): string {
+  return `calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + ${margin}px)`;
+}
+
 /**
- * The banner view of `@capacitor-community/admob` on a simulated phone: one 320 x 50 view
+ * The banner view of `@capacitor-community/admob` on a simulated phone: a 320 x 50 view
  * fixed above the whole page (outside the app's DOM, above every overlay), bottom-centred
  * its margin above the safe area, changed only by the plugin's calls, with the plugin's
  * events. Where the platforms differ, it does what that platform's plugin does:
- * - Android keeps a shown view: a second show reloads it with its first unit and margin,
- *   still hidden if it was; hiding a view that was never shown fails.
- * - iOS adds the view to the screen only once the ad has loaded, visible, even if it was
- *   hidden meanwhile; resuming before that fails.
+ * - Android keeps one view: a second show reloads it with its first unit and margin,
+ *   still hidden if it was; hiding a view that was never shown fails; a remove destroys
+ *   the view and so ends its load.
+ * - iOS makes a new view for each show and adds it to the screen only once its ad has
+ *   arrived, visible, at the margin of the latest show. Hide, resume and remove reach the
+ *   first view in the screen only: a view still loading is not there, so a remove leaves
+ *   its load going, and it still comes up when its ad arrives (two views if another one
+ *   was shown meanwhile). Resuming with no view in the screen fails.
  */
 export class SimulatedBannerView implements NativeBannerBridge {
-  private view: HTMLElement | undefined;
-  private loaded = false;
-  private hidden = false;
-  private impressed = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Android: the one view, if shown. */
+  private androidView: View | undefined;
+  /** iOS: the views in the screen, in the order they were added. */
+  private readonly inScreen: View[] = [];
+  /** iOS: the views of the latest show. */
+  private current: View | undefined;
+  /** iOS: views whose ad has not arrived yet, with the plugin still their delegate. */
+  private readonly loading = new Set<View>();
+  /** iOS: where the plugin places the next view that arrives. */
+  private margin = 0;
   private readonly impressionHandlers: (() => void)[] = [];
   private readonly sizeHandlers: ((size: NativeBannerSize) => void)[] = [];
+  private readonly loadEndHandlers: (() => void)[] = [];
 
   constructor(
     private readonly doc: Document,
@@ -35,54 +58,64 @@ export class SimulatedBannerView implements NativeBannerBridge {
   async show({ adId, margin }: { adId: string; margin: number }): Promise<void> {
     this.note({ op: 'show', adId, margin });
     if (this.record) this.record.bannerRequests += 1;
-    if (this.view && this.platform === 'android') {
-      this.startLoad();
+    if (this.platform === 'android') {
+      if (!this.androidView) {
+        // Android lays the view out at once and fills it when the ad arrives.
+        this.androidView = this.draw(adId, margin);
+        this.doc.body.appendChild(this.androidView.element);
+      }
+      this.startLoad(this.androidView);
       return;
     }
-    this.detach();
-    const view = drawTestBanner(this.doc, SIMULATED_BANNER_CLASS);
-    view.dataset.adId = adId;
-    Object.assign(view.style, {
-      position: 'fixed',
-      left: '50%',
-      bottom: `calc(var(--safe-area-inset-bottom, env(safe-area-inset-bottom, 0px)) + ${margin}px)`,
-      transform: 'translateX(-50%)',
-      // Above every overlay of the app; a full-screen ad still covers it, as on a phone.
-      zIndex: '2147482000',
-      display: 'none',
-    });
-    this.view = view;
-    this.hidden = false;
-    // Android lays the view out at once and fills it when the ad arrives.
-    if (this.platform === 'android') this.attach();
-    this.startLoad();
+    const found = this.inScreen[0];
+    if (found) this.takeOut(found);
+    this.margin = margin;
+    const view = this.draw(adId, margin);
+    this.current = view;
+    this.loading.add(view);
+    this.startLoad(view);
   }
 
   async hide(): Promise<void> {
     this.note({ op: 'hide' });
-    if (!this.view && this.platform === 'android') throw new Error('You tried to hide a banner that was never shown');
-    if (this.view && (this.platform === 'android' || this.loaded)) {
-      this.hidden = true;
-      this.render();
+    const view = this.platform === 'android' ? this.androidView : this.inScreen[0];
+    if (!view && this.platform === 'android') throw new Error('You tried to hide a banner that was never shown');
+    if (view) {
+      view.hidden = true;
+      this.render(view);
     }
     this.emitSize(NO_SIZE);
   }
 
   async resume(): Promise<void> {
     this.note({ op: 'resume' });
-    if (!this.view) return;
-    if (this.platform === 'ios' && !this.loaded) throw new Error('AdMob: not find subView for resumeBanner');
-    this.hidden = false;
-    this.render();
+    const view = this.platform === 'android' ? this.androidView : this.inScreen[0];
+    if (!view) {
+      if (this.platform === 'ios') throw new Error('AdMob: not find subView for resumeBanner');
+      return;
+    }
+    view.hidden = false;
+    this.render(view);
     this.emitSize(BANNER_SIZE);
-    this.maybeImpress();
+    this.maybeImpress(view);
   }
 
   async remove(): Promise<void> {
     this.note({ op: 'remove' });
-    const had = this.view !== undefined;
-    this.detach();
-    if (had && this.platform === 'android') this.emitSize(NO_SIZE);
+    if (this.platform === 'ios') {
+      const found = this.inScreen[0];
+      if (!found) return;
+      this.takeOut(found);
+      // The plugin lets go of its latest view's delegate, whichever view it took out.
+      if (this.current) this.loading.delete(this.current);
+      return;
+    }
+    const view = this.androidView;
+    if (!view) return;
+    clearTimeout(view.timer);
+    view.element.remove();
+    this.androidView = undefined;
+    this.emitSize(NO_SIZE);
   }
 
   onImpression(handler: () => void): void {
@@ -93,42 +126,60 @@ export class SimulatedBannerView implements NativeBannerBridge {
     this.sizeHandlers.push(handler);
   }
 
-  private startLoad(): void {
-    clearTimeout(this.loadTimer);
-    this.loaded = false;
-    this.impressed = false;
-    const view = this.view;
-    this.loadTimer = setTimeout(() => {
-      if (this.view !== view) return;
-      this.loaded = true;
-      if (this.platform === 'ios') {
-        this.hidden = false;
-        this.attach();
-      }
-      this.render();
-      this.emitSize(BANNER_SIZE);
-      this.maybeImpress();
-    }, this.record?.bannerLoadDelayMs ?? 0);
+  onLoadEnded(handler: () => void): void {
+    this.loadEndHandlers.push(handler);
   }
 
-  private attach(): void {
-    if (this.view && !this.view.isConnected) this.doc.body.appendChild(this.view);
+  private draw(adId: string, margin: number): View {
+    const element = drawTestBanner(this.doc, SIMULATED_BANNER_CLASS);
+    element.dataset.adId = adId;
+    Object.assign(element.style, {
+      position: 'fixed',
+      left: '50%',
+      bottom: bottomAt(margin),
+      transform: 'translateX(-50%)',
+      // Above every overlay of the app; a full-screen ad still covers it, as on a phone.
+      zIndex: '2147482000',
+      display: 'none',
+    });
+    return { element, loaded: false, hidden: false, impressed: false, timer: undefined };
   }
 
-  private detach(): void {
-    clearTimeout(this.loadTimer);
-    this.view?.remove();
-    this.view = undefined;
-    this.loaded = false;
+  private startLoad(view: View): void {
+    clearTimeout(view.timer);
+    view.loaded = false;
+    view.impressed = false;
+    view.timer = setTimeout(() => this.arrived(view), this.record?.bannerLoadDelayMs ?? 0);
   }
 
-  private render(): void {
-    if (this.view) this.view.style.display = this.loaded && !this.hidden ? 'flex' : 'none';
+  private arrived(view: View): void {
+    if (this.platform === 'ios') {
+      if (!this.loading.delete(view)) return;
+      view.element.style.bottom = bottomAt(this.margin);
+      this.inScreen.push(view);
+      this.doc.body.appendChild(view.element);
+    }
+    view.loaded = true;
+    this.render(view);
+    this.emitSize(BANNER_SIZE);
+    for (const handler of this.loadEndHandlers) handler();
+    this.maybeImpress(view);
   }
 
-  private maybeImpress(): void {
-    if (this.impressed || !this.loaded || this.hidden) return;
-    this.impressed = true;
+  /** iOS: takes a view out of the screen. */
+  private takeOut(view: View): void {
+    const index = this.inScreen.indexOf(view);
+    if (index >= 0) this.inScreen.splice(index, 1);
+    view.element.remove();
+  }
+
+  private render(view: View): void {
+    view.element.style.display = view.loaded && !view.hidden ? 'flex' : 'none';
+  }
+
+  private maybeImpress(view: View): void {
+    if (view.impressed || !view.loaded || view.hidden) return;
+    view.impressed = true;
     for (const handler of this.impressionHandlers) handler();
   }
 

@@ -106,6 +106,14 @@ describe('reports', () => {
     expect(vi.mocked(Sentry.setUser).mock.calls).toEqual([[{ id: '1234567' }]]);
     expect(vi.mocked(Sentry.setTags).mock.calls).toEqual([[{ appId: 'com.test' }]]);
   });
+
+  it('hands the SDK an error that describes a thrown value that is not one', () => {
+    const hint = { mechanism: { type: 'onunhandledrejection', handled: false } };
+    sentryCrashClient.sendException(Symbol('odd'), hint);
+    const [sent, sentHint] = nth(vi.mocked(Sentry.captureException).mock.calls, 0);
+    expect(sent).toMatchObject({ name: 'symbol', message: 'Symbol(odd)' });
+    expect(sentHint).toBe(hint);
+  });
 });
 
 describe('sentAfterTask', () => {

@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/capacitor';
 import { breadcrumbsIntegration, init as sentryReactInit, makeFetchTransport } from '@sentry/react';
 import type { CrashClientOptions, CrashReportClient } from './definitions';
+import { describedThrown } from './thrownValue';
 
 /**
  * The crash-report client through `@sentry/capacitor` and `@sentry/react`, in a module of
@@ -65,7 +66,7 @@ export const sentryCrashClient: CrashReportClient = {
   },
 
   sendException(error, hint): void {
-    Sentry.captureException(error, hint);
+    Sentry.captureException(describedThrown(error), hint);
   },
 
   setScope(userId, tags): void {

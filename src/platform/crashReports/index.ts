@@ -2,10 +2,12 @@ import type { CrashReportClient } from './definitions';
 
 export type * from './definitions';
 
-/** Name of the client's own window 'error' / 'unhandledrejection' integration. */
-export const globalHandlersIntegrationName = 'GlobalHandlers';
-/** Name of the client's wrappers of timers, animation frames and event listeners. */
-export const browserApiErrorsIntegrationName = 'BrowserApiErrors';
+/**
+ * The client's own catchers of uncaught errors: its window 'error' / 'unhandledrejection'
+ * handlers, and its wrappers of timers, frames and listeners, which report what they catch
+ * and throw it on to the window handlers.
+ */
+export const uncaughtErrorIntegrationNames: readonly string[] = ['GlobalHandlers', 'BrowserApiErrors'];
 
 /**
  * Loads the crash-report client, apart from the app's first script. Rejects when it

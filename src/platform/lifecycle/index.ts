@@ -1,24 +1,48 @@
 import { App } from '@capacitor/app';
 import type { AppBackgroundSource, AppLifecycle, AppLifecycleListener, AppLifecycleState } from './definitions';
+import { platformName } from '../platformName';
 import { serveLifecycleHarness } from './harness';
 
 export type * from './definitions';
 
 /**
- * `@capacitor/app` "pause" and "resume": the app went to or came back from the
- * background; the web plugin maps the page's visibility onto them. Its "appStateChange"
- * is not used: iOS reports every loss of focus there (Control Centre, a call, a system
- * prompt) while the app stays in front.
+ * iOS (and the web plugin, from the page's visibility): `@capacitor/app` "pause" and
+ * "resume" come from entering the background and returning from it. Its "appStateChange"
+ * is not used there: iOS reports every loss of focus in it (Control Centre, a call, a
+ * system prompt) while the app stays in front.
  */
-const capacitorAppBackground: AppBackgroundSource = (onChange) => {
-  const listen = async () => {
+const pauseAndResume: AppBackgroundSource = (onChange) => {
+  listen(async () => {
     await App.addListener('pause', () => onChange('paused'));
     await App.addListener('resume', () => onChange('resumed'));
-  };
-  listen().catch((error: unknown) => {
-    console.log(`App lifecycle unavailable: ${String(error)}`);
   });
 };
+
+/**
+ * Android: "pause" and "resume" follow the activity's onPause and onResume, which a
+ * translucent activity over the app (a permission dialog) causes too. "appStateChange"
+ * turns inactive when the last activity stops (onStop: the app is out of sight) and
+ * active on each onResume, so only an active state after an inactive one is a return.
+ */
+const activityStartAndStop: AppBackgroundSource = (onChange) => {
+  let inBackground = false;
+  listen(async () => {
+    await App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive === !inBackground) return;
+      inBackground = !isActive;
+      onChange(isActive ? 'resumed' : 'paused');
+    });
+  });
+};
+
+function listen(adding: () => Promise<void>): void {
+  adding().catch((error: unknown) => {
+    console.log(`App lifecycle unavailable: ${String(error)}`);
+  });
+}
+
+const capacitorAppBackground: AppBackgroundSource = (onChange) =>
+  (platformName() === 'android' ? activityStartAndStop : pauseAndResume)(onChange);
 
 /** Fans one source of lifecycle changes out to any number of listeners. */
 export class AppLifecycleHub implements AppLifecycle {

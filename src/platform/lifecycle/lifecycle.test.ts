@@ -8,6 +8,9 @@ const plugin = vi.hoisted(() => ({
   failure: undefined as Error | undefined,
 }));
 
+const device = vi.hoisted(() => ({ platform: 'ios' }));
+vi.mock('../platformName', () => ({ platformName: () => device.platform }));
+
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: (event: string, listener: (data: unknown) => void) => {
@@ -21,6 +24,7 @@ vi.mock('@capacitor/app', () => ({
 afterEach(() => {
   plugin.listeners.clear();
   plugin.failure = undefined;
+  device.platform = 'ios';
 });
 
 /** The plugin fires `event` as the native side does. */
@@ -28,39 +32,73 @@ function fire(event: string, data: unknown): void {
   plugin.listeners.get(event)?.(data);
 }
 
+type PluginEvents = [string, unknown][];
+
+/** The events `@capacitor/app` sends on Android, from the activity's callbacks. */
+const android = {
+  // onPause, then onStop once the activity is out of sight.
+  toBackground: [
+    ['pause', null],
+    ['appStateChange', { isActive: false }],
+  ] as PluginEvents,
+  // onStart, then onResume.
+  fromBackground: [
+    ['appStateChange', { isActive: true }],
+    ['resume', null],
+  ] as PluginEvents,
+  // A translucent activity over the app (the permission dialog): onPause, then onResume, no onStop.
+  dialog: [
+    ['pause', null],
+    ['appStateChange', { isActive: true }],
+    ['resume', null],
+  ] as PluginEvents,
+};
+
+/** The events it sends on iOS, from the application's notifications. */
+const ios = {
+  toBackground: [
+    ['appStateChange', { isActive: false }],
+    ['pause', null],
+  ] as PluginEvents,
+  fromBackground: [
+    ['resume', null],
+    ['appStateChange', { isActive: true }],
+  ] as PluginEvents,
+  // Control Centre, a call or the tracking prompt take the focus, the app stays in front.
+  focusLost: [
+    ['appStateChange', { isActive: false }],
+    ['appStateChange', { isActive: true }],
+  ] as PluginEvents,
+};
+
 describe('AppLifecycleHub', () => {
-  it.each<[string, [string, unknown][], AppLifecycleState[]]>([
+  it.each<[string, 'android' | 'ios', PluginEvents[], AppLifecycleState[]]>([
+    ['iOS: going to the background', 'ios', [ios.toBackground], ['paused']],
+    ['iOS: going there and coming back', 'ios', [ios.toBackground, ios.fromBackground], ['paused', 'resumed']],
+    ['iOS: a loss of focus only', 'ios', [ios.focusLost, ios.focusLost], []],
+    ['Android: going to the background', 'android', [android.toBackground], ['paused']],
     [
-      'going to the background',
-      [
-        ['appStateChange', { isActive: false }],
-        ['pause', null],
-      ],
-      ['paused'],
+      'Android: going there and coming back, twice',
+      'android',
+      [android.toBackground, android.fromBackground, android.toBackground, android.fromBackground],
+      ['paused', 'resumed', 'paused', 'resumed'],
     ],
+    ['Android: a permission dialog over the app', 'android', [android.dialog, android.dialog], []],
     [
-      'coming back from it',
-      [
-        ['appStateChange', { isActive: true }],
-        ['resume', null],
-      ],
-      ['resumed'],
+      'Android: a dialog, then the background, then a dialog after the return',
+      'android',
+      [android.dialog, android.toBackground, android.fromBackground, android.dialog],
+      ['paused', 'resumed'],
     ],
-    // iOS: Control Centre, a call or the tracking prompt take the focus, the app stays in front.
-    [
-      'a loss of focus only',
-      [
-        ['appStateChange', { isActive: false }],
-        ['appStateChange', { isActive: true }],
-      ],
-      [],
-    ],
-  ])('reports %s from the background events only', async (_case, events, expected) => {
+    // The first onResume of the process, before any stop.
+    ['Android: the start', 'android', [[['appStateChange', { isActive: true }]]], []],
+  ])('reports %s from the background events only', async (_case, platform, sequences, expected) => {
+    device.platform = platform;
     const hub = new AppLifecycleHub();
     await settle();
     const seen: AppLifecycleState[] = [];
     hub.onChange((state) => seen.push(state));
-    for (const [event, data] of events) fire(event, data);
+    for (const [event, data] of sequences.flat()) fire(event, data);
     expect(seen).toEqual(expected);
   });
 
