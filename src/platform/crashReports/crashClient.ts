@@ -32,7 +32,7 @@ export function sentAfterTask(make: TransportMaker): TransportMaker {
  * The trail keeps screens, lifecycle and debug lines but not taps: a tap's breadcrumb walks
  * the page for the element's description inside the tap's own event, before its frame.
  */
-export function withoutTapTrail(integrations: Integration[]): Integration[] {
+function withoutTapTrail(integrations: Integration[]): Integration[] {
   return integrations.map((integration) =>
     integration.name === 'Breadcrumbs' ? breadcrumbsIntegration({ dom: false }) : integration,
   );
