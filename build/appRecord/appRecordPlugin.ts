@@ -4,17 +4,17 @@ import type { Plugin } from 'vite';
 import { loadAppRecord, type LoadedRecord } from './loadAppRecord.ts';
 
 /** The module the app imports its record from (src/config/record/virtualAppRecord.d.ts types it). */
-export const RECORD_MODULE = 'virtual:app-record';
+const RECORD_MODULE = 'virtual:app-record';
 const RESOLVED = `\0${RECORD_MODULE}`;
 const PICTURES = 'downloaded_assets';
 
 /** The module text of a validated record. */
-export function recordModule(loaded: LoadedRecord): string {
+function recordModule(loaded: LoadedRecord): string {
   return `export default JSON.parse(${JSON.stringify(JSON.stringify(loaded.record))});\n`;
 }
 
 /** Removes, under `outDir/downloaded_assets`, every file the record does not name (copied from public/). */
-export function pruneForeignPictures(outDir: string, keep: readonly string[]): void {
+function pruneForeignPictures(outDir: string, keep: readonly string[]): void {
   const root = join(outDir, PICTURES);
   if (!existsSync(root)) return;
   const kept = new Set(keep.map((picture) => resolve(outDir, picture)));

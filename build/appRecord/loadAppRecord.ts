@@ -4,18 +4,19 @@ import type { z } from 'zod';
 import { appRecordSchema, type AppRecord } from '../../src/config/record/appRecordSchema.ts';
 
 /** This build's record, used when `APP_RECORD` names none. */
-export const DEFAULT_RECORD = 'records/this-app.json';
+const DEFAULT_RECORD = 'records/this-app.json';
 
 /** A record the build refuses: one line per wrong field, each starting with the field's path. */
 export class AppRecordError extends Error {
-  constructor(
-    readonly file: string,
-    readonly problems: readonly string[],
-  ) {
+  declare readonly problems: readonly string[];
+
+  constructor(file: string, problems: readonly string[]) {
     super(`The app record ${file} is refused:\n${problems.map((line) => `  ${line}`).join('\n')}`);
     this.name = 'AppRecordError';
-    // The message says all; a stack of the loader would only hide it.
-    this.stack = this.message;
+    // Not enumerable, so a printed error shows its message alone.
+    Object.defineProperty(this, 'problems', { value: problems, enumerable: false });
+    // The message says all; the loader's stack would only bury it.
+    this.stack = `${this.name}: ${this.message}`;
   }
 }
 
@@ -32,7 +33,7 @@ export interface LoadedRecord {
 }
 
 /** "activities[3].route", the way a person finds the field in the file. */
-export function fieldPath(path: readonly PropertyKey[]): string {
+function fieldPath(path: readonly PropertyKey[]): string {
   let text = '';
   for (const key of path) {
     if (typeof key === 'number') text += `[${key}]`;
@@ -104,7 +105,7 @@ export function loadAppRecord(file: string, root: string = process.cwd()): Loade
   } catch (error) {
     throw new AppRecordError(shown, [`(the record): is not JSON: ${error instanceof Error ? error.message : ''}`]);
   }
-  const parsed = appRecordSchema.safeParse(data);
+  const parsed = appRecordSchema.safeParse(data, { reportInput: true });
   if (!parsed.success) throw new AppRecordError(shown, parsed.error.issues.map(describeIssue));
   const record = parsed.data;
   const pictureFolder = resolve(dirname(path), record.pictureFolder);

@@ -5,7 +5,7 @@ import type { AppTheme, ColorScheme, Typography } from '../theme';
 import { appRecord } from './record';
 
 /** The colour scheme the app's theme is made from. */
-export const colorScheme = lazy((): ColorScheme => Object.freeze({ ...appRecord.theme.colorScheme }));
+const colorScheme = lazy((): ColorScheme => Object.freeze({ ...appRecord.theme.colorScheme }));
 
 const typography = lazy(
   (): Typography =>

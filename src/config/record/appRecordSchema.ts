@@ -5,7 +5,7 @@
  * `npm run record:schema` publishes the same schema as JSON Schema for the builder.
  */
 import { z } from 'zod';
-import { textRoles } from '../theme';
+import { textRoles } from '../theme.ts';
 
 /** A colour written as the text 0xAARRGGBB, read as its 32-bit number. */
 const colour = z
@@ -62,7 +62,7 @@ const boxSides = z.strictObject({
   bottom: z.number(),
 });
 
-export const colorSchemeSchema = z.strictObject({
+const colorSchemeSchema = z.strictObject({
   primary: colour,
   primaryVariant: colour,
   secondary: colour,
@@ -234,7 +234,7 @@ type RecordFields = z.output<typeof recordFields>;
 type RecordActivity = RecordFields['activities'][number];
 
 /** Asset folder of a gallery: its route without the leading "/". */
-export function assetFolder(route: string): string {
+function assetFolder(route: string): string {
   return `downloaded_assets/${route.replace(/^\//, '')}/`;
 }
 
@@ -300,5 +300,4 @@ export const appRecordSchema = recordFields.superRefine(checkReferences);
 export type AppRecord = z.output<typeof appRecordSchema>;
 export type AppRecordActivity = AppRecord['activities'][number];
 export type AppRecordTile = AppRecordActivity['parentTiles'][string];
-export type AppRecordTheme = AppRecord['theme'];
 export type AppRecordScreenTheme = NonNullable<AppRecordActivity['theme']>;
