@@ -7,6 +7,21 @@ import { loadAppRecord, type LoadedRecord } from './loadAppRecord.ts';
 const RECORD_MODULE = 'virtual:app-record';
 const RESOLVED = `\0${RECORD_MODULE}`;
 const PICTURES = 'downloaded_assets';
+const FAVICON = 'favicon.svg';
+
+const escapeHtml = (text: string): string =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/** "#rrggbb" of a 0xAARRGGBB colour. */
+const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+/** index.html with the record's title and bar colour. */
+export function withRecordHead(html: string, loaded: LoadedRecord): string {
+  const { appTitle, theme } = loaded.record;
+  return html
+    .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appTitle)}</title>`)
+    .replace(/(<meta name="theme-color" content=")[^"]*"/, `$1${cssHex(theme.colorScheme.primary)}"`);
+}
 
 /** The module text of a validated record. */
 function recordModule(loaded: LoadedRecord): string {
@@ -41,6 +56,7 @@ export function appRecord(initial: LoadedRecord): Plugin {
   let publicDir = '';
   let outDir = '';
   const fromPublic = () => resolve(loaded.pictureFolder) === resolve(publicDir);
+  const ownIcon = () => resolve(loaded.appIcon) !== resolve(publicDir, FAVICON);
   return {
     name: 'app-record',
     enforce: 'pre',
@@ -50,6 +66,7 @@ export function appRecord(initial: LoadedRecord): Plugin {
     },
     resolveId: (id) => (id === RECORD_MODULE ? RESOLVED : undefined),
     load: (id) => (id === RESOLVED ? recordModule(loaded) : undefined),
+    transformIndexHtml: { order: 'pre', handler: (html) => withRecordHead(html, loaded) },
     configureServer(server) {
       server.watcher.add(loaded.file);
       server.watcher.on('change', (file) => {
@@ -66,6 +83,11 @@ export function appRecord(initial: LoadedRecord): Plugin {
       });
       server.middlewares.use((request, response, next) => {
         const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '');
+        if (path === `/${FAVICON}` && ownIcon()) {
+          response.setHeader('Content-Type', 'image/svg+xml');
+          createReadStream(loaded.appIcon).pipe(response);
+          return;
+        }
         if (fromPublic() || !path.startsWith(`/${PICTURES}/`)) return next();
         const file = resolve(loaded.pictureFolder, `.${path}`);
         if (!file.startsWith(loaded.pictureFolder + sep) || !existsSync(file)) return next();
@@ -74,6 +96,7 @@ export function appRecord(initial: LoadedRecord): Plugin {
       });
     },
     generateBundle() {
+      if (ownIcon()) this.emitFile({ type: 'asset', fileName: FAVICON, source: readFileSync(loaded.appIcon) });
       if (fromPublic()) return;
       for (const picture of loaded.pictures) {
         this.emitFile({ type: 'asset', fileName: picture, source: readFileSync(join(loaded.pictureFolder, picture)) });
