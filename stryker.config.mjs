@@ -24,7 +24,16 @@ export default {
     'build/staticFrame/*.ts',
     '!build/staticFrame/*.test.ts',
   ],
-  ignorePatterns: ['dist', 'dist-harness', 'dist-sample', 'e2e', 'test-results', 'playwright-report', '.reports', 'docs'],
+  ignorePatterns: [
+    'dist',
+    'dist-harness',
+    'dist-sample',
+    'e2e',
+    'test-results',
+    'playwright-report',
+    '.reports',
+    'docs',
+  ],
   reporters: ['progress', 'json'],
   jsonReporter: { fileName: '.reports/mutation/mutation.json' },
   // Used with --incremental: only mutants whose code or tests changed are run again.

@@ -16,7 +16,7 @@ const escapeHtml = (text: string): string =>
 const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** index.html with the record's title and bar colour. */
-export function withRecordHead(html: string, loaded: LoadedRecord): string {
+function withRecordHead(html: string, loaded: LoadedRecord): string {
   const { appTitle, theme } = loaded.record;
   return html
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appTitle)}</title>`)
