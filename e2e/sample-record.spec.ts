@@ -107,6 +107,20 @@ test('opens a gallery and its picture in the viewer', async ({ page }) => {
   await shoot(page, 'sample-viewer');
 });
 
+test('finds a gallery by its keywords with the search action its record gives the dashboard', async ({ page }) => {
+  const [, lighthouse] = galleries;
+  await page.goto('/');
+  await visiblePage(page).getByRole('banner').getByRole('button', { name: 'Search' }).click();
+  const field = visiblePage(page).getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  await field.fill('lighthouse');
+  const row = visiblePage(page).locator('.search-results__row');
+  await expect(row).toHaveCount(1);
+  await expect(row).toContainText(lighthouse?.title ?? '-');
+  await row.click();
+  await expect(page).toHaveURL(routePath(lighthouse?.route ?? '-'));
+});
+
 test('gives the gallery with a colour scheme of its own its own bar', async ({ page }) => {
   const [, lighthouse] = galleries;
   await page.goto(lighthouse?.route ?? '/');
