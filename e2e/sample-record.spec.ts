@@ -1,14 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process';
 import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import record from '../records/harbour-lights.json' with { type: 'json' };
 import { expectPictureLoaded, routePath, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { samplePort } from './support/sampleApp';
 import { withoutInterstitials } from './support/startApp';
 
-// Another app made from the same runtime: the sample record's harness build, served 100 ports above
-// the harness (the ports next to it are other servers' on a shared machine).
-const port = Number(process.env.PORT ?? 4173) + 100;
-const baseURL = `http://127.0.0.1:${port}`;
+// Another app made from the same runtime: the sample record's harness build (playwright.config.ts serves it).
+const baseURL = `http://127.0.0.1:${samplePort}`;
 
 type Activity = (typeof record.activities)[number];
 const galleries = record.activities.filter(
@@ -19,41 +17,7 @@ const about = record.activities.find(
 );
 const first = galleries[0];
 
-test.describe.configure({ mode: 'serial' });
 test.use({ baseURL });
-
-let server: ChildProcess | undefined;
-
-async function answers(): Promise<boolean> {
-  try {
-    return (await fetch(baseURL)).ok;
-  } catch {
-    return false;
-  }
-}
-
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  if (await answers()) throw new Error(`Port ${port} is taken: the sample app needs it.`);
-  server = spawn('npm', ['run', 'e2e:serve:sample'], {
-    env: { ...process.env, PORT: String(port) },
-    detached: true,
-    // Its build lines stay out of the report; its errors show.
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const exited = new Promise<never>((_, reject) =>
-    server?.once('exit', (code) => reject(new Error(`npm run e2e:serve:sample ended with ${code}`))),
-  );
-  const up = (async () => {
-    while (!(await answers())) await new Promise((resolve) => setTimeout(resolve, 500));
-  })();
-  await Promise.race([up, exited]);
-});
-
-test.afterAll(() => {
-  // The build and the preview server are one process group.
-  if (server?.pid !== undefined && server.exitCode === null) process.kill(-server.pid, 'SIGTERM');
-});
 
 const tiles = (page: Page) => visiblePage(page).getByRole('list', { name: record.appTitle }).getByRole('button');
 /** The colour a person sees on the app bar, as "#rrggbb": one pixel near its top, clear of its title and icons. */

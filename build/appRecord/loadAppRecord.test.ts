@@ -193,7 +193,7 @@ describe('a refused record in the build', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'dist-'));
     mkdirSync(join(outDir, 'assets'));
     writeFileSync(join(outDir, 'index.html'), 'the last good build');
-    const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    const run = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
       env: { ...process.env, APP_RECORD: writeRecord(record) },
       encoding: 'utf8',
     });
