@@ -17,9 +17,11 @@ export default {
     '!src/**/harness*.ts',
     '!src/platform/harness/**',
     '!src/platform/**/web*.ts',
-    // The generated configuration tables of this build; its settings reader is logic.
-    '!src/config/build/**',
-    'src/config/build/buildSettings.ts',
+    // The tables made from the record are logic; the record's hand-over is not.
+    '!src/config/build/record.ts',
+    // Reading and validating the record, moved out of src/ like the static frame's build half.
+    'build/appRecord/*.ts',
+    '!build/appRecord/*.test.ts',
     // The static first frame's build half, moved out of src/ but logic all the same.
     'build/staticFrame/*.ts',
     '!build/staticFrame/*.test.ts',

@@ -16,7 +16,7 @@ const escapeHtml = (text: string): string =>
 const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** index.html with the record's title and bar colour. */
-function withRecordHead(html: string, loaded: LoadedRecord): string {
+export function withRecordHead(html: string, loaded: LoadedRecord): string {
   const { appTitle, theme } = loaded.record;
   return html
     .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(appTitle)}</title>`)
@@ -29,7 +29,7 @@ function recordModule(loaded: LoadedRecord): string {
 }
 
 /** Removes, under `outDir/downloaded_assets`, every file the record does not name (copied from public/). */
-function pruneForeignPictures(outDir: string, keep: readonly string[]): void {
+export function pruneForeignPictures(outDir: string, keep: readonly string[]): void {
   const root = join(outDir, PICTURES);
   if (!existsSync(root)) return;
   const kept = new Set(keep.map((picture) => resolve(outDir, picture)));
