@@ -120,13 +120,12 @@ const activityCommon = {
   showTitle: z.boolean(),
   navigationButton: navigationButtonSchema,
   actions: z.array(appBarAction),
-  theme: screenTheme.optional(),
+  theme: screenTheme.optional().describe("The screen's own theme; absent, the screen takes the app's."),
   bannerEnabled: z.boolean(),
   bannerAdTypes: z.array(z.literal('adMobBanner')),
   interstitialAdTypes: z.array(z.literal('adMobInterstitial')),
   permissions: z.array(z.string()),
-  /** Tile of this activity per parent dashboard route. */
-  parentTiles: z.record(z.string(), dashboardTile),
+  parentTiles: z.record(z.string(), dashboardTile).describe("This activity's tile in each dashboard, by its route."),
 };
 
 export const galleryPictureSchema = z.strictObject({
@@ -200,7 +199,7 @@ const recordFields = z.strictObject({
   bannerAdUnits: z.array(z.strictObject({ adUnitId })),
   otherAdUnits: z.array(z.strictObject({ kind: z.string().min(1), adUnitId: z.string() })),
   interstitialMinIntervalMs: z.number().int().nonnegative(),
-  initialRoute: z.string(),
+  initialRoute: z.string().describe('The route of the first screen; it names an activity.'),
   builderService: z.strictObject({
     baseUrl: httpsUrl,
     appKey: uuid,
@@ -224,10 +223,14 @@ const recordFields = z.strictObject({
   projectId: sevenDigits,
   unusedFlags: z.tuple([z.boolean(), z.boolean()]),
   unusedRecord: z.strictObject({ first: z.number().int(), second: z.number().int(), flag: z.boolean() }),
-  /** Where the pictures are: the folder, relative to the record file, that holds "downloaded_assets/". */
-  pictureFolder: z.string().min(1),
-  /** The app icon (SVG), relative to the record file: web app icons, launcher icons and splash. */
-  appIcon: z.string().regex(/\.svg$/, 'must be an SVG file'),
+  pictureFolder: z
+    .string()
+    .min(1)
+    .describe('The folder, relative to the record file, that holds the pictures under "downloaded_assets/".'),
+  appIcon: z
+    .string()
+    .regex(/\.svg$/, 'must be an SVG file')
+    .describe('The app icon (SVG), relative to the record file: web app icons, favicon, launcher icons and splash.'),
 });
 
 type RecordFields = z.output<typeof recordFields>;
