@@ -67,7 +67,12 @@ describe('loadAppRecord', () => {
   });
 
   it.each<[string, (record: Json) => void, string, RegExp]>([
-    ['a wrongly typed field', set(['versionCode'], '1002'), 'versionCode', /expected number, received string/],
+    [
+      'a wrongly typed field',
+      set(['versionCode'], '1002'),
+      'versionCode',
+      /: Invalid input: expected number, received string$/,
+    ],
     ['a missing field', set(['appTitle'], undefined), 'appTitle', /is missing/],
     ['a field the record does not have', set(['appTittle'], 'x'), 'appTittle', /not a field/],
     [
@@ -123,6 +128,19 @@ describe('loadAppRecord', () => {
       /does not exist/,
     ],
     [
+      'a tile picture that does not exist',
+      set([...tileOfFirst, 'image'], `downloaded_assets${firstGallery}/file_1644057271380.jpg`),
+      `activities[0].parentTiles["${dashboard}"].image`,
+      /does not exist/,
+    ],
+    [
+      'a picture folder that does not exist',
+      set(['pictureFolder'], '/no/such/folder'),
+      'pictureFolder',
+      /does not exist/,
+    ],
+    ['an app icon that does not exist', set(['appIcon'], '/no/such/icon.svg'), 'appIcon', /does not exist/],
+    [
       "a picture outside its gallery's folder",
       (r) =>
         setAt(
@@ -164,6 +182,18 @@ describe('loadAppRecord', () => {
       setAt(r, ['projectId'], '123');
     });
     expect(problems.map((problem) => problem.split(':')[0])).toEqual(['versionCode', 'projectId']);
+  });
+
+  it('says in its message which record it refuses and every field, one per line', () => {
+    const record = thisBuildsRecord();
+    setAt(record, ['versionCode'], -1);
+    setAt(record, ['projectId'], '123');
+    const file = writeRecord(record);
+    expect(() => loadAppRecord(file, '/')).toThrow(
+      new RegExp(
+        `^The app record ${file.slice(1)} is refused:\n  versionCode: .*\n  projectId: must be 7 decimal digits$`,
+      ),
+    );
   });
 
   it.each([

@@ -55,6 +55,19 @@ describe('activities', () => {
   });
 });
 
+describe('ad kinds and permissions', () => {
+  it.each([
+    ['a gallery', 0, ['adMobBanner'], ['adMobInterstitial']],
+    ['the dashboard', 25, ['adMobBanner'], ['adMobInterstitial']],
+    ['About', 26, [], []],
+  ])('gives %s its banner and interstitial kinds and no permission', (_name, index, banners, interstitials) => {
+    const { activity } = nth(config.activities, index);
+    expect(activity.bannerAdTypes).toEqual(banners);
+    expect(activity.interstitialAdTypes).toEqual(interstitials);
+    expect(activity.permissions).toEqual([]);
+  });
+});
+
 describe('dashboard', () => {
   const dashboard = nth(config.activities, 25);
   if (dashboard.kind !== 'dashboard') throw new Error('dashboard entry expected at index 25');
@@ -122,7 +135,16 @@ describe('gallery content and assets', () => {
         'Photo gallery',
         picture.fileName.replace(/\.jpg$/, ''),
       ]);
-      expect(tile).toMatchObject({ title: entry.activity.title, pictureCount: '1' });
+      expect(tile).toMatchObject({
+        title: entry.activity.title,
+        pictureCount: '1',
+        iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
+        shape: { cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+        padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      });
+      for (const style of [tile?.titleStyle, tile?.subtitleStyle]) {
+        expect(style).toEqual({ fontFamily: 'Lato', fontWeight: 700, fontSize: 0, color: 0xff000000, italic: false });
+      }
     },
   );
 
