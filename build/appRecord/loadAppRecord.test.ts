@@ -174,6 +174,8 @@ describe('loadAppRecord', () => {
     const problems = problemsOf(change);
     const line = problems.find((problem) => problem.startsWith(`${path}:`));
     expect(line, problems.join('\n')).toMatch(reason);
+    // Only a field that is not there is called missing.
+    if (!/missing/.test(_case)) expect(line).not.toMatch(/is missing/);
   });
 
   it('lists every wrong field at once', () => {
@@ -198,6 +200,7 @@ describe('loadAppRecord', () => {
 
   it.each([
     ['a file that is not JSON', () => writeRecord('{ "appTitle": '), /is not JSON/],
+    ['JSON that is no record', () => writeRecord('[]'), /\n {2}\(the record\): Invalid input: expected object/],
     ['no file', () => join(tmpdir(), 'no-such-record.json'), /does not exist/],
   ])('refuses %s', (_case, file, reason) => {
     expect(() => loadAppRecord(file())).toThrow(reason);
