@@ -1,9 +1,17 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { readFileSync } from 'node:fs';
+
+// The app's id and name are its record's (APP_RECORD, default this build's); `npm run native:record`
+// writes them and its version into the shells.
+const record = JSON.parse(readFileSync(process.env.APP_RECORD || 'records/this-app.json', 'utf8')) as {
+  packageName: string;
+  appTitle: string;
+};
 
 // Release settings: scripts/check-native-config.mjs fails the tests when one of them is loosened.
 const config: CapacitorConfig = {
-  appId: 'com.test.morvik52',
-  appName: 'Morvik Gallery',
+  appId: record.packageName,
+  appName: record.appTitle,
   webDir: 'dist',
   server: {
     // The app is served from the bundle over https; nothing is fetched in clear text.

@@ -53,6 +53,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-harness',
+      'dist-sample',
       'android',
       'ios',
       'node_modules',

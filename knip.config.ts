@@ -4,8 +4,9 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   entry: ['scripts/*.mjs', 'bench/*.mjs', 'bench/bare-ionic/main.tsx'],
   ignore: ['scripts/check-native-config.d.mts'],
-  // The browser tests read axe-core's script file by path, not by import.
-  ignoreDependencies: ['axe-core'],
+  // The browser tests read axe-core's script file by path, not by import; the native step runs
+  // @capacitor/assets' command by path.
+  ignoreDependencies: ['axe-core', '@capacitor/assets'],
   compilers: {
     // Stylesheets import fonts and Ionic's CSS by package name.
     css: (text: string) =>

@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
+import { samplePort } from './e2e/support/sampleApp';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -30,11 +31,21 @@ export default defineConfig({
     },
     trace: 'off',
   },
-  webServer: {
-    command: 'npm run e2e:serve',
-    url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-    env: { PORT: String(port) },
-  },
+  webServer: [
+    {
+      command: 'npm run e2e:serve',
+      url: `http://127.0.0.1:${port}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { PORT: String(port) },
+    },
+    {
+      // Built before the tests start, so its build does not slow the timings of a running test.
+      command: 'npm run e2e:serve:sample',
+      url: `http://127.0.0.1:${samplePort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { PORT: String(samplePort) },
+    },
+  ],
 });

@@ -17,14 +17,25 @@ export default {
     '!src/**/harness*.ts',
     '!src/platform/harness/**',
     '!src/platform/**/web*.ts',
-    // The generated configuration tables of this build; its settings reader is logic.
-    '!src/config/build/**',
-    'src/config/build/buildSettings.ts',
+    // The tables made from the record are logic; the record's hand-over is not.
+    '!src/config/build/record.ts',
+    // Reading and validating the record, moved out of src/ like the static frame's build half.
+    'build/appRecord/*.ts',
+    '!build/appRecord/*.test.ts',
     // The static first frame's build half, moved out of src/ but logic all the same.
     'build/staticFrame/*.ts',
     '!build/staticFrame/*.test.ts',
   ],
-  ignorePatterns: ['dist', 'dist-harness', 'e2e', 'test-results', 'playwright-report', '.reports', 'docs'],
+  ignorePatterns: [
+    'dist',
+    'dist-harness',
+    'dist-sample',
+    'e2e',
+    'test-results',
+    'playwright-report',
+    '.reports',
+    'docs',
+  ],
   reporters: ['progress', 'json'],
   jsonReporter: { fileName: '.reports/mutation/mutation.json' },
   // Used with --incremental: only mutants whose code or tests changed are run again.

@@ -1,19 +1,27 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appRecord } from './build/appRecord/appRecordPlugin.ts';
+import { loadAppRecord, recordFileOf } from './build/appRecord/loadAppRecord.ts';
 import { builderStandIn } from './build/builderStandIn.ts';
 import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 
 const port = Number(process.env.PORT ?? 4173);
+// The app's record (APP_RECORD, default this build's): a wrong one stops here, before anything is written.
+const record = loadAppRecord(recordFileOf());
 
 export default defineConfig(async ({ mode }) => ({
   plugins: [
+    appRecord(record),
     react(),
-    staticFirstFrames(mode),
-    ...(await installableWebApp(mode, 'public/favicon.svg')),
+    staticFirstFrames(mode, record),
+    ...installableWebApp(mode, record),
     nativeViewport(mode),
-    builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
+    builderStandIn(
+      'build/builder-stand-in.json',
+      loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY ?? record.record.builderService.signingKey,
+    ),
   ],
   define: {
     // Only the harness build (and the unit tests) carry window.__harness.

@@ -11,7 +11,9 @@ import { builderStandIn, chromiumFlags, findChromium, median, serveStatic } from
 
 const runs = Number(process.env.RUNS ?? 3);
 const outDir = '.reports/lighthouse-dist';
-const firstGallery = JSON.parse(readFileSync('src/config/build/galleryTable.json', 'utf8'))[0].route;
+const firstGallery = JSON.parse(readFileSync('records/this-app.json', 'utf8')).activities.find(
+  (a) => a.kind === 'PhotoGalleryActivityConfig',
+).route;
 const pages = [
   ['dashboard /', '/'],
   [`first gallery ${firstGallery}`, firstGallery],

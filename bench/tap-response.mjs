@@ -337,7 +337,9 @@ async function openPage(browser, url, ready) {
   return { context, page, cdp };
 }
 
-const firstGallery = JSON.parse(readFileSync('src/config/build/galleryTable.json', 'utf8'))[0].route;
+const firstGallery = JSON.parse(readFileSync('records/this-app.json', 'utf8')).activities.find(
+  (a) => a.kind === 'PhotoGalleryActivityConfig',
+).route;
 const galleryPath = `^${firstGallery}(/\\d+)?$`;
 
 /** Opens the drawer from the menu button of the page on top. */

@@ -1,8 +1,6 @@
-import { fileURLToPath } from 'node:url';
-import { runnerImport, type Plugin, type PluginOption } from 'vite';
+import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appTitle } from '../src/config/build/appValues.ts';
-import type { ColorScheme } from '../src/config/theme.ts';
+import type { LoadedRecord } from './appRecord/loadAppRecord.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
 
 /** The build for the Android and iOS shells: Capacitor serves its files from the device. */
@@ -24,13 +22,14 @@ function cssHex(argb: number): string {
  * picture. It waits for the app to take a new version (registerType "prompt"): the app
  * asks the person before it reloads.
  */
-export async function installableWebApp(mode: string, appIconSvg: string): Promise<PluginOption[]> {
+export function installableWebApp(mode: string, { record, appIcon }: LoadedRecord): PluginOption[] {
   const enabled = hasServiceWorker(mode);
   if (!enabled) return [VitePWA({ disable: true })];
-  const { primary, background } = await buildColorScheme();
+  const { primary, background } = record.theme.colorScheme;
+  const { appTitle } = record;
   return [
     // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
-    appIcons(appIconSvg, cssHex(primary)),
+    appIcons(appIcon, cssHex(primary)),
     VitePWA({
       registerType: 'prompt',
       // The app registers it itself (src/platform/appUpdate), after its first screen.
@@ -57,18 +56,6 @@ export async function installableWebApp(mode: string, appIconSvg: string): Promi
       },
     }),
   ];
-}
-
-/** The colours of this build's theme, read through Vite as the app reads them. */
-async function buildColorScheme(): Promise<ColorScheme> {
-  const { module } = await runnerImport<{ colorScheme: () => ColorScheme }>(
-    fileURLToPath(new URL('../src/config/build/themes.ts', import.meta.url)),
-    {
-      configFile: false,
-      logLevel: 'error',
-    },
-  );
-  return module.colorScheme();
 }
 
 /** The native shells keep a fixed-scale page; the viewer's own pinch zooms the pictures. */

@@ -1,10 +1,9 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { developerPageUrl } from '../src/config/build/placeholders';
 import type { UrlLauncherHarness } from '../src/platform/urlLauncher/definitions';
 import { harnessRecord } from './support/harnessRecord';
 import { shoot } from './support/pages';
 import { builderServiceOffline, type HarnessSetup } from './support/startApp';
-import { appTitle, crashReportHost } from './support/thisBuild';
+import { appTitle, crashReportHost, developerPageUrl } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
 
 const buttonName = "DEVELOPER'S PAGE (AD)";

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { builderAppKey } from '../src/config/build/placeholders';
-import { builderServiceHost } from './support/thisBuild';
+import { builderAppKey, builderServiceHost } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
 
 const pingPath = '/v3/ping/';

@@ -1,8 +1,7 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { crashReportUserId } from '../src/config/build/placeholders';
 import { collectCrashEvents, collectCrashTraffic, exceptionValue, type SentryEvent } from './support/crashReports';
 import { builderServiceOffline, withoutInterstitials } from './support/startApp';
-import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+import { appTitle, crashReportUserId, dashboardRoute, firstGallery } from './support/thisBuild';
 
 async function startApp(page: Page, random: number): Promise<SentryEvent[]> {
   await page.addInitScript((value) => {

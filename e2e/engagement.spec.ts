@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { flurryAndroidApiKey, flurryIosApiKey, oneSignalAppId, projectId } from '../src/config/build/placeholders';
+import { flurryAndroidApiKey, flurryIosApiKey, oneSignalAppId, projectId } from './support/thisBuild';
 import {
   admobRecord,
   control,

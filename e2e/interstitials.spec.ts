@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { builderAppKey } from '../src/config/build/placeholders';
+import { builderAppKey } from './support/thisBuild';
 import {
   admobRecord,
   backToDashboard,

@@ -1,5 +1,4 @@
 import { expect, test, type Page } from '@playwright/test';
-import galleryTable from '../src/config/build/galleryTable.json' with { type: 'json' };
 import {
   expectPictureLoaded,
   galleryTiles,
@@ -10,7 +9,7 @@ import {
   visiblePage,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
-import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+import { appTitle, dashboardRoute, firstGallery, galleryRoutes } from './support/thisBuild';
 
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 const viewerPicture = (page: Page) => viewer(page).locator('.swiper-slide-active img');
@@ -33,7 +32,7 @@ test('after one visit the app opens with the network off: the dashboard, a galle
   await context.setOffline(true);
   await page.reload();
 
-  await expect(dashboardTiles(page)).toHaveCount(galleryTable.length);
+  await expect(dashboardTiles(page)).toHaveCount(galleryRoutes.length);
   await expectPictureLoaded(dashboardTiles(page).first().locator('img'));
   await shoot(page, 'offline-dashboard');
 
@@ -53,7 +52,7 @@ test('after one visit the app opens with the network off: the dashboard, a galle
 test('after one visit every gallery opens offline with its picture', async ({ page, context }) => {
   await visitOnce(page);
   await context.setOffline(true);
-  for (const { route } of galleryTable) {
+  for (const route of galleryRoutes) {
     await page.goto(route);
     await expect(galleryTiles(page)).toHaveCount(1);
     await expectPictureLoaded(galleryTiles(page).locator('img'));
@@ -63,7 +62,7 @@ test('after one visit every gallery opens offline with its picture', async ({ pa
 test('without the service worker nothing is kept: offline, the page does not load', async ({ page, context }) => {
   await withoutInterstitials(page);
   await page.goto('/');
-  await expect(dashboardTiles(page)).toHaveCount(galleryTable.length);
+  await expect(dashboardTiles(page)).toHaveCount(galleryRoutes.length);
   expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
   await context.setOffline(true);
   await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);

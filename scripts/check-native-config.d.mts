@@ -5,6 +5,10 @@ export declare const NATIVE_CONFIG_FILES: {
   networkSecurityConfig: string;
   iosInfoPlist: string;
   openableSchemes: string;
+  appRecord: string;
+  androidAppGradle: string;
+  androidStrings: string;
+  iosProject: string;
 };
 
 export type NativeSources = { [Key in keyof typeof NATIVE_CONFIG_FILES]: string | undefined };

@@ -2,7 +2,9 @@
 /**
  * Release hardening of the native shells, checked without Android Studio or Xcode: reads
  * capacitor.config.ts, the Android manifest and network security config, the iOS
- * Info.plist and the URL schemes the app opens, prints one line per wrong setting and exits with 1 when there is any.
+ * Info.plist and the URL schemes the app opens, and compares the app id, display name and
+ * version of both shells with the app's record (APP_RECORD, default this build's); prints
+ * one line per wrong setting and exits with 1 when there is any.
  *
  *   node scripts/check-native-config.mjs [--root DIR]
  */
@@ -20,6 +22,10 @@ export const NATIVE_CONFIG_FILES = {
   networkSecurityConfig: 'android/app/src/main/res/xml/network_security_config.xml',
   iosInfoPlist: 'ios/App/App/Info.plist',
   openableSchemes: 'src/platform/urlLauncher/openableUrl.ts',
+  appRecord: process.env.APP_RECORD || 'records/this-app.json',
+  androidAppGradle: 'android/app/build.gradle',
+  androidStrings: 'android/app/src/main/res/values/strings.xml',
+  iosProject: 'ios/App/App.xcodeproj/project.pbxproj',
 };
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -97,16 +103,88 @@ export function checkNativeConfig(sources, root = process.cwd()) {
   ];
   for (const [key, check] of checks) {
     const file = NATIVE_CONFIG_FILES[key];
-    const text = sources[key];
-    if (text === undefined) {
+    if (sources[key] === undefined) {
       problems.push(`${file}: missing`);
       continue;
     }
+    const text = sources[key];
     try {
       for (const problem of check(text)) problems.push(`${file}: ${problem}`);
     } catch (error) {
       problems.push(`${file}: cannot be read: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+  for (const key of ['appRecord', 'androidAppGradle', 'androidStrings', 'iosProject']) {
+    if (sources[key] === undefined) problems.push(`${NATIVE_CONFIG_FILES[key]}: missing`);
+  }
+  if (sources.appRecord !== undefined) {
+    try {
+      problems.push(...recordProblems(JSON.parse(sources.appRecord), sources, root));
+    } catch (error) {
+      problems.push(
+        `${NATIVE_CONFIG_FILES.appRecord}: cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+  return problems;
+}
+
+/** Every value of `text` the pattern's first group takes. */
+const allMatches = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
+
+/**
+ * The shells' app id, display name and version against the record's `packageName`,
+ * `appTitle`, `versionName` and `versionCode`, as "<file>: <problem>" lines.
+ */
+function recordProblems(record, sources, root) {
+  const { packageName, appTitle, versionName, versionCode } = record;
+  const problems = [];
+  const expect = (key, what, found, wanted, field) => {
+    const values = found.length === 0 ? ['nothing'] : found;
+    for (const value of new Set(values)) {
+      if (value !== String(wanted)) {
+        problems.push(`${NATIVE_CONFIG_FILES[key]}: ${what} is ${value}, the record's ${field} is ${wanted}`);
+      }
+    }
+  };
+  const text = (key) => sources[key] ?? '';
+  let config;
+  try {
+    config = loadCapacitorConfig(sources.capacitorConfig ?? '', path.join(root, NATIVE_CONFIG_FILES.capacitorConfig));
+  } catch {
+    // Reported by its own check.
+  }
+  if (config !== undefined) {
+    expect('capacitorConfig', 'appId', [String(config.appId)], packageName, 'packageName');
+    expect('capacitorConfig', 'appName', [String(config.appName)], appTitle, 'appTitle');
+  }
+  const gradle = text('androidAppGradle');
+  expect(
+    'androidAppGradle',
+    'applicationId',
+    allMatches(gradle, /applicationId\s+"([^"]*)"/g),
+    packageName,
+    'packageName',
+  );
+  expect('androidAppGradle', 'versionName', allMatches(gradle, /versionName\s+"([^"]*)"/g), versionName, 'versionName');
+  expect('androidAppGradle', 'versionCode', allMatches(gradle, /versionCode\s+(\d+)/g), versionCode, 'versionCode');
+  const strings = text('androidStrings');
+  expect('androidStrings', 'app_name', allMatches(strings, /<string name="app_name">([^<]*)</g), appTitle, 'appTitle');
+  const pbx = text('iosProject');
+  const id = allMatches(pbx, /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g);
+  expect('iosProject', 'PRODUCT_BUNDLE_IDENTIFIER', id, packageName, 'packageName');
+  expect(
+    'iosProject',
+    'MARKETING_VERSION',
+    allMatches(pbx, /MARKETING_VERSION = "?([^";]*)"?;/g),
+    versionName,
+    'versionName',
+  );
+  const build = allMatches(pbx, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g);
+  expect('iosProject', 'CURRENT_PROJECT_VERSION', build, versionCode, 'versionCode');
+  if (sources.iosInfoPlist !== undefined) {
+    const plist = parsePlist(sources.iosInfoPlist);
+    expect('iosInfoPlist', 'CFBundleDisplayName', [String(plist?.CFBundleDisplayName)], appTitle, 'appTitle');
   }
   return problems;
 }

@@ -2,7 +2,8 @@
 // Writes the sample pictures of every gallery: a procedural landscape per
 // gallery (sky, sun or moon, mountain ridges, water with reflection) and a
 // square tile cut from it. Seeded from the gallery route, so every run writes
-// the same bytes. Usage: node scripts/generate-pictures.mjs [outputRoot]
+// the same bytes. Usage: node scripts/generate-pictures.mjs [record.json]
+// (default APP_RECORD, else this build's record); the pictures go where the record says.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,8 +13,18 @@ import jpeg from 'jpeg-js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const repoRoot = resolve(here, '..');
-const table = JSON.parse(readFileSync(join(repoRoot, 'src/config/build/galleryTable.json'), 'utf8'));
-const outputRoot = resolve(process.argv[2] ?? join(repoRoot, 'public'));
+const recordFile = resolve(process.argv[2] || process.env.APP_RECORD || join(repoRoot, 'records/this-app.json'));
+const record = JSON.parse(readFileSync(recordFile, 'utf8'));
+const stampOf = (image) => Number(/\/file_(\d{13})\.jpg$/.exec(image ?? '')?.[1]);
+// One row per gallery: its route and the stamps of its first picture and its tile.
+const table = record.activities
+  .filter((activity) => activity.kind === 'PhotoGalleryActivityConfig')
+  .map((gallery) => ({
+    route: gallery.route,
+    pictureStamp: stampOf(gallery.content.pictures[0]?.image),
+    tileStamp: stampOf(Object.values(gallery.parentTiles)[0]?.image),
+  }));
+const outputRoot = resolve(dirname(recordFile), record.pictureFolder);
 
 const WIDTH = 1080;
 const HEIGHT = 1620;
@@ -473,7 +484,7 @@ function writeJpeg(path, rgb, width, height) {
 function checkRow(row, index) {
   const stamp = (v) => Number.isSafeInteger(v) && /^\d{13}$/.test(String(v));
   if (!/^\/photogallery_\d+_[0-9a-f]{10}$/.test(row.route) || !stamp(row.pictureStamp) || !stamp(row.tileStamp)) {
-    throw new Error(`galleryTable.json row ${index} is not of the generated form`);
+    throw new Error(`gallery ${index} of ${recordFile} has no picture or tile of the generated form`);
   }
 }
 

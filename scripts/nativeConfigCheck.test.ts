@@ -241,11 +241,47 @@ describe('native config check', () => {
       /OneSignal_suppress_launch_urls must be true/,
     ],
     ['no background push', 'iosInfoPlist', '<string>remote-notification</string>', '', /remote-notification/],
+    [
+      "an Android version code other than the record's",
+      'androidAppGradle',
+      'versionCode 1002',
+      'versionCode 1003',
+      /versionCode is 1003, the record's versionCode is 1002/,
+    ],
+    [
+      "an iOS bundle id other than the record's, in one build configuration",
+      'iosProject',
+      'PRODUCT_BUNDLE_IDENTIFIER = com.test.morvik52;',
+      'PRODUCT_BUNDLE_IDENTIFIER = com.test.other;',
+      /PRODUCT_BUNDLE_IDENTIFIER is com.test.other, the record's packageName is com.test.morvik52/,
+    ],
+    [
+      "a launcher name other than the record's title",
+      'androidStrings',
+      '<string name="app_name">Morvik Gallery<',
+      '<string name="app_name">Morvik<',
+      /app_name is Morvik, the record's appTitle is Morvik Gallery/,
+    ],
+    [
+      "an iOS display name other than the record's title",
+      'iosInfoPlist',
+      '<string>Morvik Gallery</string>',
+      '<string>Gallery</string>',
+      /CFBundleDisplayName is Gallery, the record's appTitle is Morvik Gallery/,
+    ],
   ])('fails on %s, naming the file', (_case, key, from, to, problem) => {
     const problems = checkNativeConfig(edited(key, from, to), root);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
     expect(problems[0]?.startsWith(`${NATIVE_CONFIG_FILES[key]}: `)).toBe(true);
+  });
+
+  it('names every shell file that another record does not match', () => {
+    const other = edited('appRecord', '"versionName": "1.0.0"', '"versionName": "1.1.0"');
+    expect(checkNativeConfig(other, root)).toEqual([
+      `${NATIVE_CONFIG_FILES.androidAppGradle}: versionName is 1.0.0, the record's versionName is 1.1.0`,
+      `${NATIVE_CONFIG_FILES.iosProject}: MARKETING_VERSION is 1.0.0, the record's versionName is 1.1.0`,
+    ]);
   });
 
   it('asks the manifest for a query of each scheme the URL launcher opens', () => {

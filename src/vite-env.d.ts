@@ -6,7 +6,7 @@
 declare const __SERVICE_WORKER__: boolean;
 
 interface ImportMetaEnv {
-  /** Built-in key of the builder event-report signature, from `.env`; 8 lower-case hex digits. */
+  /** Replaces the record's event-report signing key when set; 8 lower-case hex digits. */
   readonly VITE_BUILDER_SIGNING_KEY?: string;
 }
 

@@ -2,15 +2,17 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadEnv, runnerImport, type Plugin, type Rollup } from 'vite';
+import { appRecord } from '../appRecord/appRecordPlugin.ts';
+import type { LoadedRecord } from '../appRecord/loadAppRecord.ts';
 
 type StaticFramePagesModule = typeof import('./staticFramePages');
 
 /**
  * Writes one page per route (and "/") with that route's first screen as static HTML, its
  * first picture and its screen's code fetched with it. The pages come from this build's
- * configuration, read through Vite so its settings and assets resolve as in the app.
+ * configuration (made from `record`), read through Vite so its settings and assets resolve as in the app.
  */
-export function staticFirstFrames(mode: string): Plugin {
+export function staticFirstFrames(mode: string, record: LoadedRecord): Plugin {
   let root = process.cwd();
   let outDir = 'dist';
   return {
@@ -28,6 +30,7 @@ export function staticFirstFrames(mode: string): Plugin {
           root,
           mode,
           logLevel: 'error',
+          plugins: [appRecord(record)],
           // The runner reads no .env files of its own: hand it this build's settings.
           define: {
             __HARNESS__: 'false',

@@ -55,6 +55,19 @@ describe('activities', () => {
   });
 });
 
+describe('ad kinds and permissions', () => {
+  it.each([
+    ['a gallery', 0, ['adMobBanner'], ['adMobInterstitial']],
+    ['the dashboard', 25, ['adMobBanner'], ['adMobInterstitial']],
+    ['About', 26, [], []],
+  ])('gives %s its banner and interstitial kinds and no permission', (_name, index, banners, interstitials) => {
+    const { activity } = nth(config.activities, index);
+    expect(activity.bannerAdTypes).toEqual(banners);
+    expect(activity.interstitialAdTypes).toEqual(interstitials);
+    expect(activity.permissions).toEqual([]);
+  });
+});
+
 describe('dashboard', () => {
   const dashboard = nth(config.activities, 25);
   if (dashboard.kind !== 'dashboard') throw new Error('dashboard entry expected at index 25');
@@ -122,7 +135,16 @@ describe('gallery content and assets', () => {
         'Photo gallery',
         picture.fileName.replace(/\.jpg$/, ''),
       ]);
-      expect(tile).toMatchObject({ title: entry.activity.title, pictureCount: '1' });
+      expect(tile).toMatchObject({
+        title: entry.activity.title,
+        pictureCount: '1',
+        iconStyle: { color: 0xff000000, size: 20, opacity: 1 },
+        shape: { cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1 },
+        padding: { left: 0, top: 0, right: 0, bottom: 0 },
+      });
+      for (const style of [tile?.titleStyle, tile?.subtitleStyle]) {
+        expect(style).toEqual({ fontFamily: 'Lato', fontWeight: 700, fontSize: 0, color: 0xff000000, italic: false });
+      }
     },
   );
 
@@ -200,9 +222,14 @@ describe('record values', () => {
     expect(config.bannerAdUnits).toEqual([{ kind: 'adMobBanner', adUnitId: 'ca-app-pub-3940256099942544/6300978111' }]);
   });
 
-  it('reads the signing key from the build settings', () => {
-    expect(config.builderService.signingKey).toBe(import.meta.env.VITE_BUILDER_SIGNING_KEY);
-    expect(config.builderService.signingKey).toMatch(/^[0-9a-f]{8}$/);
+  it("takes the builder service and the crash report from this build's record", () => {
+    expect(config.builderService).toEqual({
+      baseUrl: 'https://builder-api.brevant.example',
+      appKey: '456e4c34-b761-496a-960f-7842abd76782',
+      signingKey: '3f9c2a7e',
+      unusedFlag: true,
+    });
+    expect(config.crashReport.dsn).toMatch(/^https:\/\/[0-9a-f]+@o450000\.ingest\.sentry\.io\/\d+$/);
   });
 
   it('cannot be changed after it is built', () => {
@@ -235,13 +262,24 @@ describe('building', () => {
     expect(buildAppConfig()).toBe(config);
   });
 
-  it.each([
-    ['missing', undefined],
-    ['of the wrong form', '3F9C2A7E'],
-  ])('fails with a clear error when the signing key setting is %s', async (_case, value) => {
-    vi.stubEnv('VITE_BUILDER_SIGNING_KEY', value);
+  async function freshConfig(settings: Record<string, string>) {
+    for (const [name, value] of Object.entries(settings)) vi.stubEnv(name, value);
     vi.resetModules();
-    const fresh = await import('./buildAppConfig');
-    expect(() => fresh.buildAppConfig()).toThrow(/VITE_BUILDER_SIGNING_KEY/);
+    return (await import('./buildAppConfig')).buildAppConfig;
+  }
+
+  it("lets the build settings replace the record's address, signing key and DSN", async () => {
+    const fresh = await freshConfig({
+      VITE_BUILDER_BASE_URL: 'http://127.0.0.1:5199',
+      VITE_BUILDER_SIGNING_KEY: '0123abcd',
+      VITE_SENTRY_DSN: '',
+    });
+    expect(fresh().builderService).toMatchObject({ baseUrl: 'http://127.0.0.1:5199', signingKey: '0123abcd' });
+    expect(fresh().crashReport.dsn).toBe('');
+  });
+
+  it('fails with a clear error when the signing key setting is of the wrong form', async () => {
+    const fresh = await freshConfig({ VITE_BUILDER_SIGNING_KEY: '3F9C2A7E' });
+    expect(() => fresh()).toThrow(/VITE_BUILDER_SIGNING_KEY/);
   });
 });

@@ -1,52 +1,51 @@
-import { aboutEntry } from './build/about';
-import * as values from './build/appValues';
+import { activityEntries } from './build/activities';
 import { builderService, crashReport } from './build/buildSettings';
-import { dashboardEntry } from './build/dashboard';
 import { drawer } from './build/drawer';
-import { galleryEntries } from './build/galleries';
-import * as placeholders from './build/placeholders';
+import { appRecord } from './build/record';
 import { baseTheme } from './build/themes';
 import { lazy } from './lazy';
-import type { ActivityEntry, AppConfig } from './types';
-
-/** Every screen of this build: the galleries, then the dashboard, then About. */
-const activities = lazy((): readonly ActivityEntry[] =>
-  Object.freeze([...galleryEntries(), dashboardEntry(), aboutEntry()]),
-);
+import type { AppConfig, BannerAdUnit, InterstitialAdUnit } from './types';
 
 const appConfig = lazy((): AppConfig => {
+  const record = appRecord;
   // The tables are built in this order; each one is kept after its first use.
-  const activityEntries = activities();
+  const activities = activityEntries();
   const theme = baseTheme();
   const drawerConfig = drawer();
   const builder = builderService();
   return Object.freeze({
-    appTitle: values.appTitle,
-    versionName: values.versionName,
-    versionCode: values.versionCode,
-    packageName: values.packageName,
-    builderVersion: values.builderVersion,
-    activities: activityEntries,
+    appTitle: record.appTitle,
+    versionName: record.versionName,
+    versionCode: record.versionCode,
+    packageName: record.packageName,
+    builderVersion: record.builderVersion,
+    activities,
     theme,
     drawer: drawerConfig,
-    interstitialAdUnits: values.interstitialAdUnits,
-    bannerAdUnits: values.bannerAdUnits,
-    otherAdUnits: values.otherAdUnits,
-    interstitialMinIntervalMs: values.interstitialMinIntervalMs,
-    initialRoute: values.initialRoute,
+    interstitialAdUnits: Object.freeze(
+      record.interstitialAdUnits.map(({ adUnitId }): InterstitialAdUnit =>
+        Object.freeze({ kind: 'adMobInterstitial', adUnitId }),
+      ),
+    ),
+    bannerAdUnits: Object.freeze(
+      record.bannerAdUnits.map(({ adUnitId }): BannerAdUnit => Object.freeze({ kind: 'adMobBanner', adUnitId })),
+    ),
+    otherAdUnits: Object.freeze(record.otherAdUnits.map((unit) => Object.freeze({ ...unit }))),
+    interstitialMinIntervalMs: record.interstitialMinIntervalMs,
+    initialRoute: record.initialRoute,
     builderService: builder,
-    flurryAndroidApiKey: placeholders.flurryAndroidApiKey,
-    flurryIosApiKey: placeholders.flurryIosApiKey,
-    screenHookSettings: values.screenHookSettings,
-    oneSignalAppId: placeholders.oneSignalAppId,
+    flurryAndroidApiKey: record.flurryAndroidApiKey,
+    flurryIosApiKey: record.flurryIosApiKey,
+    screenHookSettings: Object.freeze({ ...record.screenHookSettings }),
+    oneSignalAppId: record.oneSignalAppId,
     crashReport: crashReport(),
-    projectId: placeholders.projectId,
-    unusedFlags: Object.freeze([false, true] as const),
-    unusedRecord: Object.freeze({ first: 0, second: 0, flag: false }),
+    projectId: record.projectId,
+    unusedFlags: Object.freeze([...record.unusedFlags] as const),
+    unusedRecord: Object.freeze({ ...record.unusedRecord }),
   });
 });
 
-/** This build's configuration; built on the first call, the same instance after. */
+/** The configuration of the record this app is built from; built on the first call, the same instance after. */
 export function buildAppConfig(): AppConfig {
   return appConfig();
 }

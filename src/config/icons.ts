@@ -1,8 +1,8 @@
-/** A glyph of one of the two icon fonts, given by code point. */
-export interface IconGlyph {
-  readonly font: 'fontAwesomeSolid' | 'material';
-  readonly codePoint: number;
-}
+import type { z } from 'zod';
+import type { iconSchema } from './record/appRecordSchema';
+
+/** A glyph of one of the two icon fonts, given by code point (the record's icon). */
+export type IconGlyph = Readonly<z.output<typeof iconSchema>>;
 
 export const faSolid = (codePoint: number): IconGlyph => ({ font: 'fontAwesomeSolid', codePoint });
 export const material = (codePoint: number): IconGlyph => ({ font: 'material', codePoint });

@@ -1,4 +1,6 @@
+import type { z } from 'zod';
 import type { IconGlyph } from './icons';
+import type { AppRecordTile, galleryPictureSchema, navigationButtonSchema } from './record/appRecordSchema';
 import type { AppTheme, ShapeSpec, TextStyleSpec } from './theme';
 
 /** What an app-bar action can do with the screen it sits on. */
@@ -18,7 +20,7 @@ export interface AppBarAction {
   readonly perform: (context: ScreenContext) => void;
 }
 
-export type NavigationButton = 'drawer' | 'none' | 'backButton' | 'null';
+export type NavigationButton = z.output<typeof navigationButtonSchema>;
 
 export type BannerAdType = 'adMobBanner';
 export type InterstitialAdType = 'adMobInterstitial';
@@ -55,14 +57,11 @@ export interface DashboardActivityConfig extends ActivityConfigBase {
 
 type GridTileStyle = 'imageOnly';
 
-export interface GalleryPicture {
-  /** Asset path, "downloaded_assets/<route without '/'>/file_<ms>.jpg". */
-  readonly image: string;
-  readonly title: string;
-  readonly description: string;
-  /** 32 hexadecimal digits and ".jpg": the name the picture is shared under. */
-  readonly fileName: string;
-}
+/**
+ * One picture: `image` is its asset path, "downloaded_assets/<route without '/'>/file_<ms>.jpg";
+ * `fileName`, 32 hexadecimal digits and ".jpg", the name it is shared under.
+ */
+export type GalleryPicture = Readonly<z.output<typeof galleryPictureSchema>>;
 
 export interface GalleryContent {
   readonly pictures: readonly GalleryPicture[];
@@ -85,11 +84,7 @@ export interface AboutActivityConfig extends ActivityConfigBase {
 
 export type ActivityConfig = DashboardActivityConfig | PhotoGalleryActivityConfig | AboutActivityConfig;
 
-export interface IconStyle {
-  readonly color: number;
-  readonly size: number;
-  readonly opacity: number;
-}
+type IconStyle = Readonly<AppRecordTile['iconStyle']>;
 
 export interface BoxSides {
   readonly left: number;

@@ -1,10 +1,10 @@
 /**
- * Settings this build reads from Vite's environment (`.env`, or the shell at build
- * time), so a deployment or a measurement can point the app at its own hosts.
+ * Settings that Vite's environment (`.env`, or the shell at build time) may set over the
+ * record's, so a deployment or a measurement can point the app at its own hosts.
  */
 import { lazy } from '../lazy';
 import type { BuilderServiceConfig, CrashReportConfig } from '../types';
-import { builderAppKey, crashReportUserId } from './placeholders';
+import { appRecord } from './record';
 
 type BuildEnv = Readonly<Record<string, string | boolean | undefined>>;
 
@@ -66,17 +66,24 @@ export function readSentryDsn(env: BuildEnv): string {
   return value;
 }
 
-/** The builder service's record: its address and signing key come from the build settings. */
-export const builderService = lazy((): BuilderServiceConfig =>
-  Object.freeze({
-    baseUrl: readBuilderBaseUrl(import.meta.env),
-    appKey: builderAppKey,
-    signingKey: readSigningKey(import.meta.env),
-    unusedFlag: true,
-  }),
-);
+const isSet = (setting: string): boolean => import.meta.env[setting] !== undefined;
 
-/** The crash-report record: its DSN comes from the build settings. */
-export const crashReport = lazy((): CrashReportConfig =>
-  Object.freeze({ userId: crashReportUserId, dsn: readSentryDsn(import.meta.env) }),
-);
+/** The builder service's record; a build setting replaces its address or signing key. */
+export const builderService = lazy((): BuilderServiceConfig => {
+  const recorded = appRecord.builderService;
+  return Object.freeze({
+    baseUrl: isSet(builderBaseUrlSetting) ? readBuilderBaseUrl(import.meta.env) : recorded.baseUrl,
+    appKey: recorded.appKey,
+    signingKey: isSet(signingKeySetting) ? readSigningKey(import.meta.env) : recorded.signingKey,
+    unusedFlag: recorded.unusedFlag,
+  });
+});
+
+/** The crash-report record; a build setting replaces its DSN. */
+export const crashReport = lazy((): CrashReportConfig => {
+  const recorded = appRecord.crashReport;
+  return Object.freeze({
+    userId: recorded.userId,
+    dsn: isSet(sentryDsnSetting) ? readSentryDsn(import.meta.env) : recorded.dsn,
+  });
+});

@@ -1,35 +1,29 @@
-import { buildAppTheme, deriveTheme } from '../buildTheme';
+import { buildAppTheme } from '../buildTheme';
 import { lazy } from '../lazy';
-import type { AppTheme, ColorScheme } from '../theme';
-import { tileShape } from './tileLook';
-import { buildTypography } from './typography';
+import type { AppRecordScreenTheme } from '../record/appRecordSchema';
+import type { AppTheme, ColorScheme, Typography } from '../theme';
+import { appRecord } from './record';
 
-const white = 0xffffffff;
-const black = 0xff000000;
+/** The colour scheme the app's theme is made from. */
+const colorScheme = lazy((): ColorScheme => Object.freeze({ ...appRecord.theme.colorScheme }));
 
-/** The colour scheme every theme of this build is made from. */
-export const colorScheme = lazy((): ColorScheme =>
-  Object.freeze({
-    primary: 0xff206150,
-    primaryVariant: 0xff15473a,
-    secondary: 0xff265795,
-    secondaryVariant: 0xff1e4478,
-    surface: 0xffb5daea,
-    background: 0xfff1f7f5,
-    error: 0xffb00020,
-    onPrimary: white,
-    onSecondary: black,
-    onSurface: black,
-    onBackground: black,
-    onError: white,
-    brightness: 'light',
-  }),
+const typography = lazy(
+  (): Typography =>
+    Object.freeze(
+      Object.fromEntries(
+        Object.entries(appRecord.theme.typography).map(([role, style]) => [role, Object.freeze(style)]),
+      ),
+    ) as Typography,
 );
 
 /** The app's theme; screens without a theme of their own use it. */
-export const baseTheme = lazy((): AppTheme => buildAppTheme('base', colorScheme(), buildTypography(), tileShape));
+export const baseTheme = lazy((): AppTheme =>
+  buildAppTheme('base', colorScheme(), typography(), Object.freeze({ ...appRecord.theme.cardShape })),
+);
 
-/** A new theme of one screen, made from the base theme. */
-export function screenTheme(name: string): AppTheme {
-  return deriveTheme(baseTheme(), name);
+/** A new theme of one screen, made from the base theme, with the screen's own colour scheme when it has one. */
+export function screenTheme(own: AppRecordScreenTheme): AppTheme {
+  const base = baseTheme();
+  const scheme = own.colorScheme === undefined ? base.colorScheme : Object.freeze({ ...own.colorScheme });
+  return buildAppTheme(own.name, scheme, base.typography, base.cardShape);
 }
