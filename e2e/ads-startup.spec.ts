@@ -74,7 +74,8 @@ test('on iOS the app asks for tracking once and shows the dashboard only after t
   await watchPage(page, { setup: { tracking: { answerDelayMs: 60_000 } } });
   await page.goto('/?platform=ios&att=denied');
 
-  await expect.poll(async () => (await harness<{ requests: number }>(page, 'tracking')).requests).toBe(1);
+  // The stand-in comes with the app's script, which may not have run yet.
+  await expect.poll(async () => (await harness<{ requests: number } | null>(page, 'tracking'))?.requests).toBe(1);
   await page.clock.runFor(59_000);
   await expect(dashboardTiles(page)).toHaveCount(0);
   // Nothing of the ads starts before the answer either.
