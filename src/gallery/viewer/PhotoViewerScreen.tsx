@@ -85,6 +85,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const wallpaperAction = wallpaperButtonAction();
   const { flow, state: wallpaper } = useWallpaperFlow(wallpaperAction, messages.show);
   const editing = wallpaper.kind === 'Cropping';
+  // Closed crop mode gives focus back to the button that opened it.
+  const [seenKind, setSeenKind] = useState(wallpaper.kind);
+  const [focusWallpaper, setFocusWallpaper] = useState(false);
+  if (seenKind !== wallpaper.kind) {
+    setSeenKind(wallpaper.kind);
+    setFocusWallpaper(seenKind === 'Cropping' && wallpaper.kind === 'Viewing');
+  }
 
   const picture: GalleryPicture | undefined = pictures[currentIndex];
 
@@ -109,6 +116,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           title={picture?.title ?? ''}
           bytes={wallpaper.bytes}
           savesPicture={wallpaperAction === 'savePicture'}
+          barTop={messages.barTop}
           onClose={() => flow.leaveCropMode()}
           onCrop={(area) => {
             if (picture) void flow.crop(picture, area);
@@ -157,6 +165,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                     onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
                     onSetWallpaper={() => void flow.open(picture)}
                     barTop={messages.barTop}
+                    focusWallpaper={focusWallpaper}
                   />
                 )}
               </ShownAfterFrame>
