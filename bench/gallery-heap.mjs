@@ -32,6 +32,34 @@ async function heapMb() {
   return metrics.find((m) => m.name === 'JSHeapUsedSize').value / 1024 / 1024;
 }
 
+/**
+ * The live heap in two parts, from a heap snapshot: compiled code (V8 keeps compiling and
+ * re-optimising the app's hot functions, and that code grows with use) and everything else,
+ * where objects a screen keeps would show. The latter also holds what the driving DevTools
+ * session keeps of each opening (its console lines and network records, some 2 KB).
+ */
+async function heapParts() {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const collect = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [types] = snapshot.meta.node_types;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let other = 0;
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    if (types[nodes[at + type]] === 'code') code += nodes[at + size];
+    else other += nodes[at + size];
+  }
+  return { code: code / 1024 / 1024, other: other / 1024 / 1024 };
+}
+
 async function domNodes() {
   return (await cdp.send('Memory.getDOMCounters')).nodes;
 }
@@ -76,9 +104,11 @@ await page.locator('.ion-page:not(.ion-page-hidden) .gallery-tile').first().wait
 await viewerRoundTrip();
 const viewerFirst = await heapMb();
 const viewerFirstNodes = await domNodes();
+const viewerFirstParts = await heapParts();
 for (let i = 1; i < viewerRounds; i += 1) await viewerRoundTrip();
 const viewerLast = await heapMb();
 const viewerLastNodes = await domNodes();
+const viewerLastParts = await heapParts();
 await browser.close();
 server.close();
 const change = (from, to) => (to - from >= 0 ? '+' : '') + (to - from).toFixed(2);
@@ -88,5 +118,8 @@ console.log(
 console.log(`DOM nodes after 1 round trip ${firstNodes}, after ${rounds}: ${lastNodes}`);
 console.log(
   `JS heap after 1 viewer opening ${viewerFirst.toFixed(2)} MB, after ${viewerRounds}: ${viewerLast.toFixed(2)} MB (${change(viewerFirst, viewerLast)} MB, ${((1024 * (viewerLast - viewerFirst)) / Math.max(1, viewerRounds - 1)).toFixed(1)} KB each)`,
+);
+console.log(
+  `  of which compiled code ${viewerFirstParts.code.toFixed(2)} -> ${viewerLastParts.code.toFixed(2)} MB (${change(viewerFirstParts.code, viewerLastParts.code)}), everything else ${viewerFirstParts.other.toFixed(2)} -> ${viewerLastParts.other.toFixed(2)} MB (${change(viewerFirstParts.other, viewerLastParts.other)}, ${((1024 * (viewerLastParts.other - viewerFirstParts.other)) / Math.max(1, viewerRounds - 1)).toFixed(1)} KB each)`,
 );
 console.log(`DOM nodes after 1 viewer opening ${viewerFirstNodes}, after ${viewerRounds}: ${viewerLastNodes}`);

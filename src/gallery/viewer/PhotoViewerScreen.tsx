@@ -137,7 +137,11 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                   hiddenIndex={hiddenIndex}
                   onInitialSettled={onInitialSettled}
                   onIndexChange={setCurrentIndex}
-                  onSingleTap={() => setControlsVisible((visible) => !visible)}
+                  onSingleTap={() => {
+                    // Buttons shown again later are shown as they are, focus left where it is.
+                    setFocusWallpaper(false);
+                    setControlsVisible((visible) => !visible);
+                  }}
                   onZoomedOut={() => setControlsVisible(true)}
                 />
               </Suspense>
@@ -160,6 +164,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                     wallpaperAction={wallpaperAction}
                     onZoom={() => {
                       pager.current?.zoomToCovering();
+                      setFocusWallpaper(false);
                       setControlsVisible(false);
                     }}
                     onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
