@@ -1,8 +1,10 @@
 import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { lazy, Suspense, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
+import { focusControl } from '../../shell/focusControl';
 import { useViewportKey } from '../screen/useViewportKey';
+import { useLiftAboveBar } from '../viewer/useLiftAboveBar';
 import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
@@ -23,25 +25,33 @@ export interface CropModeProps {
   readonly bytes: Uint8Array;
   /** The crop saves a copy of the picture instead of setting the wallpaper. */
   readonly savesPicture?: boolean;
+  /** The top edge of a message bar on screen: the crop button stands above it. */
+  readonly barTop?: number;
   readonly onClose: () => void;
   /** The crop button, with the region of the picture the crop area covers. */
   readonly onCrop: (area: PixelArea) => void;
 }
 
 /** The viewer while a picture is cropped for the wallpaper: its own title bar, the crop view and the crop button. */
-export function CropMode({ title, bytes, savesPicture = false, onClose, onCrop }: CropModeProps) {
+export function CropMode({ title, bytes, savesPicture = false, barTop, onClose, onCrop }: CropModeProps) {
   // Re-read on every change of the window, so the crop area follows the screen's shape.
   useViewportKey();
   const aspect = screenAspect(window.innerWidth, window.innerHeight);
   const area = useRef<PixelArea | undefined>(undefined);
   const [ready, setReady] = useState(false);
+  const close = useRef<HTMLIonButtonElement>(null);
+  const actions = useLiftAboveBar<HTMLDivElement>(barTop);
+  // Focus starts in crop mode, on its first control, rather than on the page's body.
+  useEffect(() => {
+    void focusControl(close.current);
+  }, []);
 
   return (
     <>
       <IonHeader className="crop-mode__bar">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Close" onClick={onClose}>
+            <IonButton ref={close} aria-label="Close" onClick={onClose}>
               <AppIcon glyph={CLOSE_GLYPH} size={24} />
             </IonButton>
           </IonButtons>
@@ -62,15 +72,16 @@ export function CropMode({ title, bytes, savesPicture = false, onClose, onCrop }
           />
         </Suspense>
         <div className="crop-mode__band crop-mode__band--bottom" />
-        <WideActionButton
-          className="crop-mode__crop"
-          label={savesPicture ? CROP_AND_SAVE_LABEL : CROP_BUTTON_LABEL}
-          glyph={CROP_GLYPH}
-          disabled={!ready}
-          onClick={() => {
-            if (area.current) onCrop(area.current);
-          }}
-        />
+        <div ref={actions} className="crop-mode__actions">
+          <WideActionButton
+            label={savesPicture ? CROP_AND_SAVE_LABEL : CROP_BUTTON_LABEL}
+            glyph={CROP_GLYPH}
+            disabled={!ready}
+            onClick={() => {
+              if (area.current) onCrop(area.current);
+            }}
+          />
+        </div>
       </div>
     </>
   );

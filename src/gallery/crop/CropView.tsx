@@ -10,6 +10,8 @@ import './CropView.css';
 const HANDLE_GLYPH = faSolid(0xf338);
 /** The crop view's base colour, behind the picture. */
 const BASE_COLOUR = '#ffffff';
+/** Outside the crop area, the black (alpha 200) of crop mode's bands: one tone all round the area. */
+const SHADE_COLOUR = 'rgba(0, 0, 0, 0.784)';
 
 export interface CropViewProps {
   readonly bytes: Uint8Array;
@@ -67,7 +69,7 @@ export function CropView({ bytes, aspect, className, onAreaChange }: CropViewPro
         onCropSizeChange={setShown}
         onMediaLoaded={mediaShown}
         setMediaSize={mediaShown}
-        style={{ containerStyle: { background: BASE_COLOUR } }}
+        style={{ containerStyle: { background: BASE_COLOUR }, cropAreaStyle: { color: SHADE_COLOUR } }}
         mediaProps={{ alt: '' }}
       />
       {shown && shown.width > 0 && (

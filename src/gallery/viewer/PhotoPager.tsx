@@ -10,14 +10,17 @@ import { PhotoPage } from './PhotoPage';
 import { TapSorter } from './TapSorter';
 import type { LeavingPicture } from './usePictureFlights';
 import { useElementSize } from './useElementSize';
+import { followPinches, pointOf, type PinchPage } from './focalPinch';
 import {
   containedSize,
   coveringRatio,
   doubleTapTarget,
+  maxZoomRatio,
   zoomShift,
   zoomStateOf,
   type Offset,
   type Size,
+  type ZoomView,
 } from './viewerZoom';
 import './PhotoPager.css';
 
@@ -85,34 +88,73 @@ export function PhotoPager({
     return natural ? coveringRatio(natural, box) : 1;
   };
 
+  /** The active page, as a pinch zooms it, once its picture is decoded. */
+  const pinchPage = (pager: SwiperClass): PinchPage | undefined => {
+    const slide = pager.slides[pager.activeIndex];
+    const container = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
+    const image = container?.querySelector<HTMLElement>('img');
+    const natural = naturals.get(pager.activeIndex);
+    if (!slide || !container || !image || !natural) return undefined;
+    return {
+      slide,
+      container,
+      image,
+      contained: containedSize(natural, box),
+      box,
+      maxScale: maxZoomRatio(natural, box),
+    };
+  };
+
   /**
-   * Swiper zooms a given ratio towards the page's corner; the picture is moved here so
-   * that `aim` (a point on screen, the page's centre when absent) comes to the centre.
-   * Its own transition carries the move along with the scale.
+   * Brings the current picture to `view` with the pager's own zoom (its transition, and its
+   * scale for panning). Swiper zooms a given ratio towards a point of its own choosing; the
+   * picture is moved here to `view`'s shift, its transition carrying the move along.
    */
+  const showView = (pager: SwiperClass, view: ZoomView) => {
+    if (zoomStateOf(view.scale, 1) === 'initial' || view.scale < 1) {
+      pager.zoom.out();
+      return;
+    }
+    pager.zoom.in(view.scale);
+    const container = pinchPage(pager)?.container;
+    if (container) container.style.transform = `translate3d(${view.shift.x}px, ${view.shift.y}px, 0)`;
+  };
+
+  /** A zoom of our own: `aim` (a point on screen, the page's centre when absent) stays where it is. */
   const zoomTo = (pager: SwiperClass, target: 'covering' | 'initial', aim?: Offset) => {
     zooming.current = true;
     try {
-      if (target === 'initial') {
-        pager.zoom.out();
+      const ratio = target === 'covering' ? coveringOf(pager) : 1;
+      const page = pinchPage(pager);
+      if (target === 'initial' || !page) {
+        showView(pager, { scale: ratio, shift: { x: 0, y: 0 } });
         return;
       }
-      const ratio = coveringOf(pager);
-      pager.zoom.in(ratio);
-      const slide = pager.slides[pager.activeIndex];
-      const container = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
-      const natural = naturals.get(pager.activeIndex);
-      if (!slide || !container || !natural) return;
-      const page = slide.getBoundingClientRect();
+      const rect = page.slide.getBoundingClientRect();
       const fromCentre = aim
-        ? { x: aim.x - (page.left + page.width / 2), y: aim.y - (page.top + page.height / 2) }
+        ? { x: aim.x - (rect.left + rect.width / 2), y: aim.y - (rect.top + rect.height / 2) }
         : { x: 0, y: 0 };
-      const shift = zoomShift(fromCentre, containedSize(natural, box), box, ratio);
-      container.style.transform = `translate3d(${shift.x}px, ${shift.y}px, 0)`;
+      showView(pager, { scale: ratio, shift: zoomShift(fromCentre, page.contained, box, ratio) });
     } finally {
       zooming.current = false;
     }
   };
+
+  // The latest page geometry for pinches, which are followed for as long as the pager lives.
+  const latestPinch = useRef({ pinchPage, showView });
+  useEffect(() => {
+    latestPinch.current = { pinchPage, showView };
+  });
+  useEffect(() => {
+    const element = boxRef.current;
+    if (!swiper || !element) return undefined;
+    return followPinches(
+      element,
+      swiper,
+      () => latestPinch.current.pinchPage(swiper),
+      (view) => latestPinch.current.showView(swiper, view),
+    );
+  }, [swiper]);
 
   useImperativeHandle(ref, () => ({
     showPage: (index) => swiper?.slideTo(index),
@@ -145,7 +187,7 @@ export function PhotoPager({
         onTap={() => taps.tap()}
         onDoubleTap={(pager, event) => {
           taps.doubleTap();
-          const aim = 'clientX' in event ? { x: event.clientX, y: event.clientY } : undefined;
+          const aim = pointOf(event);
           zoomTo(pager, doubleTapTarget(zoomStateOf(pager.zoom.scale, coveringOf(pager))), aim);
         }}
         onZoomChange={(pager, scale) => {

@@ -87,6 +87,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
   const wallpaperAction = wallpaperButtonAction();
   const { flow, state: wallpaper } = useWallpaperFlow(wallpaperAction, messages.show);
   const editing = wallpaper.kind === 'Cropping';
+  // Closed crop mode gives focus back to the button that opened it.
+  const [seenKind, setSeenKind] = useState(wallpaper.kind);
+  const [focusWallpaper, setFocusWallpaper] = useState(false);
+  if (seenKind !== wallpaper.kind) {
+    setSeenKind(wallpaper.kind);
+    setFocusWallpaper(seenKind === 'Cropping' && wallpaper.kind === 'Viewing');
+  }
 
   const picture: GalleryPicture | undefined = pictures[currentIndex];
 
@@ -111,6 +118,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           title={picture?.title ?? ''}
           bytes={wallpaper.bytes}
           savesPicture={wallpaperAction === 'savePicture'}
+          barTop={messages.barTop}
           onClose={() => flow.leaveCropMode()}
           onCrop={(area) => {
             if (picture) void flow.crop(picture, area);
@@ -131,7 +139,11 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                   hiddenIndex={hiddenIndex}
                   onInitialSettled={onInitialSettled}
                   onIndexChange={setCurrentIndex}
-                  onSingleTap={() => setControlsVisible((visible) => !visible)}
+                  onSingleTap={() => {
+                    // Buttons shown again later are shown as they are, focus left where it is.
+                    setFocusWallpaper(false);
+                    setControlsVisible((visible) => !visible);
+                  }}
                   onZoomedOut={() => setControlsVisible(true)}
                 />
               </Suspense>
@@ -154,11 +166,13 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
                     wallpaperAction={wallpaperAction}
                     onZoom={() => {
                       pager.current?.zoomToCovering();
+                      setFocusWallpaper(false);
                       setControlsVisible(false);
                     }}
                     onShare={() => share(pictures, pager.current?.currentPage() ?? currentIndex)}
                     onSetWallpaper={() => void flow.open(picture)}
                     barTop={messages.barTop}
+                    focusWallpaper={focusWallpaper}
                   />
                 )}
               </ShownAfterFrame>

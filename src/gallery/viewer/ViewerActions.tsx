@@ -1,8 +1,8 @@
 import { IonFabButton } from '@ionic/react';
-import { useLayoutEffect, useRef } from 'react';
 import { material } from '../../config/icons';
 import type { WallpaperButtonAction } from '../../platform/wallpaper';
 import { AppIcon } from '../../shell/AppIcon';
+import { useLiftAboveBar } from './useLiftAboveBar';
 import { WideActionButton } from './WideActionButton';
 import './ViewerActions.css';
 
@@ -21,23 +21,20 @@ export interface ViewerActionsProps {
   readonly onSetWallpaper: () => void;
   /** The top edge of a message bar on screen: the column moves up to stand above it, as buttons do over a snackbar. */
   readonly barTop?: number;
+  /** The wallpaper button takes keyboard focus when drawn (back from crop mode). */
+  readonly focusWallpaper?: boolean;
 }
 
-/** Space kept between a message bar and the buttons lifted above it. */
-const BAR_GAP_PX = 8;
-
 /** The viewer's action column, bottom right: zoom, share and, where there is one, the wallpaper. */
-export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper, barTop }: ViewerActionsProps) {
-  const column = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    const element = column.current;
-    if (!element) return;
-    // Measured from the column's resting place: offsets ignore the lift it has now.
-    const restingBottom =
-      (element.offsetParent?.getBoundingClientRect().top ?? 0) + element.offsetTop + element.offsetHeight;
-    const lift = barTop === undefined ? 0 : Math.max(0, restingBottom - (barTop - BAR_GAP_PX));
-    element.style.transform = lift > 0 ? `translateY(${String(-lift)}px)` : '';
-  }, [barTop]);
+export function ViewerActions({
+  wallpaperAction,
+  onZoom,
+  onShare,
+  onSetWallpaper,
+  barTop,
+  focusWallpaper = false,
+}: ViewerActionsProps) {
+  const column = useLiftAboveBar<HTMLDivElement>(barTop);
   return (
     <div ref={column} className="viewer-actions">
       <IonFabButton color="secondary" aria-label="Zoom" onClick={onZoom}>
@@ -51,6 +48,7 @@ export function ViewerActions({ wallpaperAction, onZoom, onShare, onSetWallpaper
           label={wallpaperAction === 'savePicture' ? SAVE_PICTURE_LABEL : SET_AS_WALLPAPER_LABEL}
           glyph={WALLPAPER_GLYPH}
           glyphAfter
+          focusOnShow={focusWallpaper}
           onClick={onSetWallpaper}
         />
       )}

@@ -1,6 +1,8 @@
 import { IonButton } from '@ionic/react';
+import { useEffect, useRef } from 'react';
 import type { IconGlyph } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
+import { focusControl } from '../../shell/focusControl';
 import './WideActionButton.css';
 
 export interface WideActionButtonProps {
@@ -10,6 +12,8 @@ export interface WideActionButtonProps {
   readonly glyphAfter?: boolean;
   readonly disabled?: boolean;
   readonly className?: string;
+  /** Takes keyboard focus when it is drawn. */
+  readonly focusOnShow?: boolean;
   readonly onClick: () => void;
 }
 
@@ -23,11 +27,17 @@ export function WideActionButton({
   glyphAfter = false,
   disabled,
   className,
+  focusOnShow = false,
   onClick,
 }: WideActionButtonProps) {
+  const button = useRef<HTMLIonButtonElement>(null);
+  useEffect(() => {
+    if (focusOnShow) void focusControl(button.current);
+  }, [focusOnShow]);
   const icon = <AppIcon glyph={glyph} />;
   return (
     <IonButton
+      ref={button}
       shape="round"
       color="secondary"
       className={className ? `wide-action-button ${className}` : 'wide-action-button'}

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { dropInputOffTop } from './inputOnTop';
+import { dropInputOffTop, SECOND_TAP_MS, SECOND_TAP_SLOP_PX } from './inputOnTop';
 
 const cleanUps: (() => void)[] = [];
 
@@ -87,5 +87,60 @@ describe('dropInputOffTop', () => {
     state.settled = false;
     expect(lift('b1', 0)).toBe(true);
     expect(taps).toEqual(['b1']);
+  });
+});
+
+describe('quick taps at one place go to the control the first landed on', () => {
+  /** One page with a button, which a tap on it replaces with another at the same place (as crop mode does). */
+  function replacingRig() {
+    document.body.innerHTML = `<ion-router-outlet><div class="ion-page"><button id="open"></button></div></ion-router-outlet>`;
+    const taps: string[] = [];
+    const clock = { now: 0 };
+    const stop = dropInputOffTop(
+      window,
+      () => true,
+      () => clock.now,
+    );
+    const record = (event: Event) => {
+      const id = (event.target as Element).id;
+      taps.push(id);
+      if (id === 'open') (event.target as Element).outerHTML = '<button id="crop"></button><span id="bare"></span>';
+    };
+    document.addEventListener('click', record);
+    cleanUps.push(stop, () => document.removeEventListener('click', record));
+    const tap = (id: string, x: number, at: number) => {
+      const element = document.getElementById(id) ?? document.body;
+      clock.now = at;
+      element.dispatchEvent(new MouseEvent('pointerdown', { bubbles: true, clientX: x, clientY: 700 }));
+      element.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, detail: 1, clientX: x, clientY: 700 }),
+      );
+    };
+    return { taps, tap };
+  }
+
+  const slop = SECOND_TAP_SLOP_PX;
+  it.each([
+    { name: 'the second half of a double tap, on what the first brought up', x: 300, at: 150, counts: false },
+    { name: 'a second tap as quick but a finger’s width away', x: 300 + slop + 1, at: 150, counts: true },
+    { name: 'a second tap just inside the slop', x: 300 + slop - 1, at: 150, counts: false },
+    { name: 'a tap once the double-tap time is over', x: 300, at: SECOND_TAP_MS + 1, counts: true },
+    { name: 'a tap just within the double-tap time', x: 300, at: SECOND_TAP_MS - 1, counts: false },
+  ])('$name counts: $counts', ({ x, at, counts }) => {
+    const { taps, tap } = replacingRig();
+    tap('open', 300, 0);
+    tap('crop', x, at);
+    expect(taps).toEqual(counts ? ['open', 'crop'] : ['open']);
+  });
+
+  it('keeps to the first control for a whole run of quick taps, and takes the new one once the run is over', () => {
+    const { taps, tap } = replacingRig();
+    tap('open', 300, 0);
+    tap('crop', 300, 200);
+    // Timed from the last tap of the run, not the first.
+    tap('crop', 300, 400);
+    tap('bare', 300, 600);
+    tap('crop', 300, 1000);
+    expect(taps).toEqual(['open', 'crop']);
   });
 });
