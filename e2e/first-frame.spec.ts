@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
-import { builderServiceWithAdsOff } from './support/startApp';
+import { builderServiceWithAdsOff, withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 const frame = (page: Page) => page.locator('#static-frame');
@@ -79,7 +79,8 @@ test.describe('the static first frame', () => {
   }
 
   test('a tap on the frame before the app runs is carried out once the app is up', async ({ page }) => {
-    await builderServiceWithAdsOff(page);
+    // No interstitial ready: one would rightly come between the tap and its screen.
+    await withoutInterstitials(page);
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const staticTile = frame(page).locator('img').first();

@@ -98,6 +98,9 @@ function styleAttr(declarations: Readonly<Record<string, string | number | undef
   return escapeHtml(text);
 }
 
+/** The frame's parts that stand for live controls: every one of them is carried out once the app is up. */
+const FRAME_CONTROLS = '.sf-leading,.sf-action,.sf-tile,.sf-picture';
+
 /** The first pictures the content shows: enough to fill a phone screen, never the whole list. */
 const STATIC_PICTURE_LIMIT = 4;
 
@@ -142,7 +145,8 @@ export function firstPicture(content: StaticContent): string | undefined {
 
 /**
  * The frame's markup: its style sheet, the bar and the content, then a few lines that
- * note where a person tapped before the app took over, so the tap is not lost.
+ * note where a person tapped one of its controls before the app took over, so the app
+ * carries the tap out once it is up.
  */
 export function renderStaticFrame(frame: StaticFrame): string {
   const rootStyle = styleAttr({
@@ -163,6 +167,6 @@ export function renderStaticFrame(frame: StaticFrame): string {
     `<style>${compactCss(tokens)}${frameCss}</style>` +
     `<div id="${STATIC_FRAME_ID}" aria-hidden="true" style="${rootStyle}">` +
     `<div class="sf-bar${frame.barShadow ? ' sf-shadow' : ''}">${bar}</div>${contentHtml(frame.content)}</div>` +
-    `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`
+    `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){if(!e.target.closest('${FRAME_CONTROLS}'))return;f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`
   );
 }

@@ -6,7 +6,7 @@ import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
-import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_MARK, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
@@ -185,13 +185,24 @@ describe('withStaticFrame', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/Screen-b.js">');
   });
 
-  it("starts the app's script from the frame's first picture, and fetches no picture a page lacks", () => {
+  it("fetches the app's script beside the first picture and runs it whatever the picture does, under a start guard", () => {
+    const page = withStaticFrame(template, { frame: '', preloadImage: '/a.jpg', screenChunks: [] });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head.indexOf('rel="preload" as="image"')).toBeLessThan(
+      head.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-a.js">'),
+    );
+    const body = page.slice(page.indexOf('<body>'));
+    // A plain module script: nothing on the page decides when it may start.
+    expect(body).toContain('<script type="module" crossorigin src="/assets/index-a.js"></script><script>');
+    expect(body).not.toContain('decode');
+    const guard = body.slice(body.lastIndexOf('<script>'), body.indexOf('</body>'));
+    expect(guard).toContain(`getEntriesByName(${JSON.stringify(APP_STARTED_MARK)})`);
+    expect(page.match(/<script type="module"/g)).toHaveLength(1);
+  });
+
+  it('fetches no picture a page lacks', () => {
     const page = withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] });
-    expect(page).not.toContain('<script type="module"');
     expect(page).not.toContain('rel="preload"');
-    const starter = page.slice(page.lastIndexOf('<script>'), page.indexOf('</body>'));
-    expect(starter).toContain(`s.src="/assets/index-a.js"`);
-    expect(starter).toContain(`document.querySelector('#${STATIC_FRAME_ID} img')`);
   });
 
   it.each([

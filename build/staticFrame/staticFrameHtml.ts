@@ -1,4 +1,4 @@
-import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_MARK } from '../../src/startup/takeOverStaticFrame';
 import { escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
@@ -12,16 +12,30 @@ export interface StaticFramePageParts {
 const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 const entryScript = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
+/** Set for one reload while a failed start heals, so a start that fails again does not reload for ever. */
+export const START_HEALING_KEY = 'start-healing';
+
 /**
- * Starts the app's script once the frame's first picture is decoded (or has failed), so
- * the picture does not share the line with the script and is drawn first. Neither a
- * timer nor an animation frame: both may be held by whoever drives the page.
+ * Watches the app's script: once it has run (or failed to load), the app must have
+ * started. A cached copy that does not run (garbage, a page that is not a script) is
+ * dropped with the offline cache and the page loads once more from the network; offline,
+ * or when that did not help, the page says so instead of staying frozen.
  */
-function startAfterFirstPicture(src: string): string {
+function startGuard(): string {
   return (
-    `<script>(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-    `function go(){if(!s.parentNode)document.head.appendChild(s);}` +
-    `var i=document.querySelector('#${STATIC_FRAME_ID} img');if(i&&i.decode){i.decode().then(go,go);}else{go();}})();</script>`
+    `<script>(function(){var s=document.currentScript.previousElementSibling,k=${JSON.stringify(START_HEALING_KEY)};` +
+    `function started(){return performance.getEntriesByName(${JSON.stringify(APP_STARTED_MARK)}).length>0;}` +
+    `function say(){if(document.getElementById('start-failed'))return;var d=document.createElement('div');d.id='start-failed';d.setAttribute('role','alert');` +
+    `d.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
+    `d.textContent=navigator.onLine?'The app could not start. Please try again later.':'The app could not start offline. Connect to the internet and try again.';` +
+    `var b=document.createElement('button');b.textContent='Try again';b.style.cssText='display:block;margin:12px auto 0;padding:8px 16px;font:inherit';` +
+    `b.onclick=function(){sessionStorage.removeItem(k);location.reload();};d.appendChild(b);document.body.appendChild(d);}` +
+    `function heal(){var w=navigator.serviceWorker;if(!navigator.onLine||sessionStorage.getItem(k)||!w||!w.controller||!window.caches){say();return;}` +
+    `sessionStorage.setItem(k,'1');` +
+    `Promise.all([caches.keys().then(function(n){return Promise.all(n.map(function(c){return caches.delete(c);}));}),` +
+    `w.getRegistrations().then(function(r){return Promise.all(r.map(function(g){return g.unregister();}));})]).then(function(){location.reload();},say);}` +
+    `function check(){if(started())sessionStorage.removeItem(k);else heal();}` +
+    `s.addEventListener('load',function(){setTimeout(check,0);});s.addEventListener('error',check);})();</script>`
   );
 }
 
@@ -29,8 +43,8 @@ function startAfterFirstPicture(src: string): string {
  * The built page with its static first frame: the frame comes first in the body, so it
  * is drawn as soon as the HTML arrives; the app's stylesheet moves after it, so it no
  * longer holds back that first paint, and still comes before the app draws (the module
- * script waits for it). The frame's first picture is fetched at once and the app's script
- * right after it.
+ * script waits for it). The frame's first picture and the app's script are fetched at once,
+ * side by side; the script runs as soon as it is there, whether or not the picture is.
  */
 export function withStaticFrame(template: string, { frame, preloadImage, screenChunks }: StaticFramePageParts): string {
   if (!template.includes('<body>') || !template.includes('</head>'))
@@ -41,9 +55,11 @@ export function withStaticFrame(template: string, { frame, preloadImage, screenC
     preloadImage === undefined
       ? ''
       : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
+    entry === undefined ? '' : `<link rel="modulepreload" crossorigin href="${escapeHtml(entry)}">`,
     ...screenChunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`),
   ].join('');
-  const start = entry === undefined ? '' : startAfterFirstPicture(entry);
+  const start =
+    entry === undefined ? '' : `<script type="module" crossorigin src="${escapeHtml(entry)}"></script>${startGuard()}`;
   return template
     .replace(stylesheetLink, '')
     .replace(entryScript, '')
