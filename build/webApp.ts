@@ -53,6 +53,8 @@ export async function installableWebApp(mode: string, appIconSvg: string): Promi
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Every route of the app is the same page.
         navigateFallback: 'index.html',
+        // Ahead of Workbox's own routes: a cached page that is not the app's is fetched again.
+        importScripts: ['sw-start-check.js'],
         cleanupOutdatedCaches: true,
       },
     }),

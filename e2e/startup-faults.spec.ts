@@ -205,3 +205,82 @@ test.describe('a tap on a control of the static frame before the app runs is car
     });
   }
 });
+
+test.describe('a corrupted entry in the offline cache', () => {
+  /** One visit with the service worker, then a reload so that it answers the page. */
+  async function visitWithOfflineCache(page: Page): Promise<void> {
+    await withoutInterstitials(page, { serviceWorker: { register: true } });
+    await page.goto('/');
+    await expect(dashboardTiles(page).first()).toBeVisible();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.reload();
+    await expect(dashboardTiles(page).first()).toBeVisible();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
+
+  /** Replaces the cached copy of the first file matching `file` with `body`. */
+  async function corrupt(page: Page, file: string, body: string, type: string): Promise<void> {
+    const replaced = await page.evaluate(
+      async ({ file, body, type }) => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const key of await cache.keys()) {
+            if (!new RegExp(file).test(new URL(key.url).pathname)) continue;
+            await cache.put(key, new Response(body, { headers: { 'content-type': type } }));
+            return key.url;
+          }
+        }
+        return undefined;
+      },
+      { file, body, type },
+    );
+    expect(replaced, `a cached ${file}`).toBeDefined();
+  }
+
+  const garbageScript = ['^/assets/index-[^/]+\\.js$', 'this is not a script ((', 'text/javascript'] as const;
+  const foreignPage = ['^/index\\.html$', '<!doctype html><title>Hotel Wi-Fi</title><p>Log in', 'text/html'] as const;
+
+  for (const [name, entry] of [
+    ['a main script that does not run', garbageScript],
+    ['a page that is not ours', foreignPage],
+  ] as const) {
+    test(`online, ${name} heals from the network`, async ({ page }) => {
+      await visitWithOfflineCache(page);
+      await corrupt(page, ...entry);
+
+      await page.goto('/');
+
+      await expect(dashboardTiles(page).first()).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await dashboardTiles(page).first().click();
+      await expect(galleryTiles(page).first()).toBeVisible();
+      // Healed for good: the next start is a normal one.
+      await page.reload();
+      await expect(galleryTiles(page).first()).toBeVisible();
+    });
+  }
+
+  test('offline, a main script that does not run ends on a message, not a frozen frame', async ({ page, context }) => {
+    await visitWithOfflineCache(page);
+    await corrupt(page, ...garbageScript);
+    await context.setOffline(true);
+
+    await page.reload();
+
+    const message = page.getByRole('alert');
+    await expect(message).toContainText('could not start');
+    await expect(message).toBeInViewport();
+    await expect(message.getByRole('button', { name: 'Try again' })).toBeVisible();
+    // The message lies above the frame, where a person looks.
+    const box = await message.boundingBox();
+    if (!box) throw new Error('the message is not laid out');
+    expect(
+      await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="alert"]') !== null, {
+        x: box.x + box.width / 2,
+        y: box.y + 8,
+      }),
+    ).toBe(true);
+  });
+});

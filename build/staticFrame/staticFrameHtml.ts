@@ -27,13 +27,15 @@ function startGuard(): string {
     `function started(){return performance.getEntriesByName(${JSON.stringify(APP_STARTED_MARK)}).length>0;}` +
     `function say(){if(document.getElementById('start-failed'))return;var d=document.createElement('div');d.id='start-failed';d.setAttribute('role','alert');` +
     `d.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
-    `d.textContent=navigator.onLine?'The app could not start. Please try again later.':'The app could not start offline. Connect to the internet and try again.';` +
+    `d.textContent='The app could not start. If you are offline, connect to the internet and try again.';` +
     `var b=document.createElement('button');b.textContent='Try again';b.style.cssText='display:block;margin:12px auto 0;padding:8px 16px;font:inherit';` +
     `b.onclick=function(){sessionStorage.removeItem(k);location.reload();};d.appendChild(b);document.body.appendChild(d);}` +
-    `function heal(){var w=navigator.serviceWorker;if(!navigator.onLine||sessionStorage.getItem(k)||!w||!w.controller||!window.caches){say();return;}` +
-    `sessionStorage.setItem(k,'1');` +
-    `Promise.all([caches.keys().then(function(n){return Promise.all(n.map(function(c){return caches.delete(c);}));}),` +
-    `w.getRegistrations().then(function(r){return Promise.all(r.map(function(g){return g.unregister();}));})]).then(function(){location.reload();},say);}` +
+    `function drop(){return Promise.all([caches.keys().then(function(n){return Promise.all(n.map(function(c){return caches.delete(c);}));}),` +
+    `navigator.serviceWorker.getRegistrations().then(function(r){return Promise.all(r.map(function(g){return g.unregister();}));})]);}` +
+    // The cache goes only once the network has answered for the script: offline it is all the person has.
+    `function heal(){var w=navigator.serviceWorker;if(sessionStorage.getItem(k)||!w||!w.controller||!window.caches){say();return;}` +
+    `fetch(s.src+(s.src.indexOf('?')<0?'?':'&')+'start-check='+Date.now(),{cache:'no-store'}).then(function(r){if(!r.ok)throw r;` +
+    `sessionStorage.setItem(k,'1');return drop().then(function(){location.reload();});}).catch(say);}` +
     `function check(){if(started())sessionStorage.removeItem(k);else heal();}` +
     `s.addEventListener('load',function(){setTimeout(check,0);});s.addEventListener('error',check);})();</script>`
   );
