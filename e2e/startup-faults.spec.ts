@@ -245,10 +245,10 @@ test.describe('a corrupted entry in the offline cache', () => {
   for (const [name, entry] of [
     ['a main script that does not run', garbageScript],
     ['a page that is not ours', foreignPage],
-  ] as const) {
+  ] as const satisfies readonly (readonly [string, readonly [string, string, string]])[]) {
     test(`online, ${name} heals from the network`, async ({ page }) => {
       await visitWithOfflineCache(page);
-      await corrupt(page, ...entry);
+      await corrupt(page, entry[0], entry[1], entry[2]);
 
       await page.goto('/');
 
@@ -264,7 +264,7 @@ test.describe('a corrupted entry in the offline cache', () => {
 
   test('offline, a main script that does not run ends on a message, not a frozen frame', async ({ page, context }) => {
     await visitWithOfflineCache(page);
-    await corrupt(page, ...garbageScript);
+    await corrupt(page, garbageScript[0], garbageScript[1], garbageScript[2]);
     await context.setOffline(true);
 
     await page.reload();
