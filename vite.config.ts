@@ -35,6 +35,8 @@ export default defineConfig(async ({ mode }) => ({
         // @ionic/react imports every Ionic component; the component modules are pure
         // definitions, so unused ones can go.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // Its wrappers of the components it does not annotate as pure; unused ones can go too.
+        manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createInlineOverlayComponent'],
       },
     },
   },

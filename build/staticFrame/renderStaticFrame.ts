@@ -2,7 +2,8 @@
  * The first screen of a route as plain HTML, drawn before the app's script has run and
  * taken over by the app once its own first screen is on show: on the web it plays the
  * part of the launch screen. Pictures are real `img` elements (the largest paint comes
- * from them); texts are generated content, so the page holds no second copy of them;
+ * from them); the bar's texts are generated content, so the page holds no second copy of
+ * them, and a screen of texts alone (About) has them as real text, its largest paint;
  * the whole frame is hidden from assistive technology.
  */
 
@@ -28,6 +29,16 @@ export type StaticContent =
       readonly tiles: readonly StaticTile[];
     }
   | { readonly kind: 'pictures'; readonly pictures: readonly string[] }
+  | {
+      readonly kind: 'texts';
+      /** The About column's lines, in order, as the live screen writes them. */
+      readonly version: string;
+      readonly title: string;
+      readonly button: string;
+      readonly text: string;
+      /** The theme's custom properties the column reads (text sizes, weights, colour). */
+      readonly style: Readonly<Record<string, string>>;
+    }
   | { readonly kind: 'empty' };
 
 export interface StaticFrame {
@@ -77,7 +88,18 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-tile img,#${STATIC_FRAME_ID} .sf-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block}
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
 #${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
-#${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}`;
+#${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}
+#${STATIC_FRAME_ID} .sf-texts{box-sizing:border-box;height:calc(100% - var(--app-bar-height));display:flex;flex-direction:column;align-items:center;color:var(--app-on-surface,#000);overflow:hidden}
+#${STATIC_FRAME_ID} .sf-texts p,#${STATIC_FRAME_ID} .sf-texts h1{flex:none;box-sizing:border-box;max-width:100%;margin:0;line-height:normal;overflow-wrap:anywhere}
+#${STATIC_FRAME_ID} .sf-version{margin-top:32px!important;font-size:var(--app-text-overline-size,10px);font-weight:var(--app-text-overline-weight,400);letter-spacing:var(--app-text-overline-letter-spacing,1.5px)}
+#${STATIC_FRAME_ID} .sf-texts h1{margin-top:24px!important;padding:0 16px 16px;text-align:center;font-size:var(--app-text-headline4-size,34px);font-weight:var(--app-text-headline4-weight,400)}
+#${STATIC_FRAME_ID} .sf-subtitle{margin-top:4px!important;padding:0 16px 16px;font-size:var(--app-text-headline5-size,24px)}
+#${STATIC_FRAME_ID} .sf-subtitle::before,#${STATIC_FRAME_ID} .sf-text:empty::before{content:'\\200b'}
+#${STATIC_FRAME_ID} .sf-flex1{flex:1 0 0}
+#${STATIC_FRAME_ID} .sf-flex4{flex:4 0 0;margin-bottom:18px}
+#${STATIC_FRAME_ID} .sf-button{flex:none;margin-top:8px;padding:20px 40px;border:1px solid var(--app-on-surface,#000);border-radius:4px;background:rgba(0,0,0,.45);font-size:var(--app-text-button-size,14px);font-weight:var(--app-text-button-weight,500);line-height:normal}
+#${STATIC_FRAME_ID} .sf-version-gap{flex:none;height:32px}
+#${STATIC_FRAME_ID} .sf-text{margin-top:16px!important;padding:0 16px;font-size:var(--app-text-bodyText2-size,14px);font-weight:var(--app-text-bodyText2-weight,400)}`;
 
 /** Text safe inside an HTML attribute value or element content. */
 export function escapeHtml(text: string): string {
@@ -93,7 +115,10 @@ export function escapeHtml(text: string): string {
 function styleAttr(declarations: Readonly<Record<string, string | number | undefined>> | CSSProperties): string {
   const text = Object.entries(declarations)
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`)
+    .map(
+      ([name, value]) =>
+        `${name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`,
+    )
     .join(';');
   return escapeHtml(text);
 }
@@ -131,6 +156,14 @@ function contentHtml(content: StaticContent): string {
         );
       return `<div class="sf-pictures">${cells.join('')}</div>`;
     }
+    case 'texts':
+      // Real text, as the largest paint of a screen without pictures is its text.
+      return (
+        `<div class="sf-texts" style="${styleAttr(content.style)}">` +
+        `<p class="sf-version">${escapeHtml(content.version)}</p><h1>${escapeHtml(content.title)}</h1>` +
+        `<p class="sf-subtitle"></p><span class="sf-flex1"></span><span class="sf-button">${escapeHtml(content.button)}</span>` +
+        `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-version-gap"></span><span class="sf-flex4"></span></div>`
+      );
     case 'empty':
       return '';
   }

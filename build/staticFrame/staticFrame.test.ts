@@ -73,6 +73,28 @@ describe('renderStaticFrame', () => {
     expect(root?.querySelectorAll('img')).toHaveLength(4);
   });
 
+  it("writes a screen of texts as real text, in the theme's text measures", () => {
+    const root = rendered({
+      ...frame,
+      content: {
+        kind: 'texts',
+        version: 'VERSION 1 / 2',
+        title: '<b>Tom</b>',
+        button: 'OPEN',
+        text: 'About us',
+        style: { '--app-text-bodyText2-size': '15px' },
+      },
+    });
+    const column = root?.querySelector('.sf-texts');
+    expect(column?.querySelector('h1')?.textContent).toBe('<b>Tom</b>');
+    expect([...(column?.querySelectorAll('p') ?? [])].map((line) => line.textContent)).toEqual([
+      'VERSION 1 / 2',
+      '',
+      'About us',
+    ]);
+    expect(column?.getAttribute('style')).toBe('--app-text-bodyText2-size:15px');
+  });
+
   it('writes the texts and addresses it is given as text, not markup', () => {
     const root = rendered({
       ...frame,
@@ -247,7 +269,14 @@ describe('staticFramePages', () => {
           })),
         });
       }
-      if (entry.kind === 'about') expect(shown.content).toEqual({ kind: 'empty' });
+      if (entry.kind === 'about') {
+        expect(shown.content).toMatchObject({
+          kind: 'texts',
+          title: config.appTitle,
+          version: `VERSION ${config.builderVersion} / ${config.versionName}`,
+          text: entry.activity.aboutText,
+        });
+      }
       const leading =
         entry.activity.navigationButton === 'drawer'
           ? 'M64 384'

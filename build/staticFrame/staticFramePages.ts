@@ -6,6 +6,7 @@ import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/
 import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
 import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { DEVELOPER_PAGE_LABEL, versionLine } from '../../src/screens/about/aboutTexts';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
 import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
@@ -66,8 +67,22 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
         kind: 'pictures',
         pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
       };
-    case 'about':
-      return { kind: 'empty' };
+    case 'about': {
+      const variables = themeCssVariables(entry.activity.theme ?? config.theme);
+      const read = ['overline', 'headline4', 'headline5', 'button', 'bodyText2'].flatMap((role) =>
+        ['size', 'weight', 'letter-spacing'].map((part) => `--app-text-${role}-${part}`),
+      );
+      return {
+        kind: 'texts',
+        version: versionLine(config.builderVersion, config.versionName),
+        title: config.appTitle,
+        button: DEVELOPER_PAGE_LABEL,
+        text: entry.activity.aboutText,
+        style: Object.fromEntries(
+          ['--app-on-surface', ...read].flatMap((name) => (variables[name] ? [[name, variables[name]]] : [])),
+        ),
+      };
+    }
   }
 }
 
