@@ -89,17 +89,17 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
 #${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
 #${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}
-#${STATIC_FRAME_ID} .sf-texts{box-sizing:border-box;height:calc(100% - var(--app-bar-height));display:flex;flex-direction:column;align-items:center;color:var(--app-on-surface,#000);overflow:hidden}
+#${STATIC_FRAME_ID} .sf-texts{box-sizing:border-box;height:calc(100% - var(--app-bar-height));display:flex;flex-direction:column;align-items:center;color:var(--app-on-surface);overflow:hidden}
 #${STATIC_FRAME_ID} .sf-texts p,#${STATIC_FRAME_ID} .sf-texts h1{flex:none;box-sizing:border-box;max-width:100%;margin:0;line-height:normal;overflow-wrap:anywhere}
-#${STATIC_FRAME_ID} .sf-version{margin-top:32px!important;font-size:var(--app-text-overline-size,10px);font-weight:var(--app-text-overline-weight,400);letter-spacing:var(--app-text-overline-letter-spacing,1.5px)}
-#${STATIC_FRAME_ID} .sf-texts h1{margin-top:24px!important;padding:0 16px 16px;text-align:center;font-size:var(--app-text-headline4-size,34px);font-weight:var(--app-text-headline4-weight,400)}
-#${STATIC_FRAME_ID} .sf-subtitle{margin-top:4px!important;padding:0 16px 16px;font-size:var(--app-text-headline5-size,24px)}
+#${STATIC_FRAME_ID} .sf-texts p:first-child{margin-top:var(--about-gap-wide);font-size:var(--app-text-overline-size);font-weight:var(--app-text-overline-weight);letter-spacing:var(--app-text-overline-letter-spacing,var(--about-overline-letter-spacing))}
+#${STATIC_FRAME_ID} .sf-texts h1{margin-top:var(--about-gap-title);padding:0 var(--about-side-padding) var(--about-side-padding);text-align:center;font-size:var(--app-text-headline4-size);font-weight:var(--app-text-headline4-weight)}
+#${STATIC_FRAME_ID} .sf-subtitle{margin-top:var(--about-gap-subtitle)!important;padding:0 var(--about-side-padding) var(--about-side-padding);font-size:var(--app-text-headline5-size)}
 #${STATIC_FRAME_ID} .sf-subtitle::before,#${STATIC_FRAME_ID} .sf-text:empty::before{content:'\\200b'}
 #${STATIC_FRAME_ID} .sf-flex1{flex:1 0 0}
-#${STATIC_FRAME_ID} .sf-flex4{flex:4 0 0;margin-bottom:18px}
-#${STATIC_FRAME_ID} .sf-button{flex:none;margin-top:8px;padding:20px 40px;border:1px solid var(--app-on-surface,#000);border-radius:4px;background:rgba(0,0,0,.45);font-size:var(--app-text-button-size,14px);font-weight:var(--app-text-button-weight,500);line-height:normal}
-#${STATIC_FRAME_ID} .sf-version-gap{flex:none;height:32px}
-#${STATIC_FRAME_ID} .sf-text{margin-top:16px!important;padding:0 16px;font-size:var(--app-text-bodyText2-size,14px);font-weight:var(--app-text-bodyText2-weight,400)}`;
+#${STATIC_FRAME_ID} .sf-flex4{flex:4 0 0;margin-bottom:calc(var(--about-gap-button) + var(--about-gap-last))}
+#${STATIC_FRAME_ID} .sf-button{flex:none;margin-top:var(--about-gap-button);padding:var(--about-button-padding);border:var(--about-button-border-width) solid var(--app-on-surface);border-radius:var(--about-button-radius);background:var(--about-button-background);font-size:var(--app-text-button-size);font-weight:var(--app-text-button-weight);line-height:normal}
+#${STATIC_FRAME_ID} .sf-after-text{flex:none;height:var(--about-gap-wide)}
+#${STATIC_FRAME_ID} .sf-text{margin-top:var(--about-gap-text)!important;padding:0 var(--about-side-padding);font-size:var(--app-text-bodyText2-size);font-weight:var(--app-text-bodyText2-weight)}`;
 
 /** Text safe inside an HTML attribute value or element content. */
 export function escapeHtml(text: string): string {
@@ -160,9 +160,9 @@ function contentHtml(content: StaticContent): string {
       // Real text, as the largest paint of a screen without pictures is its text.
       return (
         `<div class="sf-texts" style="${styleAttr(content.style)}">` +
-        `<p class="sf-version">${escapeHtml(content.version)}</p><h1>${escapeHtml(content.title)}</h1>` +
+        `<p>${escapeHtml(content.version)}</p><h1>${escapeHtml(content.title)}</h1>` +
         `<p class="sf-subtitle"></p><span class="sf-flex1"></span><span class="sf-button">${escapeHtml(content.button)}</span>` +
-        `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-version-gap"></span><span class="sf-flex4"></span></div>`
+        `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-after-text"></span><span class="sf-flex4"></span></div>`
       );
     case 'empty':
       return '';

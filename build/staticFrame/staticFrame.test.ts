@@ -171,9 +171,12 @@ describe("the frame's measures", () => {
     expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px']);
     const fromRoot = ['--sf-background', '--sf-bar-background', '--sf-bar-color', '--sf-font-family'];
     const fromGrid = ['--sf-columns', '--sf-span-across', '--sf-span-down'];
+    // A column of texts is given the theme's text measures and colour, as the live screen reads them.
+    const fromTheme = /^--app-(text-[a-zA-Z0-9]+-(size|weight)|on-surface)$/;
     const read = [...frameCss.matchAll(/var\((--[\w-]+)(,?)/g)]
       .filter((match) => match[2] === '')
-      .map((match) => match[1]);
+      .map((match) => match[1])
+      .filter((name) => !fromTheme.test(name ?? ''));
     for (const name of read) expect([...shared.keys(), ...fromRoot, ...fromGrid], name).toContain(name);
   });
 
