@@ -6,7 +6,7 @@ import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
-import { APP_STARTED_MARK, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
@@ -221,7 +221,7 @@ describe('withStaticFrame', () => {
     expect(body).toContain('<script type="module" crossorigin src="/assets/index-a.js"></script><script>');
     expect(body).not.toContain('decode');
     const guard = body.slice(body.lastIndexOf('<script>'), body.indexOf('</body>'));
-    expect(guard).toContain(`getEntriesByName(${JSON.stringify(APP_STARTED_MARK)})`);
+    expect(guard).toContain(`addEventListener(${JSON.stringify(APP_STARTED_EVENT)}`);
     expect(page.match(/<script type="module"/g)).toHaveLength(1);
   });
 

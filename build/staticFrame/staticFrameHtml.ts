@@ -1,4 +1,4 @@
-import { APP_STARTED_MARK } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_EVENT } from '../../src/startup/takeOverStaticFrame';
 import { escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
@@ -23,8 +23,8 @@ export const START_HEALING_KEY = 'start-healing';
  */
 function startGuard(): string {
   return (
-    `<script>(function(){var s=document.currentScript.previousElementSibling,k=${JSON.stringify(START_HEALING_KEY)};` +
-    `function started(){return performance.getEntriesByName(${JSON.stringify(APP_STARTED_MARK)}).length>0;}` +
+    `<script>(function(){var s=document.currentScript.previousElementSibling,k=${JSON.stringify(START_HEALING_KEY)},up=false;` +
+    `addEventListener(${JSON.stringify(APP_STARTED_EVENT)},function(){up=true;});` +
     `function say(){if(document.getElementById('start-failed'))return;var d=document.createElement('div');d.id='start-failed';d.setAttribute('role','alert');` +
     `d.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
     `d.textContent='The app could not start. If you are offline, connect to the internet and try again.';` +
@@ -36,8 +36,9 @@ function startGuard(): string {
     `function heal(){var w=navigator.serviceWorker;if(sessionStorage.getItem(k)||!w||!w.controller||!window.caches){say();return;}` +
     `fetch(s.src+(s.src.indexOf('?')<0?'?':'&')+'start-check='+Date.now(),{cache:'no-store'}).then(function(r){if(!r.ok)throw r;` +
     `sessionStorage.setItem(k,'1');return drop().then(function(){location.reload();});}).catch(say);}` +
-    `function check(){if(started())sessionStorage.removeItem(k);else heal();}` +
-    `s.addEventListener('load',function(){setTimeout(check,0);});s.addEventListener('error',check);})();</script>`
+    `function check(){if(up)sessionStorage.removeItem(k);else heal();}` +
+    // The script's load event comes once it has run, after the app's start event.
+    `s.addEventListener('load',check);s.addEventListener('error',check);})();</script>`
   );
 }
 

@@ -3,8 +3,11 @@ import { navigationSettled } from '../shell/navigation/appHistory';
 /** Id of the static first frame's root element, which the build writes into each page. */
 export const STATIC_FRAME_ID = 'static-frame';
 
-/** The User Timing mark the app sets as its script starts; the page's start guard looks for it. */
+/** The User Timing mark the app sets as its script starts. */
 export const APP_STARTED_MARK = 'startup:main';
+
+/** The window event the app sends as its script starts; the page's start guard waits for it. */
+export const APP_STARTED_EVENT = 'app-started';
 
 /** Longest wait for the live pictures; a picture that never settles must not keep the frame up. */
 const TAKE_OVER_LIMIT_MS = 3000;

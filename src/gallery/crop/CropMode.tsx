@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
@@ -7,6 +7,7 @@ import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
 import './CropMode.css';
+import { Spinner } from '../picture/PicturePlaceholder';
 
 // The crop library is loaded when a picture is first cropped.
 const CropView = lazy(() => import('./CropView').then((module) => ({ default: module.CropView })));
@@ -50,7 +51,7 @@ export function CropMode({ title, bytes, savesPicture = false, onClose, onCrop }
       </IonHeader>
       <div className="crop-mode">
         <div className="crop-mode__band crop-mode__band--top" />
-        <Suspense fallback={<IonSpinner className="crop-mode__view" />}>
+        <Suspense fallback={<Spinner className="crop-mode__view" />}>
           <CropView
             className="crop-mode__view"
             bytes={bytes}
