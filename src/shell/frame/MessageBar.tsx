@@ -1,6 +1,9 @@
-import { IonToast } from '@ionic/react';
 import { createContext, useContext, type CSSProperties } from 'react';
+import { ionicElementOnDemand } from '../ionicElement';
 import './MessageBar.css';
+
+// Most starts show no message: Ionic's toast comes with the first one.
+const Toast = ionicElementOnDemand('ion-toast', () => import('@ionic/core/components/ion-toast.js'));
 
 /**
  * The element a screen's message bars sit above: its bottom area, which holds the
@@ -47,7 +50,7 @@ export function MessageBar({
 }: MessageBarProps) {
   const anchor = useContext(MessageBarAnchor);
   return (
-    <IonToast
+    <Toast
       isOpen
       className={`message-bar message-bar--${tone}`}
       style={themeStyle}
@@ -58,11 +61,11 @@ export function MessageBar({
       positionAnchor={anchor ?? undefined}
       swipeGesture="vertical"
       buttons={action ? [{ text: action.text, handler: action.onClick }] : undefined}
-      onDidPresent={(event) => {
+      onionToastDidPresent={(event: Event) => {
         const wrapper = (event.target as HTMLElement).shadowRoot?.querySelector('.toast-wrapper');
         if (wrapper) onDidPresent?.(wrapper.getBoundingClientRect().top);
       }}
-      onDidDismiss={onDidDismiss}
+      onionToastDidDismiss={onDidDismiss}
     />
   );
 }
