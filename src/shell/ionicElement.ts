@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 
 /**
  * What an Ionic element drawn as itself takes: its own properties and attributes, its
@@ -24,52 +24,4 @@ export function ionicElement(tag: string, define: () => void): (props: IonicElem
   }
   IonicElement.displayName = tag;
   return IonicElement;
-}
-
-/** A component module of `@ionic/core/components`. */
-interface IonicComponentModule {
-  readonly defineCustomElement: () => void;
-}
-
-/**
- * An Ionic element whose code loads the first time one is drawn: nothing shows until it
- * has come (a moment, on the first use only), then the element draws as above.
- */
-export function ionicElementOnDemand(
-  tag: string,
-  load: () => Promise<IonicComponentModule>,
-): (props: IonicElementProps) => ReactElement | null {
-  let defined = false;
-  let loading: Promise<void> | undefined;
-  const start = (): Promise<void> => {
-    loading ??= load().then(
-      (module) => {
-        module.defineCustomElement();
-        defined = true;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  function IonicElementOnDemand(props: IonicElementProps): ReactElement | null {
-    const [, setReady] = useState(defined);
-    useEffect(() => {
-      if (defined) return;
-      let current = true;
-      start().then(
-        () => current && setReady(true),
-        (error: unknown) =>
-          console.log(`${tag} could not load: ${error instanceof Error ? error.message : String(error)}`),
-      );
-      return () => {
-        current = false;
-      };
-    }, []);
-    return defined ? createElement(tag, props) : null;
-  }
-  IonicElementOnDemand.displayName = tag;
-  return IonicElementOnDemand;
 }

@@ -1,9 +1,6 @@
+import { IonToast } from '@ionic/react';
 import { createContext, useContext, type CSSProperties } from 'react';
-import { ionicElementOnDemand } from '../ionicElement';
 import './MessageBar.css';
-
-// Most starts show no message: Ionic's toast comes with the first one.
-const Toast = ionicElementOnDemand('ion-toast', () => import('@ionic/core/components/ion-toast.js'));
 
 /**
  * The element a screen's message bars sit above: its bottom area, which holds the
@@ -50,7 +47,7 @@ export function MessageBar({
 }: MessageBarProps) {
   const anchor = useContext(MessageBarAnchor);
   return (
-    <Toast
+    <IonToast
       isOpen
       className={`message-bar message-bar--${tone}`}
       style={themeStyle}
@@ -61,11 +58,11 @@ export function MessageBar({
       positionAnchor={anchor ?? undefined}
       swipeGesture="vertical"
       buttons={action ? [{ text: action.text, handler: action.onClick }] : undefined}
-      onionToastDidPresent={(event: Event) => {
+      onDidPresent={(event) => {
         const wrapper = (event.target as HTMLElement).shadowRoot?.querySelector('.toast-wrapper');
         if (wrapper) onDidPresent?.(wrapper.getBoundingClientRect().top);
       }}
-      onionToastDidDismiss={onDidDismiss}
+      onDidDismiss={onDidDismiss}
     />
   );
 }
