@@ -1,8 +1,8 @@
 /// <reference types="vitest/config" />
-import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { builderStandIn } from './build/builderStandIn.ts';
+import { ionicOnFirstUse } from './build/ionicOnFirstUse.ts';
 import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 
@@ -12,6 +12,8 @@ export default defineConfig(async ({ mode }) => ({
   plugins: [
     react(),
     staticFirstFrames(mode),
+    // Overlays open only once the app is up; tabs and nav are never drawn.
+    ionicOnFirstUse(['ion-modal', 'ion-popover', 'ion-toast', 'ion-nav', 'ion-tab-bar', 'ion-tab-button', 'ion-tab']),
     ...(await installableWebApp(mode, 'public/favicon.svg')),
     nativeViewport(mode),
     builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
@@ -24,20 +26,6 @@ export default defineConfig(async ({ mode }) => ({
   // The dev build's builder service is the stand-in on this address (.env.development reads DEV_PORT too).
   server: { port: Number(process.env.DEV_PORT ?? 5173), strictPort: true },
   preview: { port, strictPort: true, host: '127.0.0.1' },
-  resolve: {
-    alias: [
-      // The dialogs and menus Ionic draws over a screen: their code is fetched apart from the first script.
-      ...['ion-modal', 'ion-popover'].map((tag) => ({
-        find: new RegExp(`^@ionic/core/components/${tag}\\.js$`),
-        replacement: fileURLToPath(
-          new URL(
-            `./src/shell/overlaysOnFirstUse/${tag.replace(/-(\w)/g, (_, c: string) => c.toUpperCase())}.ts`,
-            import.meta.url,
-          ),
-        ),
-      })),
-    ],
-  },
   build: {
     // The native build goes to dist/ as well: `cap sync` copies it into the shells.
     outDir: mode === 'harness' ? 'dist-harness' : 'dist',
