@@ -13,7 +13,16 @@ export default defineConfig(async ({ mode }) => ({
     react(),
     staticFirstFrames(mode),
     // Overlays open only once the app is up; tabs and nav are never drawn.
-    ionicOnFirstUse(['ion-modal', 'ion-popover', 'ion-toast', 'ion-nav', 'ion-tab-bar', 'ion-tab-button', 'ion-tab']),
+    ionicOnFirstUse([
+      'ion-menu',
+      'ion-modal',
+      'ion-popover',
+      'ion-toast',
+      'ion-nav',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-tab',
+    ]),
     ...(await installableWebApp(mode, 'public/favicon.svg')),
     nativeViewport(mode),
     builderStandIn('build/builder-stand-in.json', loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY),
