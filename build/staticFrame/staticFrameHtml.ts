@@ -13,7 +13,7 @@ const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 const entryScript = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
 /** Set for one reload while a failed start heals, so a start that fails again does not reload for ever. */
-export const START_HEALING_KEY = 'start-healing';
+const START_HEALING_KEY = 'start-healing';
 
 /**
  * Watches the app's script: once it has run (or failed to load), the app must have

@@ -13,7 +13,7 @@ export function failedChunkUrl(error: unknown): string | undefined {
 }
 
 /** The same file under an address the browser has not failed on. */
-export function retryAddress(url: string, attempt: number): string {
+function retryAddress(url: string, attempt: number): string {
   const address = new URL(url);
   address.searchParams.set('retry', String(attempt));
   return address.href;
