@@ -43,7 +43,7 @@ export function staticFirstFrames(mode: string): Plugin {
       );
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
       const chunksOf = screenChunks(root, bundle);
-      for (const { file, html } of module.staticFramePageFiles(template, chunksOf)) {
+      for (const { file, html } of module.staticFramePageFiles(template, chunksOf, fontFiles(bundle))) {
         mkdirSync(dirname(join(outDir, file)), { recursive: true });
         writeFileSync(join(outDir, file), html);
       }
@@ -74,6 +74,18 @@ export function screenChunks(root: string, bundle: Rollup.OutputBundle): (screen
     };
     visit(start.fileName);
     return [...found].map((name) => `/${name}`);
+  };
+}
+
+/**
+ * Finds the address of a font file of this build by its package's name for it
+ * ("roboto-latin-300-normal"), if the build has it.
+ */
+export function fontFiles(bundle: Rollup.OutputBundle): (name: string) => string | undefined {
+  const files = Object.values(bundle).flatMap((item) => (item.type === 'asset' ? [item.fileName] : []));
+  return (name) => {
+    const found = files.find((file) => file.startsWith('assets/' + name + '-') && file.endsWith('.woff2'));
+    return found === undefined ? undefined : `/${found}`;
   };
 }
 

@@ -225,6 +225,25 @@ describe('withStaticFrame', () => {
     expect(page.match(/<script type="module"/g)).toHaveLength(1);
   });
 
+  it("fetches the fonts of the frame's own texts with the page, and has the texts wait for them", () => {
+    const page = withStaticFrame(template, {
+      frame: '',
+      preloadImage: undefined,
+      screenChunks: [],
+      textFonts: [{ family: 'Roboto', weight: '300', href: '/assets/roboto-latin-300-normal-x.woff2' }],
+    });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto-latin-300-normal-x.woff2">',
+    );
+    expect(head).toContain(
+      `@font-face{font-family:"Roboto";font-style:normal;font-weight:300;font-display:block;src:url("/assets/roboto-latin-300-normal-x.woff2") format('woff2')}`,
+    );
+    expect(withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] })).not.toContain(
+      '@font-face',
+    );
+  });
+
   it('fetches no picture a page lacks', () => {
     const page = withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] });
     expect(page).not.toContain('rel="preload"');

@@ -7,6 +7,12 @@ export interface StaticFramePageParts {
   readonly preloadImage: string | undefined;
   /** Addresses of the opened screen's script chunks, fetched beside the first script. */
   readonly screenChunks: readonly string[];
+  /**
+   * The font files the frame's own texts are drawn in. They come with the page and the
+   * texts wait for them, so the texts are first drawn as the live screen draws them,
+   * and its copy of them is no larger paint than the frame's.
+   */
+  readonly textFonts?: readonly { readonly family: string; readonly weight: string; readonly href: string }[];
 }
 
 const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
@@ -49,7 +55,10 @@ function startGuard(): string {
  * script waits for it). The frame's first picture and the app's script are fetched at once,
  * side by side; the script runs as soon as it is there, whether or not the picture is.
  */
-export function withStaticFrame(template: string, { frame, preloadImage, screenChunks }: StaticFramePageParts): string {
+export function withStaticFrame(
+  template: string,
+  { frame, preloadImage, screenChunks, textFonts = [] }: StaticFramePageParts,
+): string {
   if (!template.includes('<body>') || !template.includes('</head>'))
     throw new Error('The page template has no head or body.');
   const stylesheets = template.match(stylesheetLink)?.map((link) => link.trim()) ?? [];
@@ -59,7 +68,18 @@ export function withStaticFrame(template: string, { frame, preloadImage, screenC
       ? ''
       : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
     entry === undefined ? '' : `<link rel="modulepreload" crossorigin href="${escapeHtml(entry)}">`,
+    ...textFonts.map(
+      ({ href }) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeHtml(href)}">`,
+    ),
     ...screenChunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`),
+    textFonts.length === 0
+      ? ''
+      : `<style>${textFonts
+          .map(
+            ({ family, weight, href }) =>
+              `@font-face{font-family:${JSON.stringify(family)};font-style:normal;font-weight:${weight};font-display:block;src:url(${JSON.stringify(href)}) format('woff2')}`,
+          )
+          .join('')}</style>`,
   ].join('');
   const start =
     entry === undefined ? '' : `<script type="module" crossorigin src="${escapeHtml(entry)}"></script>${startGuard()}`;

@@ -24,6 +24,8 @@ export interface StaticFramePage {
   readonly preloadImage: string | undefined;
   /** The module of the screen the page opens ("/src/…", as Vite names it), whose code is fetched with the page. */
   readonly screenModule: string;
+  /** The font family and weights the frame's own texts are drawn in, when it has texts of its own. */
+  readonly textFont?: { readonly family: string; readonly weights: readonly string[] };
 }
 
 /**
@@ -123,11 +125,23 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
 export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFramePage[] {
   const page = (path: string, entry: ActivityEntry): StaticFramePage => {
     const frame = staticFrameOf(entry, config);
+    const { content } = frame;
     return {
       path,
       frame: renderStaticFrame(frame),
-      preloadImage: firstPicture(frame.content),
+      preloadImage: firstPicture(content),
       screenModule: screenModules[entry.kind],
+      textFont:
+        content.kind === 'texts'
+          ? {
+              family: frame.fontFamily.split(',')[0]?.trim().replace(/['"]/g, '') ?? '',
+              weights: [
+                ...new Set(
+                  Object.entries(content.style).flatMap(([name, value]) => (name.endsWith('-weight') ? [value] : [])),
+                ),
+              ],
+            }
+          : undefined,
     };
   };
   const pages: StaticFramePage[] = [];
@@ -152,6 +166,7 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
 export function staticFramePageFiles(
   template: string,
   chunksOf: (source: string) => readonly string[],
+  fontFileOf: (name: string) => string | undefined = () => undefined,
 ): { file: string; html: string }[] {
   return staticFramePages().map((page) => ({
     file: page.path === '/' ? 'index.html' : `${page.path.slice(1)}.html`,
@@ -159,6 +174,11 @@ export function staticFramePageFiles(
       frame: page.frame,
       preloadImage: page.preloadImage,
       screenChunks: chunksOf(page.screenModule),
+      textFonts: (page.textFont?.weights ?? []).flatMap((weight) => {
+        const family = page.textFont?.family ?? '';
+        const href = fontFileOf(`${family.toLowerCase().replace(/\s+/g, '-')}-latin-${weight}-normal`);
+        return href === undefined ? [] : [{ family, weight, href }];
+      }),
     }),
   }));
 }
