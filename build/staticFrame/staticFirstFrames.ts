@@ -81,7 +81,7 @@ export function screenChunks(root: string, bundle: Rollup.OutputBundle): (screen
  * Finds the address of a font file of this build by its package's name for it
  * ("roboto-latin-300-normal"), if the build has it.
  */
-export function fontFiles(bundle: Rollup.OutputBundle): (name: string) => string | undefined {
+function fontFiles(bundle: Rollup.OutputBundle): (name: string) => string | undefined {
   const files = Object.values(bundle).flatMap((item) => (item.type === 'asset' ? [item.fileName] : []));
   return (name) => {
     const found = files.find((file) => file.startsWith('assets/' + name + '-') && file.endsWith('.woff2'));
