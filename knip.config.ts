@@ -2,7 +2,8 @@ import type { KnipConfig } from 'knip';
 
 // Finds what nothing imports: unused files, dependencies and exports (`npm test` runs it).
 const config: KnipConfig = {
-  entry: ['scripts/*.mjs', 'bench/*.mjs', 'bench/bare-ionic/main.tsx'],
+  // The service worker imports its start check by address (build/webApp.ts).
+  entry: ['scripts/*.mjs', 'bench/*.mjs', 'bench/bare-ionic/main.tsx', 'public/sw-start-check.js'],
   ignore: ['scripts/check-native-config.d.mts'],
   // The browser tests read axe-core's script file by path, not by import; the native step runs
   // @capacitor/assets' command by path.

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { appRecord } from './build/appRecord/appRecordPlugin.ts';
 import { loadAppRecord, recordFileOf } from './build/appRecord/loadAppRecord.ts';
 import { builderStandIn } from './build/builderStandIn.ts';
+import { ionicOnFirstUse } from './build/ionicOnFirstUse.ts';
 import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
 
@@ -16,6 +17,17 @@ export default defineConfig(async ({ mode }) => ({
     appRecord(record),
     react(),
     staticFirstFrames(mode, record),
+    // Overlays open only once the app is up; tabs and nav are never drawn.
+    ionicOnFirstUse([
+      'ion-menu',
+      'ion-modal',
+      'ion-popover',
+      'ion-toast',
+      'ion-nav',
+      'ion-tab-bar',
+      'ion-tab-button',
+      'ion-tab',
+    ]),
     ...installableWebApp(mode, record),
     nativeViewport(mode),
     builderStandIn(
@@ -43,6 +55,8 @@ export default defineConfig(async ({ mode }) => ({
         // @ionic/react imports every Ionic component; the component modules are pure
         // definitions, so unused ones can go.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id),
+        // Its wrappers of the components it does not annotate as pure; unused ones can go too.
+        manualPureFunctions: ['createForwardRef', 'createRoutingComponent', 'createInlineOverlayComponent'],
       },
     },
   },

@@ -1,7 +1,9 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { manifestIcons, renderIcon } from './appIcons';
-import { nativeViewport } from './webApp';
+import { readFileSync } from 'node:fs';
+import { buildAppConfig } from '../src/config/buildAppConfig';
+import { nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
 import { nth } from '../src/test/helpers';
 
 const appIcon = Buffer.from(
@@ -58,5 +60,29 @@ describe('the viewport', () => {
     const html = transform(mode);
     if (typeof html !== 'string') throw new Error('the transform gives no page');
     expect(html.includes('user-scalable=no')).toBe(fixed);
+  });
+});
+
+describe('the fonts kept for offline use', () => {
+  /** The code points a font subset covers, from its `unicode-range`. */
+  function subsetRange(css: string, subset: string): (codePoint: number) => boolean {
+    const block = new RegExp(`/\\* [a-z]+-${subset}-400-normal \\*/[^}]*unicode-range: ([^;]+);`).exec(css);
+    if (!block?.[1]) throw new Error(`no ${subset} subset`);
+    const ranges = block[1].split(',').map((range) => {
+      const [from = '', to] = range.trim().replace('U+', '').split('-');
+      return [parseInt(from, 16), parseInt(to ?? from, 16)] as const;
+    });
+    return (codePoint) => ranges.some(([from, to]) => codePoint >= from && codePoint <= to);
+  }
+
+  it('are the Latin subsets, which hold every character of the texts this build shows', () => {
+    const css = readFileSync('node_modules/@fontsource/roboto/400.css', 'utf8');
+    const latin = subsetRange(css, 'latin');
+    const texts = JSON.stringify(buildAppConfig());
+    const outside = [...texts].filter((character) => !latin(character.codePointAt(0) ?? 0));
+    expect(outside).toEqual([]);
+    // Every other subset the font packages bring is left out.
+    const subsets = new Set([...css.matchAll(/\/\* roboto-([a-z-]+)-400-normal \*\//g)].map((match) => match[1]));
+    expect([...subsets].sort()).toEqual(['latin', ...UNUSED_FONT_SUBSETS].sort());
   });
 });

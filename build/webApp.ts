@@ -11,6 +11,18 @@ export function hasServiceWorker(mode: string): boolean {
   return mode === 'production' || mode === 'harness';
 }
 
+/** The font subsets no text of this build needs (see the font packages' unicode ranges). */
+export const UNUSED_FONT_SUBSETS = [
+  'cyrillic',
+  'cyrillic-ext',
+  'greek',
+  'greek-ext',
+  'latin-ext',
+  'math',
+  'symbols',
+  'vietnamese',
+] as const;
+
 /** "#rrggbb" of a 0xAARRGGBB colour. */
 function cssHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
@@ -49,9 +61,14 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
       workbox: {
         // Source maps and the icon font's legacy formats stay out; every browser with service workers takes woff2.
         globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'favicon.svg', 'downloaded_assets/**/*.jpg'],
+        // Only the fonts' Latin subsets: every text of this build is written in them (webApp.test.ts);
+        // a character of another script fetches its subset when shown, as the browser does by itself.
+        globIgnores: [`**/*-{${UNUSED_FONT_SUBSETS.join(',')}}-*.woff2`],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         // Every route of the app is the same page.
         navigateFallback: 'index.html',
+        // Ahead of Workbox's own routes: a cached page that is not the app's is fetched again.
+        importScripts: ['sw-start-check.js'],
         cleanupOutdatedCaches: true,
       },
     }),

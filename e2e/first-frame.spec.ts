@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
-import { builderServiceWithAdsOff } from './support/startApp';
+import { builderServiceWithAdsOff, withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 const frame = (page: Page) => page.locator('#static-frame');
@@ -79,7 +79,8 @@ test.describe('the static first frame', () => {
   }
 
   test('a tap on the frame before the app runs is carried out once the app is up', async ({ page }) => {
-    await builderServiceWithAdsOff(page);
+    // No interstitial ready: one would rightly come between the tap and its screen.
+    await withoutInterstitials(page);
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
     const staticTile = frame(page).locator('img').first();
@@ -104,4 +105,37 @@ test.describe('the static first frame', () => {
     expect(preloaded(gallery)).not.toEqual(preloaded(dashboard));
     expect(gallery).toContain(`src="${preloaded(gallery)[0]}"`);
   });
+});
+
+test('About shows its texts as real text before the app runs, where the app then draws them', async ({ page }) => {
+  await builderServiceWithAdsOff(page);
+  const release = await holdAppScript(page);
+  await page.goto('/about', { waitUntil: 'commit' });
+
+  const staticTitle = frame(page).locator('h1');
+  await expect(staticTitle).toHaveText(appTitle);
+  await expect(frame(page).getByText(/^VERSION /)).toBeVisible();
+  await expect(page.locator('#root')).toBeEmpty();
+  const before = { title: await box(staticTitle), version: await box(frame(page).getByText(/^VERSION /)) };
+  // What is on top where the title is: the frame's own text.
+  expect(
+    await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+      x: before.title.x + before.title.width / 2,
+      y: before.title.y + before.title.height / 2,
+    }),
+  ).toBe('H1');
+  await shoot(page, 'first-frame-static-about');
+
+  await release();
+  await expect(frame(page)).toHaveCount(0);
+  const live = visiblePage(page).locator('.about-body');
+  await expect(live.getByRole('heading', { name: appTitle })).toBeVisible();
+  const after = {
+    title: await box(live.getByRole('heading', { name: appTitle })),
+    version: await box(live.getByText(/^VERSION /)),
+  };
+  for (const part of ['title', 'version'] as const) {
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(after[part][side] - before[part][side]), `${part} ${side}`).toBeLessThanOrEqual(1);
+  }
 });

@@ -114,6 +114,8 @@ test('the keyboard alone opens a gallery, pages the viewer, closes it with Escap
 test('the drawer takes focus when it opens and gives it back to its button when Escape closes it', async ({ page }) => {
   await page.goto('/');
   const menuButton = visiblePage(page).getByRole('button', { name: 'Open navigation menu' });
+  // The app may still be starting once the page has loaded: its drawer button shows once the drawer is ready.
+  await expect(menuButton).toBeVisible();
   await tabTo(page, menuButton);
   await page.keyboard.press('Enter');
   await expect.poll(() => drawerIsOpen(page)).toBe(true);

@@ -2,7 +2,8 @@
  * The first screen of a route as plain HTML, drawn before the app's script has run and
  * taken over by the app once its own first screen is on show: on the web it plays the
  * part of the launch screen. Pictures are real `img` elements (the largest paint comes
- * from them); texts are generated content, so the page holds no second copy of them;
+ * from them); the bar's texts are generated content, so the page holds no second copy of
+ * them, and a screen of texts alone (About) has them as real text, its largest paint;
  * the whole frame is hidden from assistive technology.
  */
 
@@ -28,6 +29,16 @@ export type StaticContent =
       readonly tiles: readonly StaticTile[];
     }
   | { readonly kind: 'pictures'; readonly pictures: readonly string[] }
+  | {
+      readonly kind: 'texts';
+      /** The About column's lines, in order, as the live screen writes them. */
+      readonly version: string;
+      readonly title: string;
+      readonly button: string;
+      readonly text: string;
+      /** The theme's custom properties the column reads (text sizes, weights, colour). */
+      readonly style: Readonly<Record<string, string>>;
+    }
   | { readonly kind: 'empty' };
 
 export interface StaticFrame {
@@ -77,7 +88,18 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-tile img,#${STATIC_FRAME_ID} .sf-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block}
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
 #${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
-#${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}`;
+#${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}
+#${STATIC_FRAME_ID} .sf-texts{box-sizing:border-box;height:calc(100% - var(--app-bar-height));display:flex;flex-direction:column;align-items:center;color:var(--app-on-surface);overflow:hidden}
+#${STATIC_FRAME_ID} .sf-texts p,#${STATIC_FRAME_ID} .sf-texts h1{flex:none;box-sizing:border-box;max-width:100%;margin:0;line-height:normal;overflow-wrap:anywhere}
+#${STATIC_FRAME_ID} .sf-texts p:first-child{margin-top:var(--about-gap-wide);font-size:var(--app-text-overline-size);font-weight:var(--app-text-overline-weight);letter-spacing:var(--app-text-overline-letter-spacing,var(--about-overline-letter-spacing))}
+#${STATIC_FRAME_ID} .sf-texts h1{margin-top:var(--about-gap-title);padding:0 var(--about-side-padding) var(--about-side-padding);text-align:center;font-size:var(--app-text-headline4-size);font-weight:var(--app-text-headline4-weight)}
+#${STATIC_FRAME_ID} .sf-subtitle{margin-top:var(--about-gap-subtitle)!important;padding:0 var(--about-side-padding) var(--about-side-padding);font-size:var(--app-text-headline5-size)}
+#${STATIC_FRAME_ID} .sf-subtitle::before,#${STATIC_FRAME_ID} .sf-text:empty::before{content:'\\200b'}
+#${STATIC_FRAME_ID} .sf-flex1{flex:1 0 0}
+#${STATIC_FRAME_ID} .sf-flex4{flex:4 0 0;margin-bottom:calc(var(--about-gap-button) + var(--about-gap-last))}
+#${STATIC_FRAME_ID} .sf-button{flex:none;margin-top:var(--about-gap-button);padding:var(--about-button-padding);border:var(--about-button-border-width) solid var(--app-on-surface);border-radius:var(--about-button-radius);background:var(--about-button-background);font-size:var(--app-text-button-size);font-weight:var(--app-text-button-weight);line-height:normal}
+#${STATIC_FRAME_ID} .sf-after-text{flex:none;height:var(--about-gap-wide)}
+#${STATIC_FRAME_ID} .sf-text{margin-top:var(--about-gap-text)!important;padding:0 var(--about-side-padding);font-size:var(--app-text-bodyText2-size);font-weight:var(--app-text-bodyText2-weight)}`;
 
 /** Text safe inside an HTML attribute value or element content. */
 export function escapeHtml(text: string): string {
@@ -93,10 +115,16 @@ export function escapeHtml(text: string): string {
 function styleAttr(declarations: Readonly<Record<string, string | number | undefined>> | CSSProperties): string {
   const text = Object.entries(declarations)
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => `${name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`)
+    .map(
+      ([name, value]) =>
+        `${name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`,
+    )
     .join(';');
   return escapeHtml(text);
 }
+
+/** The frame's parts that stand for live controls: every one of them is carried out once the app is up. */
+const FRAME_CONTROLS = '.sf-leading,.sf-action,.sf-tile,.sf-picture';
 
 /** The first pictures the content shows: enough to fill a phone screen, never the whole list. */
 const STATIC_PICTURE_LIMIT = 4;
@@ -128,6 +156,14 @@ function contentHtml(content: StaticContent): string {
         );
       return `<div class="sf-pictures">${cells.join('')}</div>`;
     }
+    case 'texts':
+      // Real text, as the largest paint of a screen without pictures is its text.
+      return (
+        `<div class="sf-texts" style="${styleAttr(content.style)}">` +
+        `<p>${escapeHtml(content.version)}</p><h1>${escapeHtml(content.title)}</h1>` +
+        `<p class="sf-subtitle"></p><span class="sf-flex1"></span><span class="sf-button">${escapeHtml(content.button)}</span>` +
+        `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-after-text"></span><span class="sf-flex4"></span></div>`
+      );
     case 'empty':
       return '';
   }
@@ -142,7 +178,8 @@ export function firstPicture(content: StaticContent): string | undefined {
 
 /**
  * The frame's markup: its style sheet, the bar and the content, then a few lines that
- * note where a person tapped before the app took over, so the tap is not lost.
+ * note where a person tapped one of its controls before the app took over, so the app
+ * carries the tap out once it is up.
  */
 export function renderStaticFrame(frame: StaticFrame): string {
   const rootStyle = styleAttr({
@@ -163,6 +200,6 @@ export function renderStaticFrame(frame: StaticFrame): string {
     `<style>${compactCss(tokens)}${frameCss}</style>` +
     `<div id="${STATIC_FRAME_ID}" aria-hidden="true" style="${rootStyle}">` +
     `<div class="sf-bar${frame.barShadow ? ' sf-shadow' : ''}">${bar}</div>${contentHtml(frame.content)}</div>` +
-    `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`
+    `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){if(!e.target.closest('${FRAME_CONTROLS}'))return;f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`
   );
 }

@@ -46,7 +46,7 @@ export function staticFirstFrames(mode: string, record: LoadedRecord): Plugin {
       );
       const template = readFileSync(join(outDir, 'index.html'), 'utf8');
       const chunksOf = screenChunks(root, bundle);
-      for (const { file, html } of module.staticFramePageFiles(template, chunksOf)) {
+      for (const { file, html } of module.staticFramePageFiles(template, chunksOf, fontFiles(bundle))) {
         mkdirSync(dirname(join(outDir, file)), { recursive: true });
         writeFileSync(join(outDir, file), html);
       }
@@ -77,6 +77,18 @@ export function screenChunks(root: string, bundle: Rollup.OutputBundle): (screen
     };
     visit(start.fileName);
     return [...found].map((name) => `/${name}`);
+  };
+}
+
+/**
+ * Finds the address of a font file of this build by its package's name for it
+ * ("roboto-latin-300-normal"), if the build has it.
+ */
+function fontFiles(bundle: Rollup.OutputBundle): (name: string) => string | undefined {
+  const files = Object.values(bundle).flatMap((item) => (item.type === 'asset' ? [item.fileName] : []));
+  return (name) => {
+    const found = files.find((file) => file.startsWith('assets/' + name + '-') && file.endsWith('.woff2'));
+    return found === undefined ? undefined : `/${found}`;
   };
 }
 

@@ -6,7 +6,7 @@ import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
-import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
@@ -71,6 +71,28 @@ describe('renderStaticFrame', () => {
     expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
     expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
     expect(root?.querySelectorAll('img')).toHaveLength(4);
+  });
+
+  it("writes a screen of texts as real text, in the theme's text measures", () => {
+    const root = rendered({
+      ...frame,
+      content: {
+        kind: 'texts',
+        version: 'VERSION 1 / 2',
+        title: '<b>Tom</b>',
+        button: 'OPEN',
+        text: 'About us',
+        style: { '--app-text-bodyText2-size': '15px' },
+      },
+    });
+    const column = root?.querySelector('.sf-texts');
+    expect(column?.querySelector('h1')?.textContent).toBe('<b>Tom</b>');
+    expect([...(column?.querySelectorAll('p') ?? [])].map((line) => line.textContent)).toEqual([
+      'VERSION 1 / 2',
+      '',
+      'About us',
+    ]);
+    expect(column?.getAttribute('style')).toBe('--app-text-bodyText2-size:15px');
   });
 
   it('writes the texts and addresses it is given as text, not markup', () => {
@@ -149,9 +171,12 @@ describe("the frame's measures", () => {
     expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px']);
     const fromRoot = ['--sf-background', '--sf-bar-background', '--sf-bar-color', '--sf-font-family'];
     const fromGrid = ['--sf-columns', '--sf-span-across', '--sf-span-down'];
+    // A column of texts is given the theme's text measures and colour, as the live screen reads them.
+    const fromTheme = /^--app-(text-[a-zA-Z0-9]+-(size|weight)|on-surface)$/;
     const read = [...frameCss.matchAll(/var\((--[\w-]+)(,?)/g)]
       .filter((match) => match[2] === '')
-      .map((match) => match[1]);
+      .map((match) => match[1])
+      .filter((name) => !fromTheme.test(name ?? ''));
     for (const name of read) expect([...shared.keys(), ...fromRoot, ...fromGrid], name).toContain(name);
   });
 
@@ -185,13 +210,43 @@ describe('withStaticFrame', () => {
     expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/Screen-b.js">');
   });
 
-  it("starts the app's script from the frame's first picture, and fetches no picture a page lacks", () => {
+  it("fetches the app's script beside the first picture and runs it whatever the picture does, under a start guard", () => {
+    const page = withStaticFrame(template, { frame: '', preloadImage: '/a.jpg', screenChunks: [] });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head.indexOf('rel="preload" as="image"')).toBeLessThan(
+      head.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-a.js">'),
+    );
+    const body = page.slice(page.indexOf('<body>'));
+    // A plain module script: nothing on the page decides when it may start.
+    expect(body).toContain('<script type="module" crossorigin src="/assets/index-a.js"></script><script>');
+    expect(body).not.toContain('decode');
+    const guard = body.slice(body.lastIndexOf('<script>'), body.indexOf('</body>'));
+    expect(guard).toContain(`addEventListener(${JSON.stringify(APP_STARTED_EVENT)}`);
+    expect(page.match(/<script type="module"/g)).toHaveLength(1);
+  });
+
+  it("fetches the fonts of the frame's own texts with the page, and has the texts wait for them", () => {
+    const page = withStaticFrame(template, {
+      frame: '',
+      preloadImage: undefined,
+      screenChunks: [],
+      textFonts: [{ family: 'Roboto', weight: '300', href: '/assets/roboto-latin-300-normal-x.woff2' }],
+    });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/roboto-latin-300-normal-x.woff2">',
+    );
+    expect(head).toContain(
+      `@font-face{font-family:"Roboto";font-style:normal;font-weight:300;font-display:block;src:url("/assets/roboto-latin-300-normal-x.woff2") format('woff2')}`,
+    );
+    expect(withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] })).not.toContain(
+      '@font-face',
+    );
+  });
+
+  it('fetches no picture a page lacks', () => {
     const page = withStaticFrame(template, { frame: '', preloadImage: undefined, screenChunks: [] });
-    expect(page).not.toContain('<script type="module"');
     expect(page).not.toContain('rel="preload"');
-    const starter = page.slice(page.lastIndexOf('<script>'), page.indexOf('</body>'));
-    expect(starter).toContain(`s.src="/assets/index-a.js"`);
-    expect(starter).toContain(`document.querySelector('#${STATIC_FRAME_ID} img')`);
   });
 
   it.each([
@@ -236,7 +291,14 @@ describe('staticFramePages', () => {
           })),
         });
       }
-      if (entry.kind === 'about') expect(shown.content).toEqual({ kind: 'empty' });
+      if (entry.kind === 'about') {
+        expect(shown.content).toMatchObject({
+          kind: 'texts',
+          title: config.appTitle,
+          version: `VERSION ${config.builderVersion} / ${config.versionName}`,
+          text: entry.activity.aboutText,
+        });
+      }
       const leading =
         entry.activity.navigationButton === 'drawer'
           ? 'M64 384'

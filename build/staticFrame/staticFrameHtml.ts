@@ -1,4 +1,4 @@
-import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_EVENT } from '../../src/startup/takeOverStaticFrame';
 import { escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
@@ -7,21 +7,44 @@ export interface StaticFramePageParts {
   readonly preloadImage: string | undefined;
   /** Addresses of the opened screen's script chunks, fetched beside the first script. */
   readonly screenChunks: readonly string[];
+  /**
+   * The font files the frame's own texts are drawn in. They come with the page and the
+   * texts wait for them, so the texts are first drawn as the live screen draws them,
+   * and its copy of them is no larger paint than the frame's.
+   */
+  readonly textFonts?: readonly { readonly family: string; readonly weight: string; readonly href: string }[];
 }
 
 const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
 const entryScript = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
 
+/** Set for one reload while a failed start heals, so a start that fails again does not reload for ever. */
+const START_HEALING_KEY = 'start-healing';
+
 /**
- * Starts the app's script once the frame's first picture is decoded (or has failed), so
- * the picture does not share the line with the script and is drawn first. Neither a
- * timer nor an animation frame: both may be held by whoever drives the page.
+ * Watches the app's script: once it has run (or failed to load), the app must have
+ * started. A cached copy that does not run (garbage, a page that is not a script) is
+ * dropped with the offline cache and the page loads once more from the network; offline,
+ * or when that did not help, the page says so instead of staying frozen.
  */
-function startAfterFirstPicture(src: string): string {
+function startGuard(): string {
   return (
-    `<script>(function(){var s=document.createElement('script');s.type='module';s.crossOrigin='';s.src=${JSON.stringify(src)};` +
-    `function go(){if(!s.parentNode)document.head.appendChild(s);}` +
-    `var i=document.querySelector('#${STATIC_FRAME_ID} img');if(i&&i.decode){i.decode().then(go,go);}else{go();}})();</script>`
+    `<script>(function(){var s=document.currentScript.previousElementSibling,k=${JSON.stringify(START_HEALING_KEY)},up=false;` +
+    `addEventListener(${JSON.stringify(APP_STARTED_EVENT)},function(){up=true;});` +
+    `function say(){if(document.getElementById('start-failed'))return;var d=document.createElement('div');d.id='start-failed';d.setAttribute('role','alert');` +
+    `d.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
+    `d.textContent='The app could not start. If you are offline, connect to the internet and try again.';` +
+    `var b=document.createElement('button');b.textContent='Try again';b.style.cssText='display:block;margin:12px auto 0;padding:8px 16px;font:inherit';` +
+    `b.onclick=function(){sessionStorage.removeItem(k);location.reload();};d.appendChild(b);document.body.appendChild(d);}` +
+    `function drop(){return Promise.all([caches.keys().then(function(n){return Promise.all(n.map(function(c){return caches.delete(c);}));}),` +
+    `navigator.serviceWorker.getRegistrations().then(function(r){return Promise.all(r.map(function(g){return g.unregister();}));})]);}` +
+    // The cache goes only once the network has answered for the script: offline it is all the person has.
+    `function heal(){var w=navigator.serviceWorker;if(sessionStorage.getItem(k)||!w||!w.controller||!window.caches){say();return;}` +
+    `fetch(s.src+(s.src.indexOf('?')<0?'?':'&')+'start-check='+Date.now(),{cache:'no-store'}).then(function(r){if(!r.ok)throw r;` +
+    `sessionStorage.setItem(k,'1');return drop().then(function(){location.reload();});}).catch(say);}` +
+    `function check(){if(up)sessionStorage.removeItem(k);else heal();}` +
+    // The script's load event comes once it has run, after the app's start event.
+    `s.addEventListener('load',check);s.addEventListener('error',check);})();</script>`
   );
 }
 
@@ -29,10 +52,13 @@ function startAfterFirstPicture(src: string): string {
  * The built page with its static first frame: the frame comes first in the body, so it
  * is drawn as soon as the HTML arrives; the app's stylesheet moves after it, so it no
  * longer holds back that first paint, and still comes before the app draws (the module
- * script waits for it). The frame's first picture is fetched at once and the app's script
- * right after it.
+ * script waits for it). The frame's first picture and the app's script are fetched at once,
+ * side by side; the script runs as soon as it is there, whether or not the picture is.
  */
-export function withStaticFrame(template: string, { frame, preloadImage, screenChunks }: StaticFramePageParts): string {
+export function withStaticFrame(
+  template: string,
+  { frame, preloadImage, screenChunks, textFonts = [] }: StaticFramePageParts,
+): string {
   if (!template.includes('<body>') || !template.includes('</head>'))
     throw new Error('The page template has no head or body.');
   const stylesheets = template.match(stylesheetLink)?.map((link) => link.trim()) ?? [];
@@ -41,9 +67,22 @@ export function withStaticFrame(template: string, { frame, preloadImage, screenC
     preloadImage === undefined
       ? ''
       : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
+    entry === undefined ? '' : `<link rel="modulepreload" crossorigin href="${escapeHtml(entry)}">`,
+    ...textFonts.map(
+      ({ href }) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeHtml(href)}">`,
+    ),
     ...screenChunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`),
+    textFonts.length === 0
+      ? ''
+      : `<style>${textFonts
+          .map(
+            ({ family, weight, href }) =>
+              `@font-face{font-family:${JSON.stringify(family)};font-style:normal;font-weight:${weight};font-display:block;src:url(${JSON.stringify(href)}) format('woff2')}`,
+          )
+          .join('')}</style>`,
   ].join('');
-  const start = entry === undefined ? '' : startAfterFirstPicture(entry);
+  const start =
+    entry === undefined ? '' : `<script type="module" crossorigin src="${escapeHtml(entry)}"></script>${startGuard()}`;
   return template
     .replace(stylesheetLink, '')
     .replace(entryScript, '')

@@ -6,6 +6,7 @@ import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/
 import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
 import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
+import { DEVELOPER_PAGE_LABEL, versionLine } from '../../src/screens/about/aboutTexts';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
 import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
@@ -23,6 +24,8 @@ export interface StaticFramePage {
   readonly preloadImage: string | undefined;
   /** The module of the screen the page opens ("/src/…", as Vite names it), whose code is fetched with the page. */
   readonly screenModule: string;
+  /** The font family and weights the frame's own texts are drawn in, when it has texts of its own. */
+  readonly textFont?: { readonly family: string; readonly weights: readonly string[] };
 }
 
 /**
@@ -66,8 +69,22 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
         kind: 'pictures',
         pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
       };
-    case 'about':
-      return { kind: 'empty' };
+    case 'about': {
+      const variables = themeCssVariables(entry.activity.theme ?? config.theme);
+      const read = ['overline', 'headline4', 'headline5', 'button', 'bodyText2'].flatMap((role) =>
+        ['size', 'weight', 'letter-spacing'].map((part) => `--app-text-${role}-${part}`),
+      );
+      return {
+        kind: 'texts',
+        version: versionLine(config.builderVersion, config.versionName),
+        title: config.appTitle,
+        button: DEVELOPER_PAGE_LABEL,
+        text: entry.activity.aboutText,
+        style: Object.fromEntries(
+          ['--app-on-surface', ...read].flatMap((name) => (variables[name] ? [[name, variables[name]]] : [])),
+        ),
+      };
+    }
   }
 }
 
@@ -108,11 +125,23 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
 export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFramePage[] {
   const page = (path: string, entry: ActivityEntry): StaticFramePage => {
     const frame = staticFrameOf(entry, config);
+    const { content } = frame;
     return {
       path,
       frame: renderStaticFrame(frame),
-      preloadImage: firstPicture(frame.content),
+      preloadImage: firstPicture(content),
       screenModule: screenModules[entry.kind],
+      textFont:
+        content.kind === 'texts'
+          ? {
+              family: frame.fontFamily.split(',')[0]?.trim().replace(/['"]/g, '') ?? '',
+              weights: [
+                ...new Set(
+                  Object.entries(content.style).flatMap(([name, value]) => (name.endsWith('-weight') ? [value] : [])),
+                ),
+              ],
+            }
+          : undefined,
     };
   };
   const pages: StaticFramePage[] = [];
@@ -137,6 +166,7 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
 export function staticFramePageFiles(
   template: string,
   chunksOf: (source: string) => readonly string[],
+  fontFileOf: (name: string) => string | undefined = () => undefined,
 ): { file: string; html: string }[] {
   return staticFramePages().map((page) => ({
     file: page.path === '/' ? 'index.html' : `${page.path.slice(1)}.html`,
@@ -144,6 +174,11 @@ export function staticFramePageFiles(
       frame: page.frame,
       preloadImage: page.preloadImage,
       screenChunks: chunksOf(page.screenModule),
+      textFonts: (page.textFont?.weights ?? []).flatMap((weight) => {
+        const family = page.textFont?.family ?? '';
+        const href = fontFileOf(`${family.toLowerCase().replace(/\s+/g, '-')}-latin-${weight}-normal`);
+        return href === undefined ? [] : [{ family, weight, href }];
+      }),
     }),
   }));
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Component, Suspense, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { onDemand } from './onDemand';
+import { forgetFailedLoads, onDemand } from './onDemand';
 
 function Greeting({ name }: { readonly name: string }) {
   return <p>Hello {name}</p>;
@@ -66,5 +66,26 @@ describe('onDemand', () => {
     expect(load).toHaveBeenCalledTimes(tries + 1);
     await shown(<greeting.Component name="Ada" />);
     expect(screen.getByText('Hello Ada')).toBeInTheDocument();
+  });
+
+  it("keeps a drawn component's failure through React's own retries, until an error boundary has shown it", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const load = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValue(new Error('offline'));
+    const greeting = onDemand('Greeting', load);
+
+    await shown(<greeting.Component name="Ada" />);
+    expect(await screen.findByText('failed: offline')).toBeInTheDocument();
+    const tries = load.mock.calls.length;
+    expect(tries).toBe(1);
+
+    load.mockResolvedValue(Greeting);
+    await shown(<greeting.Component name="Bea" />);
+    expect(screen.getAllByText('failed: offline')).toHaveLength(2);
+    expect(load).toHaveBeenCalledTimes(tries);
+
+    forgetFailedLoads();
+    await shown(<greeting.Component name="Cy" />);
+    expect(await screen.findByText('Hello Cy')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(tries + 1);
   });
 });

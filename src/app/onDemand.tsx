@@ -8,14 +8,37 @@ export interface OnDemandComponent<P extends object> {
   readonly preload: () => Promise<void>;
 }
 
+/** Failures a drawn component threw, each kept until an error boundary has shown it. */
+const shownFailures = new Set<() => void>();
+
+/**
+ * Called by an error boundary once it shows its panel: a load that failed under it is
+ * tried again on the next use (the panel's button, a later visit), not by React's own
+ * retries of the failed render, which would fetch it again and again.
+ */
+export function forgetFailedLoads(): void {
+  const forget = [...shownFailures];
+  shownFailures.clear();
+  for (const reset of forget) reset();
+}
+
 /**
  * Wraps a component loaded by `load` (a dynamic import). Unlike `React.lazy`, a component
  * already loaded renders in the same pass, so a screen preloaded before the first frame
- * draws in that frame. A load that fails is forgotten, so the next use tries again.
+ * draws in that frame. A load that fails before anything drew the component is forgotten
+ * at once; one a drawn component waited for stays failed until the error boundary showed
+ * it. Either way the next use tries again.
  */
 export function onDemand<P extends object>(name: string, load: () => Promise<ComponentType<P>>): OnDemandComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  /** A drawn component waits for the load under way. */
+  let drawnWaits = false;
+  let failure: { readonly error: unknown } | undefined;
+
+  const reset = () => {
+    failure = undefined;
+  };
 
   const start = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
@@ -25,6 +48,11 @@ export function onDemand<P extends object>(name: string, load: () => Promise<Com
       },
       (error: unknown) => {
         loading = undefined;
+        if (drawnWaits) {
+          failure = { error };
+          shownFailures.add(reset);
+        }
+        drawnWaits = false;
         throw error;
       },
     );
@@ -32,7 +60,10 @@ export function onDemand<P extends object>(name: string, load: () => Promise<Com
   };
 
   function OnDemand(props: P) {
-    return createElement(loaded ?? use(start()), props);
+    if (loaded) return createElement(loaded, props);
+    if (failure) throw failure.error;
+    drawnWaits = true;
+    return createElement(use(start()), props);
   }
   OnDemand.displayName = `OnDemand(${name})`;
 

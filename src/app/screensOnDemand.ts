@@ -2,6 +2,7 @@ import { matchPath } from 'react-router-dom';
 import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../config/types';
 import { viewerRoutePattern } from '../gallery/viewer/viewerPaths';
 import type { ScreenComponents } from './buildRouteTable';
+import { retryingImport } from './chunkLoads';
 import { onDemand } from './onDemand';
 import { routePathPattern } from '../shell/RouteVisits';
 import { preloadViewer } from './viewerOnDemand';
@@ -9,16 +10,14 @@ import { preloadViewer } from './viewerOnDemand';
 /**
  * The screens' code is kept out of the first script: the screen of the opened address
  * loads beside it (its page fetches it at once), the others right after.
+ * A failed load is fetched again on the next use.
  */
-const dashboard = onDemand('DashboardScreen', () =>
-  import('../screens/dashboard/DashboardScreen').then((module) => module.DashboardScreen),
-);
-const photoGallery = onDemand('GalleryScreen', () =>
-  import('../gallery/screen/GalleryScreen').then((module) => module.GalleryScreen),
-);
-const about = onDemand('AboutScreen', () =>
-  import('../screens/about/AboutScreen').then((module) => module.AboutScreen),
-);
+const loadDashboard = retryingImport(() => import('../screens/dashboard/DashboardScreen'));
+const loadGallery = retryingImport(() => import('../gallery/screen/GalleryScreen'));
+const loadAbout = retryingImport(() => import('../screens/about/AboutScreen'));
+const dashboard = onDemand('DashboardScreen', () => loadDashboard().then((module) => module.DashboardScreen));
+const photoGallery = onDemand('GalleryScreen', () => loadGallery().then((module) => module.GalleryScreen));
+const about = onDemand('AboutScreen', () => loadAbout().then((module) => module.AboutScreen));
 
 /** The screen component of each activity kind. */
 export const screenComponents: ScreenComponents = {
@@ -34,12 +33,13 @@ const preloads: Readonly<Record<ActivityEntry['kind'], () => Promise<void>>> = {
 };
 
 /**
- * Loads the code of the screen that `pathname` opens, then of every other screen and the
- * viewer, so that no later navigation waits for code while a page is half shown.
+ * Loads the code of the screen that `pathname` opens; then, without holding up the start,
+ * of every other screen and the viewer, so that no later navigation waits for code while
+ * a page is half shown. One of those that fails loads again when it is first used.
  */
 export async function preloadScreens(config: AppConfig, pathname: string): Promise<void> {
   await preloadScreenAt(config, pathname);
-  await Promise.all([...Object.values(preloads).map((preload) => preload()), preloadViewer()]);
+  void Promise.all([...Object.values(preloads).map((preload) => preload()), preloadViewer()]).catch(() => undefined);
 }
 
 /**

@@ -1,6 +1,7 @@
 import { logEngagementEvent } from '../analytics/flurry';
 import { reportNavigationsTo } from '../shell/navigation/ActivityNavigator';
 import { main } from '../startup/startupSequence';
+import { watchChunkLoads } from './chunkLoads';
 import { preloadScreens } from './screensOnDemand';
 import { showRootApp } from './showRootApp';
 
@@ -10,6 +11,7 @@ import { showRootApp } from './showRootApp';
  * is loaded.
  */
 export function startApp(): void {
+  watchChunkLoads();
   reportNavigationsTo(logEngagementEvent);
   main({ preloadScreens, showRootApp });
 }

@@ -1,11 +1,11 @@
 import { createElement, type ComponentType } from 'react';
 import { viewerRoutePattern } from '../gallery/viewer/viewerPaths';
+import { retryingImport } from './chunkLoads';
 import { onDemand } from './onDemand';
 
 /** The viewer, its dialogs and message bars load when a picture is first opened. */
-const viewer = onDemand('PhotoViewerRoute', () =>
-  import('../gallery/viewer/PhotoViewerRoute').then((module) => module.PhotoViewerRoute),
-);
+const loadViewer = retryingImport(() => import('../gallery/viewer/PhotoViewerRoute'));
+const viewer = onDemand('PhotoViewerRoute', () => loadViewer().then((module) => module.PhotoViewerRoute));
 const PhotoViewerRoute = viewer.Component;
 export const preloadViewer = viewer.preload;
 

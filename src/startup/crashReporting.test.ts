@@ -130,24 +130,57 @@ describe('reporting errors', () => {
     configureCrashScope(testConfig);
     configureCrashScope(testConfig);
 
+    const kept = { time: expect.any(Number) as unknown, breadcrumbs: [] };
     expect(client.sendException.mock.calls).toEqual([
       [second, uncaught],
-      [first, uncaught],
-      [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true } }],
+      [first, { ...uncaught, ...kept }],
+      [third, { data: '/about', mechanism: { type: 'react.error_boundary', handled: true }, ...kept }],
     ]);
     expect(client.setScope.mock.invocationCallOrder[0]).toBeLessThan(
       client.sendException.mock.invocationCallOrder[1] ?? 0,
     );
   });
 
-  it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads`, async () => {
+  it(`keeps at most ${EARLY_ERROR_LIMIT} reports while the client loads, and the first one sent counts the rest`, async () => {
     const errors = Array.from({ length: EARLY_ERROR_LIMIT + 5 }, (_, i) => new Error(`early ${i}`));
     for (const error of errors) reportUncaughtError(error, undefined, 'onerror');
     await initCrashReporting(withDsn, () => {});
     configureCrashScope(testConfig);
-    expect(client.sendException.mock.calls).toEqual(
-      errors.slice(0, EARLY_ERROR_LIMIT).map((error) => [error, uncaught]),
-    );
+    expect(client.sendException.mock.calls.map(([error]) => error)).toEqual(errors.slice(0, EARLY_ERROR_LIMIT));
+    expect(client.sendException.mock.calls.map(([, hint]) => hint.dropped)).toEqual([
+      5,
+      ...Array<undefined>(EARLY_ERROR_LIMIT - 1).fill(undefined),
+    ]);
+  });
+
+  it('sends a kept report with the time it happened and only the debug lines written before it', async () => {
+    const now = vi.spyOn(Date, 'now');
+    const error = new Error('early');
+    const starting = initCrashReporting(withDsn, () => {});
+    now.mockReturnValue(1_000);
+    debugPrint('ads asked');
+    now.mockReturnValue(2_000);
+    reportUncaughtError(error, undefined, 'onunhandledrejection');
+    now.mockReturnValue(3_000);
+    debugPrint('ads loaded');
+    await starting;
+    configureCrashScope(testConfig);
+
+    expect(client.sendException.mock.calls).toEqual([
+      [
+        error,
+        {
+          mechanism: { type: 'onunhandledrejection', handled: false },
+          time: 2_000,
+          breadcrumbs: [{ message: 'ads asked', time: 1_000 }],
+        },
+      ],
+    ]);
+    // The client carries the whole early trail, at the times it was written, for what comes later.
+    expect(client.recordDebugBreadcrumb.mock.calls).toEqual([
+      ['ads asked', 1_000],
+      ['ads loaded', 3_000],
+    ]);
   });
 
   it.each<[string, (options: CrashClientOptions) => void, () => void]>([

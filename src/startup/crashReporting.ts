@@ -1,5 +1,5 @@
 import type { AppConfig } from '../config/types';
-import { routeDebugPrintTo } from '../diagnostics/log';
+import { routeDebugPrintTo, silenceDebugPrint } from '../diagnostics/log';
 import {
   uncaughtErrorIntegrationNames,
   loadCrashReportClient,
@@ -7,8 +7,9 @@ import {
   type CrashReportClient,
   type ExceptionHint,
 } from '../platform/crashReports';
+import { EarlyReports } from './earlyReports';
 
-/** Errors kept while the client loads; a storm of them should not grow without end. */
+/** Errors kept while the client loads; a storm of them should not grow without end (the kinds share the room). */
 export const EARLY_ERROR_LIMIT = 30;
 
 /** The client once it has started. */
@@ -16,7 +17,7 @@ let started: CrashReportClient | undefined;
 /** No DSN, or the client did not start: errors are dropped. */
 let off = false;
 /** Reports made while the client loads, sent once its scope is set. */
-let early: { readonly error: unknown; readonly hint: ExceptionHint }[] = [];
+let early = new EarlyReports<{ readonly error: unknown; readonly hint: ExceptionHint }>(EARLY_ERROR_LIMIT);
 
 /**
  * Our guarded zone already reports uncaught errors, so the client's own catchers would
@@ -30,7 +31,8 @@ function withoutGlobalHandlers<I extends { readonly name: string }>(defaults: I[
 
 function turnOff(): void {
   off = true;
-  early = [];
+  early.drain();
+  silenceDebugPrint();
 }
 
 /**
@@ -50,10 +52,13 @@ export async function initCrashReporting(
     appRunner();
     return;
   }
+  // Debug lines written while the client loads are kept for the reports made meanwhile.
+  routeDebugPrintTo((message) => early.crumb(message));
   try {
     const client = await loadCrashReportClient();
     await client.start(options);
     started = client;
+    for (const { message, time } of early.crumbs()) client.recordDebugBreadcrumb(message, time);
     routeDebugPrintTo((message) => client.recordDebugBreadcrumb(message));
   } catch (error) {
     console.log(`Crash reporting did not start: ${error instanceof Error ? error.message : String(error)}`);
@@ -64,7 +69,8 @@ export async function initCrashReporting(
 
 /**
  * Sets the user id and the build tags that every later report carries, then sends the
- * errors kept from before, each once, so they carry them too.
+ * errors kept from before, each once, so they carry them too: each with the time it
+ * happened and the debug lines up to then; the first one counts those that found no room.
  */
 export function configureCrashScope(config: AppConfig): void {
   if (!started) return;
@@ -74,9 +80,11 @@ export function configureCrashScope(config: AppConfig): void {
     appVersion: config.versionName,
     versionCode: String(config.versionCode),
   });
-  const kept = early;
-  early = [];
-  for (const { error, hint } of kept) started.sendException(error, hint);
+  const { reports, dropped } = early.drain();
+  reports.forEach(({ report: { error, hint }, time, crumbs }, index) => {
+    const counted = index === 0 && dropped > 0 ? { dropped } : {};
+    started?.sendException(error, { ...hint, time, breadcrumbs: crumbs, ...counted });
+  });
 }
 
 /**
@@ -92,7 +100,7 @@ const errorBoundaryMechanism = 'react.error_boundary';
 /** Sends the report now, or keeps it until the client is ready, or drops it without one. */
 function send(error: unknown, hint: ExceptionHint): void {
   if (started) started.sendException(error, hint);
-  else if (!off && early.length < EARLY_ERROR_LIMIT) early.push({ error, hint });
+  else if (!off) early.keep({ error, hint }, hint.mechanism.type);
 }
 
 /**
@@ -125,5 +133,5 @@ export function reportRenderError(error: unknown, activity: string | undefined, 
 export function resetCrashReportingForTests(): void {
   started = undefined;
   off = false;
-  early = [];
+  early = new EarlyReports(EARLY_ERROR_LIMIT);
 }

@@ -12,7 +12,7 @@ import { screenShownHook } from '../shell/screenShownHook';
 import { fillCrashOptions } from './crashOptions';
 import { configureCrashScope, initCrashReporting, reportUncaughtError } from './crashReporting';
 import { installGuardedZone } from './guardedZone';
-import { takeOverStaticFrame } from './takeOverStaticFrame';
+import { APP_STARTED_EVENT, APP_STARTED_MARK, takeOverStaticFrame } from './takeOverStaticFrame';
 
 /** What the start-up shows, given by the composition root above it. */
 export interface RootAppParts {
@@ -110,7 +110,8 @@ function markStartUp(step: string): void {
  * the DOM React renders into is ready.
  */
 export function main(app: RootAppParts): void {
-  performance.mark('startup:main');
+  performance.mark(APP_STARTED_MARK);
+  window.dispatchEvent(new Event(APP_STARTED_EVENT));
   const config = buildAppConfig();
   silenceDebugPrint();
   // Returns as soon as the guarded body has started; the start-up goes on by itself.

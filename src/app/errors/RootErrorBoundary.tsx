@@ -1,3 +1,4 @@
+import { forgetFailedLoads } from '../onDemand';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { reportRenderError } from '../../startup/crashReporting';
 import './RootErrorBoundary.css';
@@ -19,6 +20,7 @@ export class RootErrorBoundary extends Component<{ readonly children: ReactNode 
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    forgetFailedLoads();
     console.log(`The app failed: ${error instanceof Error ? error.message : String(error)}`);
     reportRenderError(error, undefined, false);
   }

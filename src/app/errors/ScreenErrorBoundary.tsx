@@ -1,3 +1,4 @@
+import { forgetFailedLoads } from '../onDemand';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { faults } from '../../platform/faults';
 import { reportRenderError } from '../../startup/crashReporting';
@@ -33,6 +34,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Scr
   }
 
   override componentDidCatch(error: unknown, _info: ErrorInfo): void {
+    forgetFailedLoads();
     faults.renderFaultCaught();
     console.log(`The screen ${this.props.route} failed: ${error instanceof Error ? error.message : String(error)}`);
     reportRenderError(error, this.props.route, true);

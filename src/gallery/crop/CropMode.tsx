@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
@@ -9,6 +9,7 @@ import { WideActionButton } from '../viewer/WideActionButton';
 import { screenAspect } from './cropGeometry';
 import type { PixelArea } from './cropToPng';
 import './CropMode.css';
+import { Spinner } from '../picture/PicturePlaceholder';
 
 // The crop library is loaded when a picture is first cropped.
 const CropView = lazy(() => import('./CropView').then((module) => ({ default: module.CropView })));
@@ -60,7 +61,7 @@ export function CropMode({ title, bytes, savesPicture = false, barTop, onClose, 
       </IonHeader>
       <div className="crop-mode">
         <div className="crop-mode__band crop-mode__band--top" />
-        <Suspense fallback={<IonSpinner className="crop-mode__view" />}>
+        <Suspense fallback={<Spinner className="crop-mode__view" />}>
           <CropView
             className="crop-mode__view"
             bytes={bytes}

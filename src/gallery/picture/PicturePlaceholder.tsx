@@ -1,8 +1,12 @@
-import { IonSpinner } from '@ionic/react';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
 import type { PictureLook } from './usePictureLoad';
+import { ionicElement } from '../../shell/ionicElement';
 import './PicturePlaceholder.css';
+
+/** Ionic's spinner, brought by the screens that show pictures. */
+export const Spinner = ionicElement('ion-spinner', defineSpinner);
 
 const ERROR_GLYPH = material(0xe237);
 
@@ -17,7 +21,7 @@ export function PicturePlaceholder({ look }: { readonly look: PictureLook }) {
   if (look === 'loading') {
     return (
       <span className="picture-placeholder">
-        <IonSpinner name="circular" role="progressbar" aria-label="Loading picture" />
+        <Spinner name="circular" role="progressbar" aria-label="Loading picture" />
       </span>
     );
   }

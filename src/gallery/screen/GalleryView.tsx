@@ -1,11 +1,6 @@
-import {
-  IonContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-  type ScrollCustomEvent,
-} from '@ionic/react';
+import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { IonContent, type RefresherEventDetail, type ScrollCustomEvent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import type { GalleryStore } from '../GalleryStore';
@@ -16,7 +11,13 @@ import { ShownAfterFrame } from '../../shell/frame/pageContentShown';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
 import { GalleryTile } from './GalleryTile';
 import { ScrollEndTest } from './scrollEnd';
+import { ionicElement } from '../../shell/ionicElement';
+import { Spinner } from '../picture/PicturePlaceholder';
 import './GalleryView.css';
+
+// Only this screen pulls to refresh: the refresher comes with its code.
+const Refresher = ionicElement('ion-refresher', defineRefresher);
+const RefresherContent = ionicElement('ion-refresher-content', defineRefresherContent);
 
 export const CONNECTION_RESTORED_TEXT = 'Network connection restored';
 const CONNECTION_RESTORED_ACTION = 'REFRESH';
@@ -96,9 +97,9 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
       {/* Pulled only once the grid is there: it can come a frame after the pictures. */}
       {pictures && (
         <ShownAfterFrame>
-          <IonRefresher slot="fixed" pullMin={40} onIonRefresh={onRefresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <Refresher slot="fixed" pullMin={40} onionRefresh={onRefresh}>
+            <RefresherContent />
+          </Refresher>
         </ShownAfterFrame>
       )}
       {pictures ? (
@@ -120,7 +121,7 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
         <GalleryErrorPanel title={state.title} message={state.message} onTryAgain={() => void store.start()} />
       ) : (
         <div className="gallery-view__centre">
-          <IonSpinner name="circular" role="progressbar" aria-label="Loading pictures" />
+          <Spinner name="circular" role="progressbar" aria-label="Loading pictures" />
         </div>
       )}
       {restoredBar > 0 && (

@@ -1,13 +1,4 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-} from '@ionic/react';
+import { IonBackButton, IonButtons, IonFooter, IonHeader, IonTitle, IonToolbar, useIonRouter } from '@ionic/react';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { BannerSlot } from '../../ads/BannerSlot';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
@@ -30,6 +21,7 @@ import { useShareAction } from './useShareAction';
 import { ViewerActions } from './ViewerActions';
 import { useViewerKeys } from './viewerKeys';
 import './PhotoViewerScreen.css';
+import { Spinner } from '../picture/PicturePlaceholder';
 
 // The pager library stays out of the app's first script: it loads with this module, which
 // loads after the first screen, so the first viewer draws its pager without waiting.
@@ -131,7 +123,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
         >
           {contentShown && (
             <>
-              <Suspense fallback={<IonSpinner className="photo-viewer__spinner" />}>
+              <Suspense fallback={<Spinner className="photo-viewer__spinner" />}>
                 <PhotoPager
                   ref={pager}
                   pictures={pictures}
@@ -180,7 +172,7 @@ export function PhotoViewerScreen({ activity, pictures, index }: PhotoViewerScre
           )}
           {wallpaper.kind === 'Working' && (
             <div className="photo-viewer__working">
-              <IonSpinner name="circular" role="progressbar" aria-label="Working" />
+              <Spinner name="circular" role="progressbar" aria-label="Working" />
             </div>
           )}
         </div>

@@ -1,10 +1,13 @@
-import { IonFabButton } from '@ionic/react';
+import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
 import { material } from '../../config/icons';
 import type { WallpaperButtonAction } from '../../platform/wallpaper';
 import { AppIcon } from '../../shell/AppIcon';
 import { useLiftAboveBar } from './useLiftAboveBar';
 import { WideActionButton } from './WideActionButton';
+import { ionicElement } from '../../shell/ionicElement';
 import './ViewerActions.css';
+
+const FabButton = ionicElement('ion-fab-button', defineFabButton);
 
 const ZOOM_GLYPH = material(0xe6ff);
 const SHARE_GLYPH = material(0xe593);
@@ -37,12 +40,12 @@ export function ViewerActions({
   const column = useLiftAboveBar<HTMLDivElement>(barTop);
   return (
     <div ref={column} className="viewer-actions">
-      <IonFabButton color="secondary" aria-label="Zoom" onClick={onZoom}>
+      <FabButton color="secondary" aria-label="Zoom" onClick={onZoom}>
         <AppIcon glyph={ZOOM_GLYPH} />
-      </IonFabButton>
-      <IonFabButton color="secondary" aria-label="Share" onClick={onShare}>
+      </FabButton>
+      <FabButton color="secondary" aria-label="Share" onClick={onShare}>
         <AppIcon glyph={SHARE_GLYPH} />
-      </IonFabButton>
+      </FabButton>
       {wallpaperAction !== 'none' && (
         <WideActionButton
           label={wallpaperAction === 'savePicture' ? SAVE_PICTURE_LABEL : SET_AS_WALLPAPER_LABEL}

@@ -4,12 +4,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nth } from '../../test/helpers';
 import { sentAfterTask, sentryCrashClient } from './crashClient';
 
+const scope = vi.hoisted(() => ({ setExtra: vi.fn(), addEventProcessor: vi.fn() }));
 vi.mock('@sentry/capacitor', () => ({
   init: vi.fn(),
   addBreadcrumb: vi.fn(),
   captureException: vi.fn(),
   setUser: vi.fn(),
   setTags: vi.fn(),
+  withScope: vi.fn((callback: (given: typeof scope) => void) => callback(scope)),
 }));
 vi.mock('@sentry/react', () => ({
   init: vi.fn(),
@@ -112,7 +114,40 @@ describe('reports', () => {
     sentryCrashClient.sendException(Symbol('odd'), hint);
     const [sent, sentHint] = nth(vi.mocked(Sentry.captureException).mock.calls, 0);
     expect(sent).toMatchObject({ name: 'symbol', message: 'Symbol(odd)' });
-    expect(sentHint).toBe(hint);
+    expect(sentHint).toEqual(hint);
+  });
+});
+
+describe('a report sent later than it happened', () => {
+  it('carries its own time, only the trail up to then, and the count of reports dropped before it', () => {
+    vi.mocked(Sentry.withScope).mockImplementation(((callback: (given: typeof scope) => void) =>
+      callback(scope)) as never);
+    const error = new Error('early');
+    const mechanism = { type: 'onerror', handled: false };
+
+    sentryCrashClient.sendException(error, {
+      mechanism,
+      time: 2_000,
+      breadcrumbs: [{ message: 'ads asked', time: 1_000 }],
+      dropped: 3,
+    });
+
+    expect(vi.mocked(Sentry.captureException).mock.calls).toEqual([[error, { mechanism }]]);
+    expect(scope.setExtra).toHaveBeenCalledWith('droppedEarlyReports', 3);
+    const processor = nth(scope.addEventProcessor.mock.calls, 0)[0] as (event: object) => object;
+    const later = { category: 'console', message: 'ads loaded', timestamp: 3 };
+    expect(processor({ timestamp: 9, breadcrumbs: [later], tags: { a: 'b' } })).toEqual({
+      timestamp: 2,
+      breadcrumbs: [{ category: 'console', level: 'debug', message: 'ads asked', timestamp: 1 }],
+      tags: { a: 'b' },
+    });
+  });
+
+  it('keeps an early debug line at the time it was written', () => {
+    sentryCrashClient.recordDebugBreadcrumb('ads asked', 1_500);
+    expect(vi.mocked(Sentry.addBreadcrumb).mock.calls).toEqual([
+      [{ category: 'console', level: 'debug', message: 'ads asked', timestamp: 1.5 }],
+    ]);
   });
 });
 

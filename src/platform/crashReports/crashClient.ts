@@ -61,12 +61,38 @@ export const sentryCrashClient: CrashReportClient = {
     });
   },
 
-  recordDebugBreadcrumb(message: string): void {
-    Sentry.addBreadcrumb({ category: 'console', level: 'debug', message });
+  recordDebugBreadcrumb(message: string, time?: number): void {
+    Sentry.addBreadcrumb({
+      category: 'console',
+      level: 'debug',
+      message,
+      ...(time === undefined ? {} : { timestamp: time / 1000 }),
+    });
   },
 
-  sendException(error, hint): void {
-    Sentry.captureException(describedThrown(error), hint);
+  sendException(error, { time, breadcrumbs, dropped, ...hint }): void {
+    const described = describedThrown(error);
+    if (time === undefined && dropped === undefined) {
+      Sentry.captureException(described, hint);
+      return;
+    }
+    // A report sent later than it happened: its own time, and only the trail up to then.
+    Sentry.withScope((scope) => {
+      if (dropped !== undefined) scope.setExtra('droppedEarlyReports', dropped);
+      if (time !== undefined) {
+        scope.addEventProcessor((event) => ({
+          ...event,
+          timestamp: time / 1000,
+          breadcrumbs: (breadcrumbs ?? []).map((crumb) => ({
+            category: 'console',
+            level: 'debug' as const,
+            message: crumb.message,
+            timestamp: crumb.time / 1000,
+          })),
+        }));
+      }
+      Sentry.captureException(described, hint);
+    });
   },
 
   setScope(userId, tags): void {

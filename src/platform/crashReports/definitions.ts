@@ -14,6 +14,12 @@ export interface ExceptionHint {
   /** The activity (a screen's route) the error came from. */
   readonly data?: string;
   readonly mechanism: { readonly type: string; readonly handled: boolean };
+  /** When the error happened (milliseconds since the epoch), for a report sent later than that. */
+  readonly time?: number;
+  /** With `time`: the debug lines written up to then, in place of the trail at sending. */
+  readonly breadcrumbs?: readonly { readonly message: string; readonly time: number }[];
+  /** Reports that were dropped before this one, unsent. */
+  readonly dropped?: number;
 }
 
 /**
@@ -28,8 +34,8 @@ export interface CrashReportClient {
    * React SDK has started, which marks the client ready. Rejects when it cannot start.
    */
   start(options: CrashClientOptions): Promise<void>;
-  /** Adds a debug line to the trail that later reports carry. */
-  recordDebugBreadcrumb(message: string): void;
+  /** Adds a debug line to the trail that later reports carry; `time` (milliseconds since the epoch) when it was written earlier. */
+  recordDebugBreadcrumb(message: string, time?: number): void;
   /** Sends `error` as an exception. */
   sendException(error: unknown, hint: ExceptionHint): void;
   /** Sets the user id and the tags that every later report carries. */

@@ -1,7 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
+import { DEVELOPER_PAGE_LABEL, versionLine } from './aboutTexts';
 import './AboutBody.css';
-
-const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 
 export interface AboutBodyProps {
   readonly appTitle: string;
@@ -30,7 +29,7 @@ export function AboutBody({ appTitle, builderVersion, versionName, aboutText, on
   return (
     <div className="about-body">
       <Gap size={32} />
-      <p className="about-body__version">{`VERSION ${builderVersion} / ${versionName}`}</p>
+      <p className="about-body__version">{versionLine(builderVersion, versionName)}</p>
       <Gap size={24} />
       <h1 className="about-body__title">{appTitle}</h1>
       <Gap size={4} />

@@ -36,6 +36,25 @@ function startOnShownPath(initialRoute: string, isShownPath: (pathname: string) 
   window.history.replaceState(null, '', initialRoute);
 }
 
+/** The root router's history, once the app has made it. */
+let current: OneAtATimeHistory | undefined;
+const waitingForSettled = new Set<() => void>();
+
+function tellSettled(): void {
+  const waiting = [...waitingForSettled];
+  waitingForSettled.clear();
+  for (const resolve of waiting) resolve();
+}
+
+/**
+ * Resolves once the root router's history has nothing under way (the first page in place,
+ * no navigation running), when a tap counts; at once if that is so already.
+ */
+export function navigationSettled(): Promise<void> {
+  if (current?.settled()) return Promise.resolve();
+  return new Promise((resolve) => waitingForSettled.add(resolve));
+}
+
 /**
  * The history the root router runs on: started on a path a screen shows, visit paths
  * out of the address bar, one navigation handed to the router at a time (a back press
@@ -44,7 +63,13 @@ function startOnShownPath(initialRoute: string, isShownPath: (pathname: string) 
  */
 export function createAppHistory(initialRoute: string, isShownPath: (pathname: string) => boolean): OneAtATimeHistory {
   startOnShownPath(initialRoute, isShownPath);
-  const history = oneNavigationAtATime(visitsOutOfAddress(createBrowserHistory()), outletTransitions, exitApp);
+  const history = oneNavigationAtATime(
+    visitsOutOfAddress(createBrowserHistory()),
+    outletTransitions,
+    exitApp,
+    tellSettled,
+  );
+  current = history;
   const stopDropping = dropInputOffTop(window, history.settled);
   const { dispose } = history;
   // Assigned, not spread: the history's location and action are getters.

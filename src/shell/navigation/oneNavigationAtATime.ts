@@ -38,6 +38,7 @@ export function oneNavigationAtATime(
   inner: History,
   transitions: PageTransitions,
   leave: () => void = () => {},
+  onSettled: () => void = () => {},
 ): OneAtATimeHistory {
   const listeners = new Set<LocationListener>();
   let state = initialNavigationState(inner.location);
@@ -93,6 +94,7 @@ export function oneNavigationAtATime(
     } finally {
       dispatching = false;
     }
+    if (isSettled(state)) onSettled();
   }
 
   const stopInner = inner.listen((next: Location, nextAction: Action) => {
