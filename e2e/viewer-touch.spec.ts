@@ -32,18 +32,32 @@ interface Box {
 /** Where the current picture is drawn, and the page it is drawn on. */
 type Drawn = { shown: Box; pager: Box };
 
-/** The picture and its page once the zoom has come to rest. */
-const restingPicture = (page: Page) =>
-  measureAtRest(() =>
-    picture(page).evaluate((element) => {
-      const { x, y, width, height } = element.getBoundingClientRect();
-      const pager = (element.closest('.swiper-slide') as HTMLElement).getBoundingClientRect();
-      return {
-        shown: { x, y, width, height },
-        pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height },
-      };
-    }),
+/**
+ * The picture and its page once the zoom has come to rest: still, and with no transition
+ * left to run. On a busy machine a transition may wait a while for its first frame, and
+ * the picture reads the same twice over before it moves at all.
+ */
+const restingPicture = async (page: Page) => {
+  const { drawn } = await measureAtRest(
+    () =>
+      picture(page).evaluate((element) => {
+        const slide = element.closest('.swiper-slide') as HTMLElement;
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const pager = slide.getBoundingClientRect();
+        return {
+          drawn: {
+            shown: { x, y, width, height },
+            pager: { x: pager.x, y: pager.y, width: pager.width, height: pager.height },
+          },
+          // The zoom's moves are transitions; a spinner's endless animation is not one.
+          moving: slide.getAnimations({ subtree: true }).filter((animation) => 'transitionProperty' in animation)
+            .length,
+        };
+      }),
+    ({ moving }) => moving === 0,
   );
+  return drawn;
+};
 
 /** The scale the pager's zoom has given the current picture. */
 const pictureScale = (page: Page) =>
@@ -151,6 +165,31 @@ const pinches = [
   { orientation: 'landscape', viewport: landscape, at: { x: 0.5, y: 0.3 }, from: 60, to: 300 },
 ];
 
+/**
+ * Two fingers come down at `at` (fractions of the page) and spread `from` to `to` apart;
+ * the picture's point between them ends where they came down, with no band. Answers where
+ * the picture rests.
+ */
+async function expectPinchHolds(page: Page, at: { x: number; y: number }, from: number, to: number) {
+  const before = await restingPicture(page);
+  const fingers = {
+    x: before.pager.x + at.x * before.pager.width,
+    y: before.pager.y + at.y * before.pager.height,
+  };
+  const held = pictureFraction(before, fingers);
+
+  await pinch(page, fingers, from, to);
+  await expect.poll(() => pictureScale(page)).toBeGreaterThan(2);
+  const after = await restingPicture(page);
+  const point = drawnAt(after, held);
+  // As fractions of the page, the measure the fault was seen in (0.816 instead of 0.500).
+  expect((point.x - after.pager.x) / after.pager.width).toBeCloseTo(at.x, 2);
+  expect((point.y - after.pager.y) / after.pager.height).toBeCloseTo(at.y, 2);
+  expect(after.shown.width).toBeGreaterThan(after.pager.width);
+  expectNoBand(after);
+  return after;
+}
+
 test.describe('a pinch keeps the point between the fingers where it is', () => {
   for (const { orientation, viewport, at, from, to } of pinches) {
     for (const { name, zoom } of earlierZooms) {
@@ -158,26 +197,25 @@ test.describe('a pinch keeps the point between the fingers where it is', () => {
         await page.setViewportSize(viewport);
         await openViewer(page);
         await zoom(page);
-        const before = await restingPicture(page);
-        const fingers = {
-          x: before.pager.x + at.x * before.pager.width,
-          y: before.pager.y + at.y * before.pager.height,
-        };
-        const held = pictureFraction(before, fingers);
-
-        await pinch(page, fingers, from, to);
-        await expect.poll(() => pictureScale(page)).toBeGreaterThan(2);
-        const after = await restingPicture(page);
-        const point = drawnAt(after, held);
-        // As fractions of the page, the measure the fault was seen in (0.816 instead of 0.500).
-        expect((point.x - after.pager.x) / after.pager.width).toBeCloseTo(at.x, 2);
-        expect((point.y - after.pager.y) / after.pager.height).toBeCloseTo(at.y, 2);
-        expect(after.shown.width).toBeGreaterThan(after.pager.width);
-        expectNoBand(after);
+        await expectPinchHolds(page, at, from, to);
         if (name === 'a pinch in and out' && at.x === 0.5) await shoot(page, `viewer-pinched-${orientation}`);
       });
     }
   }
+
+  // A slow phone: the zoom's moves wait longer for their frames, and the fingers' moves come between them.
+  test('on a page whose CPU is slowed six times, after a pinch in and out, and to the scale spread', async ({
+    page,
+  }) => {
+    await openViewer(page);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+    const pinchInAndOut = earlierZooms.find(({ name }) => name === 'a pinch in and out');
+    await pinchInAndOut?.zoom(page);
+    await expectPinchHolds(page, { x: 0.4, y: 0.35 }, 80, 200);
+    expect(await pictureScale(page)).toBeCloseTo(200 / 80, 2);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  });
 
   test('a pinch close to an edge stops with the picture’s edge on the page’s, with no band', async ({ page }) => {
     await openViewer(page);

@@ -52,20 +52,23 @@ interface Point {
 
 /**
  * Two fingers side by side around `centre`, `from` apart, spread (or closed) to `to` apart
- * in `steps` moves, then lifted; as the touch screen reports them.
+ * in `steps` moves a frame apart (a touch screen reports once a scan, never back to back),
+ * then lifted; as the touch screen reports them.
  */
-export async function pinch(page: Page, centre: Point, from: number, to: number, steps = 12) {
+export async function pinch(page: Page, centre: Point, from: number, to: number, steps = 12, stepMs = 16) {
   const touch = await page.context().newCDPSession(page);
   const fingers = (gap: number) => [
     { x: centre.x - gap / 2, y: centre.y, id: 1 },
     { x: centre.x + gap / 2, y: centre.y, id: 2 },
   ];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
-  for (let step = 1; step <= steps; step += 1)
+  for (let step = 1; step <= steps; step += 1) {
+    await page.waitForTimeout(stepMs);
     await touch.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: fingers(from + ((to - from) * step) / steps),
     });
+  }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
 }
