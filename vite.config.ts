@@ -27,6 +27,7 @@ export default defineConfig(async ({ mode }) => ({
       'ion-tab-bar',
       'ion-tab-button',
       'ion-tab',
+      'ion-tabs',
     ]),
     ...installableWebApp(mode, record),
     nativeViewport(mode),
