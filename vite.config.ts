@@ -17,7 +17,8 @@ export default defineConfig(async ({ mode }) => ({
     appRecord(record),
     react(),
     staticFirstFrames(mode, record),
-    // Overlays open only once the app is up; tabs and nav are never drawn.
+    // Overlays open only once the app is up; tabs, nav and the icon element are never drawn (the bar's
+    // buttons carry a copy of their own of the icon element).
     ionicOnFirstUse([
       'ion-menu',
       'ion-modal',
@@ -27,6 +28,8 @@ export default defineConfig(async ({ mode }) => ({
       'ion-tab-bar',
       'ion-tab-button',
       'ion-tab',
+      'ion-tabs',
+      'ionicons/components/ion-icon.js',
     ]),
     ...installableWebApp(mode, record),
     nativeViewport(mode),

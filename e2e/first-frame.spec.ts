@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
+import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, visiblePage } from './support/pages';
 import { builderServiceWithAdsOff, withoutInterstitials } from './support/startApp';
-import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
+import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
 
 const frame = (page: Page) => page.locator('#static-frame');
 
@@ -95,16 +95,78 @@ test.describe('the static first frame', () => {
     await expect(page).toHaveURL(routePath(dashboardRoute));
   });
 
-  test('each route has a page of its own that names only its own picture', async ({ request }) => {
-    const dashboard = await (await request.get('/')).text();
-    const gallery = await (await request.get(firstGallery)).text();
-    const preloaded = (html: string) =>
-      [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)"/g)].map((match) => match[1]);
-    expect(preloaded(dashboard)).toHaveLength(1);
-    expect(preloaded(gallery)).toHaveLength(1);
-    expect(preloaded(gallery)).not.toEqual(preloaded(dashboard));
-    expect(gallery).toContain(`src="${preloaded(gallery)[0]}"`);
+  test('each route and a viewer address preload only their own picture', async ({ page }) => {
+    const release = await holdAppScript(page);
+    const preloaded = async (path: string) => {
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect(frame(page)).toHaveCount(1);
+      return page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
+          (link) => new URL(link.href).pathname,
+        ),
+      );
+    };
+    const dashboard = await preloaded('/');
+    const gallery = await preloaded(firstGallery);
+    const viewerPath = await preloaded(`${firstGallery}/viewer/0/abc`);
+    expect(dashboard).toHaveLength(1);
+    expect(gallery).toHaveLength(1);
+    expect(gallery).not.toEqual(dashboard);
+    expect(viewerPath).toEqual([firstGalleryPicture]);
+    await release();
   });
+});
+
+test('a viewer address shows its picture under the viewer bar before the app runs, where the viewer then draws it', async ({
+  page,
+}) => {
+  await builderServiceWithAdsOff(page);
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/downloaded_assets/')) pictures.push(pathname);
+  });
+  const release = await holdAppScript(page);
+  await page.goto(`${firstGallery}/viewer/0/abc`, { waitUntil: 'commit' });
+
+  const staticPicture = frame(page).locator('img');
+  await expect(staticPicture).toHaveCount(1);
+  await expectPictureLoaded(staticPicture);
+  await expect(page.locator('#root')).toBeEmpty();
+  await expect(frame(page).locator('.sf-tiles, .sf-pictures')).toHaveCount(0);
+  // Only the viewer's picture is fetched: none of the dashboard's tiles.
+  expect(pictures).toEqual([firstGalleryPicture]);
+  const drawn = await staticPicture.evaluate((image: HTMLImageElement) => {
+    // The picture as object-fit draws it: contained in the element's box, centred.
+    const box = image.getBoundingClientRect();
+    const scale = Math.min(box.width / image.naturalWidth, box.height / image.naturalHeight);
+    const [width, height] = [image.naturalWidth * scale, image.naturalHeight * scale];
+    return { x: box.x + (box.width - width) / 2, y: box.y + (box.height - height) / 2, width, height };
+  });
+  expect(drawn.width).toBeCloseTo(412, 0);
+  const bar = await box(frame(page).locator('.sf-bar'));
+  expect(bar).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+  // What is on top in the middle of the picture: the frame's picture, not a blank page.
+  expect(
+    await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+      x: drawn.x + drawn.width / 2,
+      y: drawn.y + drawn.height / 2,
+    }),
+  ).toBe('IMG');
+  const title = await frame(page).locator('.sf-title').getAttribute('data-text');
+  await shoot(page, 'first-frame-static-viewer');
+
+  await release();
+  await expect(frame(page)).toHaveCount(0);
+  const live = viewer(page).locator('img.photo-page__image');
+  await expectPictureLoaded(live);
+  await shoot(page, 'first-frame-live-viewer');
+  await expect(viewer(page).locator('ion-title')).toHaveText(title ?? '');
+  const after = { bar: await box(viewer(page).locator('ion-header')), picture: await box(live) };
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs(after.bar[side] - bar[side]), `bar ${side}`).toBeLessThanOrEqual(1);
+    expect(Math.abs(after.picture[side] - drawn[side]), `picture ${side}`).toBeLessThanOrEqual(1);
+  }
 });
 
 test('About shows its texts as real text before the app runs, where the app then draws them', async ({ page }) => {

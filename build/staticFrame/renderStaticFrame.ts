@@ -39,7 +39,13 @@ export type StaticContent =
       /** The theme's custom properties the column reads (text sizes, weights, colour). */
       readonly style: Readonly<Record<string, string>>;
     }
-  | { readonly kind: 'empty' };
+  | { readonly kind: 'empty' }
+  /** The viewer's one picture, contained in the screen under the bar; which one is chosen as the page loads. */
+  | {
+      readonly kind: 'viewer';
+      /** The screen has a banner below the picture, whose room the picture is centred above. */
+      readonly banner: boolean;
+    };
 
 export interface StaticFrame {
   readonly barBackground: string;
@@ -89,6 +95,9 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
 #${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
 #${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}
+#${STATIC_FRAME_ID} .sf-viewer{position:absolute;inset:0}
+#${STATIC_FRAME_ID} .sf-banner{bottom:calc(var(--banner-border-width) + var(--banner-box-margin-top) + var(--banner-box-height) + var(--banner-box-margin-bottom) + var(--safe-area-inset-bottom,env(safe-area-inset-bottom,0px)))}
+#${STATIC_FRAME_ID} .sf-viewer img{display:block;width:100%;height:100%;object-fit:contain}
 #${STATIC_FRAME_ID} .sf-texts{box-sizing:border-box;height:calc(100% - var(--app-bar-height));display:flex;flex-direction:column;align-items:center;color:var(--app-on-surface);overflow:hidden}
 #${STATIC_FRAME_ID} .sf-texts p,#${STATIC_FRAME_ID} .sf-texts h1{flex:none;box-sizing:border-box;max-width:100%;margin:0;line-height:normal;overflow-wrap:anywhere}
 #${STATIC_FRAME_ID} .sf-texts p:first-child{margin-top:var(--about-gap-wide);font-size:var(--app-text-overline-size);font-weight:var(--app-text-overline-weight);letter-spacing:var(--app-text-overline-letter-spacing,var(--about-overline-letter-spacing))}
@@ -164,6 +173,8 @@ function contentHtml(content: StaticContent): string {
         `<p class="sf-subtitle"></p><span class="sf-flex1"></span><span class="sf-button">${escapeHtml(content.button)}</span>` +
         `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-after-text"></span><span class="sf-flex4"></span></div>`
       );
+    case 'viewer':
+      return `<div class="sf-viewer${content.banner ? ' sf-banner' : ''}"><img alt="" fetchpriority="high"></div>`;
     case 'empty':
       return '';
   }
@@ -176,12 +187,8 @@ export function firstPicture(content: StaticContent): string | undefined {
   return undefined;
 }
 
-/**
- * The frame's markup: its style sheet, the bar and the content, then a few lines that
- * note where a person tapped one of its controls before the app took over, so the app
- * carries the tap out once it is up.
- */
-export function renderStaticFrame(frame: StaticFrame): string {
+/** The frame's root element: the bar and the content. */
+function frameMarkup(frame: StaticFrame): string {
   const rootStyle = styleAttr({
     '--sf-background': frame.background,
     '--sf-bar-background': frame.barBackground,
@@ -197,9 +204,58 @@ export function renderStaticFrame(frame: StaticFrame): string {
     ...frame.actions.map((action) => `<span class="sf-action">${action}</span>`),
   ].join('');
   return (
-    `<style>${compactCss(tokens)}${frameCss}</style>` +
     `<div id="${STATIC_FRAME_ID}" aria-hidden="true" style="${rootStyle}">` +
-    `<div class="sf-bar${frame.barShadow ? ' sf-shadow' : ''}">${bar}</div>${contentHtml(frame.content)}</div>` +
-    `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){if(!e.target.closest('${FRAME_CONTROLS}'))return;f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`
+    `<div class="sf-bar${frame.barShadow ? ' sf-shadow' : ''}">${bar}</div>${contentHtml(frame.content)}</div>`
   );
+}
+
+const frameStyle = (): string => `<style>${compactCss(tokens)}${frameCss}</style>`;
+
+const tapScript = `<script>(function(){var f=document.getElementById('${STATIC_FRAME_ID}');f.addEventListener('click',function(e){if(!e.target.closest('${FRAME_CONTROLS}'))return;f.dataset.tapX=e.clientX;f.dataset.tapY=e.clientY;});})();</script>`;
+
+/**
+ * The frame's markup: its style sheet, the bar and the content, then a few lines that
+ * note where a person tapped one of its controls before the app took over, so the app
+ * carries the tap out once it is up.
+ */
+export function renderStaticFrame(frame: StaticFrame): string {
+  return frameStyle() + frameMarkup(frame) + tapScript;
+}
+
+/**
+ * The viewer frames' distinct markups (galleries in one theme share one) and, for each
+ * frame in order, the number of its markup.
+ */
+export function viewerTemplates(viewers: readonly StaticFrame[]): { markups: string[]; numbers: number[] } {
+  const markups: string[] = [];
+  const numbers = viewers.map((viewer) => {
+    const markup = frameMarkup(viewer);
+    const found = markups.indexOf(markup);
+    return found >= 0 ? found : markups.push(markup) - 1;
+  });
+  return { markups, numbers };
+}
+
+/** The property of the page's root element where the page's first lines leave the viewer picture they chose. */
+export const CHOSEN_VIEWER = 'sfViewer';
+
+/**
+ * A page that also answers the viewer's addresses (a reload there gets the same page):
+ * the page's own frame and one viewer frame per gallery are inert templates, so none of
+ * their pictures is fetched, and the frame of the address is drawn from its template as
+ * the page is read. The picture and title of a viewer frame are those the page's first
+ * lines chose (`CHOSEN_VIEWER`: the template's number, the picture's address and title).
+ */
+export function renderChosenFrame(frame: StaticFrame, viewers: readonly StaticFrame[]): string {
+  const templates =
+    `<template id="sf-page">${frameMarkup(frame)}</template>` +
+    viewerTemplates(viewers)
+      .markups.map((markup, index) => `<template id="sf-viewer-${index}">${markup}</template>`)
+      .join('');
+  const choose =
+    `<script>(function(){var d=document,p=d.documentElement.${CHOSEN_VIEWER},s=d.currentScript,` +
+    `t=d.getElementById(p?'sf-viewer-'+p[0]:'sf-page');s.parentNode.insertBefore(d.importNode(t.content,true),s);` +
+    `if(p){var f=d.getElementById('${STATIC_FRAME_ID}');f.querySelector('.sf-title').dataset.text=p[2];f.querySelector('img').src=p[1];}` +
+    `d.querySelectorAll('template[id^="sf-"]').forEach(function(x){x.remove();});})();</script>`;
+  return frameStyle() + templates + choose + tapScript;
 }

@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
@@ -8,7 +9,7 @@ import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
-import { frameCss, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
+import { frameCss, renderChosenFrame, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
 import { withStaticFrame } from './staticFrameHtml';
 import { staticFrameOf, staticFramePages } from './staticFramePages';
 
@@ -168,7 +169,7 @@ describe("the frame's measures", () => {
 
   it('are none of its own: every length and colour it draws comes from a custom property it is given', () => {
     // Only zero lengths, the viewport's width and the 1:1 picture are written out.
-    expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px']);
+    expect(frameCss.match(/\d+(\.\d+)?(px|em|rem)\b|#[0-9a-f]{3,8}\b|rgba?\(/gi) ?? []).toEqual(['0px', '0px']);
     const fromRoot = ['--sf-background', '--sf-bar-background', '--sf-bar-color', '--sf-font-family'];
     const fromGrid = ['--sf-columns', '--sf-span-across', '--sf-span-down'];
     // A column of texts is given the theme's text measures and colour, as the live screen reads them.
@@ -267,7 +268,11 @@ describe('staticFramePages', () => {
     const routes = [...new Set(config.activities.map((entry) => entry.activity.route))];
     expect(pages.map((page) => page.path)).toEqual(['/', ...routes.filter((route) => route !== '/')]);
     const initial = pages.find((page) => page.path === config.initialRoute);
-    expect(pages[0]?.frame).toBe(initial?.frame);
+    // "/" draws the initial route's frame, kept as a template beside the viewer's.
+    const markup = /<div id="static-frame"[\s\S]*<\/div>(?=<script>)/.exec(initial?.frame ?? '')?.[0];
+    expect(markup).toBeDefined();
+    expect(pages[0]?.frame).toContain(`<template id="sf-page">${markup}</template>`);
+    expect(pages[0]?.preloadImage).toBe(initial?.preloadImage);
   });
 
   it('gives a gallery its first picture and a back arrow, and the dashboard its first tile and the drawer button', () => {
@@ -343,5 +348,112 @@ describe('staticFramePages', () => {
       },
     } as ActivityEntry;
     expect(staticFrameOf(bare, config)).toMatchObject({ leading: undefined, barShadow: false });
+  });
+});
+
+describe('a page that answers the viewer addresses too', () => {
+  const viewerFrame = (barBackground: string): StaticFrame => ({
+    ...frame,
+    barBackground,
+    title: { text: '' },
+    content: { kind: 'viewer', banner: false },
+  });
+  const html = withStaticFrame(template, {
+    frame: renderChosenFrame(
+      { ...frame, content: { kind: 'pictures', pictures: ['/own.jpg'] } },
+      // Two galleries in one theme share a template.
+      [viewerFrame('#111111'), viewerFrame('#222222'), viewerFrame('#111111')],
+    ),
+    preloadImage: '/own.jpg',
+    screenChunks: ['/assets/Own.js'],
+    viewers: {
+      galleries: [
+        { base: '/one', template: 0, pictures: [{ src: '/one/a.jpg', title: 'A </script> & "a"' }] },
+        {
+          base: '/two',
+          template: 1,
+          pictures: [
+            { src: '/two/a.jpg', title: 'Two A' },
+            { src: '/two/b.jpg', title: 'Two B' },
+          ],
+        },
+        { base: '/three', template: 0, pictures: [] },
+      ],
+      screenChunks: ['/assets/Viewer.js'],
+    },
+  });
+
+  /** The page as loaded at `path`, its inline scripts run (the app's module script is not). */
+  function loadedAt(path: string) {
+    const { window } = new JSDOM(html, { url: `https://app.example${path}`, runScripts: 'dangerously' });
+    const { document } = window;
+    const links = (rel: string) =>
+      [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((link) =>
+        link.getAttribute('href'),
+      );
+    const shown = document.getElementById(STATIC_FRAME_ID);
+    return {
+      images: links('preload'),
+      chunks: links('modulepreload').filter((href) => href !== '/assets/index-a.js'),
+      pictures: [...(shown?.querySelectorAll('img') ?? [])].map((image) => image.getAttribute('src')),
+      title: shown?.querySelector('.sf-title')?.getAttribute('data-text'),
+      bar: shown?.getAttribute('style')?.match(/--sf-bar-background:(#\w+)/)?.[1],
+      frames: document.querySelectorAll(`#${STATIC_FRAME_ID}`).length,
+      templates: document.querySelectorAll('template').length,
+    };
+  }
+
+  const own = { images: ['/own.jpg'], chunks: ['/assets/Own.js'], pictures: ['/own.jpg'], bar: '#206150' };
+  it.each([
+    ['/', own],
+    ['/one', own],
+    ['/unknown/viewer/0/abc', own],
+    // Not an opening's address: no opening id, or a letter in the index.
+    ['/two/viewer/1', own],
+    ['/two/viewer/1x/abc', own],
+    ['/three/viewer/0/abc', own],
+    [
+      '/one/viewer/0/abc',
+      {
+        images: ['/one/a.jpg'],
+        chunks: ['/assets/Viewer.js'],
+        pictures: ['/one/a.jpg'],
+        bar: '#111111',
+        title: 'A </script> & "a"',
+      },
+    ],
+    [
+      '/two/viewer/1/k2/',
+      {
+        images: ['/two/b.jpg'],
+        chunks: ['/assets/Viewer.js'],
+        pictures: ['/two/b.jpg'],
+        bar: '#222222',
+        title: 'Two B',
+      },
+    ],
+    // Past the last picture the viewer shows the last one.
+    [
+      '/two/viewer/9/abc',
+      {
+        images: ['/two/b.jpg'],
+        chunks: ['/assets/Viewer.js'],
+        pictures: ['/two/b.jpg'],
+        bar: '#222222',
+        title: 'Two B',
+      },
+    ],
+  ])('at %s fetches and draws the frame of that address', (path, expected) => {
+    const page = loadedAt(path);
+    expect(page).toMatchObject(expected);
+    expect(page.frames).toBe(1);
+    expect(page.templates).toBe(0);
+  });
+
+  it('keeps the frames unfetched until one is chosen, and each theme once', () => {
+    const page = parse(html);
+    expect(page.querySelectorAll('body > img, body > div img')).toHaveLength(0);
+    expect(page.querySelectorAll('template[id^="sf-viewer-"]')).toHaveLength(2);
+    expect(page.head.querySelector('link[rel="preload"]')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { APP_STARTED_EVENT } from '../../src/startup/takeOverStaticFrame';
-import { escapeHtml } from './renderStaticFrame';
+import { CHOSEN_VIEWER, escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
 export interface StaticFramePageParts {
@@ -13,6 +13,53 @@ export interface StaticFramePageParts {
    * and its copy of them is no larger paint than the frame's.
    */
   readonly textFonts?: readonly { readonly family: string; readonly weight: string; readonly href: string }[];
+  /**
+   * When the page also answers the viewer's addresses (its frame made by
+   * `renderChosenFrame`): each gallery's viewer pages and the viewer's script chunks. The page then fetches the picture
+   * and chunks of the address it was loaded at, the viewer's or its own.
+   */
+  readonly viewers?: {
+    readonly galleries: readonly {
+      /** The gallery's route without a trailing slash, which its viewer addresses start with. */
+      readonly base: string;
+      /** The number of its frame's template. */
+      readonly template: number;
+      readonly pictures: readonly { readonly src: string; readonly title: string }[];
+    }[];
+    readonly screenChunks: readonly string[];
+  };
+}
+
+/** A value written into an inline script, which no text in it can end. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * The page's first lines when it also answers the viewer's addresses: on one (as
+ * `viewerIndexOf` reads it, the index kept within the pictures as the viewer keeps it),
+ * they note the picture for the frame and fetch it and the viewer's code; elsewhere the
+ * page's own picture and code.
+ */
+function fetchesByAddress(
+  viewers: NonNullable<StaticFramePageParts['viewers']>,
+  preloadImage: string | undefined,
+  screenChunks: readonly string[],
+): string {
+  const galleries = Object.fromEntries(
+    viewers.galleries.map(({ base, template, pictures }) => [
+      base,
+      [template, pictures.map(({ src, title }) => [src, title])],
+    ]),
+  );
+  return (
+    `<script>(function(){var v=${scriptValue(galleries)},m=/^(.*)\\/viewer\\/(\\d+)\\/[0-9a-z]+\\/?$/.exec(location.pathname),` +
+    `g=m&&Object.prototype.hasOwnProperty.call(v,m[1])&&v[m[1]],l=g&&g[1],p=l&&l.length&&l[Math.min(+m[2],l.length-1)],d=document;` +
+    `if(p)d.documentElement.${CHOSEN_VIEWER}=[g[0],p[0],p[1]];` +
+    `function add(r,u){var k=d.createElement('link');k.rel=r;k.href=u;if(r=='preload'){k.as='image';k.setAttribute('fetchpriority','high');}else k.crossOrigin='';d.head.appendChild(k);}` +
+    `var i=p?p[0]:${scriptValue(preloadImage ?? '')};if(i)add('preload',i);` +
+    `(p?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)}).forEach(function(c){add('modulepreload',c);});})();</script>`
+  );
 }
 
 const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
@@ -57,21 +104,25 @@ function startGuard(): string {
  */
 export function withStaticFrame(
   template: string,
-  { frame, preloadImage, screenChunks, textFonts = [] }: StaticFramePageParts,
+  { frame, preloadImage, screenChunks, textFonts = [], viewers }: StaticFramePageParts,
 ): string {
   if (!template.includes('<body>') || !template.includes('</head>'))
     throw new Error('The page template has no head or body.');
   const stylesheets = template.match(stylesheetLink)?.map((link) => link.trim()) ?? [];
   const entry = entryScript.exec(template)?.[1];
   const fetches = [
-    preloadImage === undefined
-      ? ''
-      : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
+    viewers !== undefined
+      ? fetchesByAddress(viewers, preloadImage, screenChunks)
+      : preloadImage === undefined
+        ? ''
+        : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
     entry === undefined ? '' : `<link rel="modulepreload" crossorigin href="${escapeHtml(entry)}">`,
     ...textFonts.map(
       ({ href }) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeHtml(href)}">`,
     ),
-    ...screenChunks.map((chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`),
+    ...(viewers !== undefined ? [] : screenChunks).map(
+      (chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`,
+    ),
     textFonts.length === 0
       ? ''
       : `<style>${textFonts

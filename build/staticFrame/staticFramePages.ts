@@ -1,4 +1,5 @@
 import { arrowBackSharp, menuSharp } from 'ionicons/icons';
+import { BANNER_AD_TYPE } from '../../src/ads/BannerController';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { AppTheme } from '../../src/config/theme';
 import { argbToCss, isOpaque, themeCssVariables } from '../../src/config/themeCss';
@@ -9,11 +10,19 @@ import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { DEVELOPER_PAGE_LABEL, versionLine } from '../../src/screens/about/aboutTexts';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
-import { firstPicture, renderStaticFrame, type StaticContent, type StaticFrame } from './renderStaticFrame';
-import { withStaticFrame } from './staticFrameHtml';
+import {
+  firstPicture,
+  renderChosenFrame,
+  renderStaticFrame,
+  viewerTemplates,
+  type StaticContent,
+  type StaticFrame,
+} from './renderStaticFrame';
+import { withStaticFrame, type StaticFramePageParts } from './staticFrameHtml';
 import galleryScreen from '../../src/gallery/screen/GalleryScreen.tsx?url';
 import aboutScreen from '../../src/screens/about/AboutScreen.tsx?url';
 import dashboardScreen from '../../src/screens/dashboard/DashboardScreen.tsx?url';
+import viewerScreen from '../../src/gallery/viewer/PhotoViewerRoute.tsx?url';
 
 /** One page of the build: the path it answers, its static first frame and what to fetch with it. */
 export interface StaticFramePage {
@@ -26,6 +35,11 @@ export interface StaticFramePage {
   readonly screenModule: string;
   /** The font family and weights the frame's own texts are drawn in, when it has texts of its own. */
   readonly textFont?: { readonly family: string; readonly weights: readonly string[] };
+  /** The galleries' viewer pages, when the page answers their addresses too ("/", which every unknown address gets). */
+  readonly viewers?: {
+    readonly galleries: NonNullable<StaticFramePageParts['viewers']>['galleries'];
+    readonly screenModule: string;
+  };
 }
 
 /**
@@ -121,14 +135,66 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
   };
 }
 
-/** One page per route of this build, and "/" showing the initial route. */
+/** The galleries of this build, one per route, each as its viewer's frame shows it and with its pictures. */
+function viewerFrames(config: AppConfig) {
+  const routes = new Set<string>();
+  return config.activities.flatMap((entry) => {
+    if (entry.kind !== 'photoGallery' || routes.has(entry.activity.route)) return [];
+    routes.add(entry.activity.route);
+    const gallery = staticFrameOf(entry, config);
+    // The viewer's bar: the back arrow and the picture's title, over the picture.
+    const frame: StaticFrame = {
+      ...gallery,
+      leading: ionicGlyph(arrowBackSharp),
+      title: { text: '', style: gallery.title?.style },
+      actions: [],
+      content: {
+        kind: 'viewer',
+        banner:
+          entry.activity.bannerEnabled &&
+          entry.activity.bannerAdTypes.includes(BANNER_AD_TYPE) &&
+          config.bannerAdUnits.length > 0,
+      },
+    };
+    const { route } = entry.activity;
+    return [
+      {
+        frame,
+        base: route.endsWith('/') ? route.slice(0, -1) : route,
+        pictures: entry.activity.content.pictures.map((picture) => ({
+          src: asset(picture.image),
+          title: picture.title,
+        })),
+      },
+    ];
+  });
+}
+
+/** One page per route of this build, and "/" showing the initial route; "/" also draws a viewer's first frame. */
 export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFramePage[] {
+  const viewers = viewerFrames(config);
   const page = (path: string, entry: ActivityEntry): StaticFramePage => {
     const frame = staticFrameOf(entry, config);
     const { content } = frame;
+    const answersViewers = path === '/' && viewers.length > 0;
     return {
       path,
-      frame: renderStaticFrame(frame),
+      frame: answersViewers
+        ? renderChosenFrame(
+            frame,
+            viewers.map((viewer) => viewer.frame),
+          )
+        : renderStaticFrame(frame),
+      viewers: answersViewers
+        ? {
+            galleries: viewers.map(({ base, pictures }, index) => ({
+              base,
+              template: viewerTemplates(viewers.map((viewer) => viewer.frame)).numbers[index] ?? 0,
+              pictures,
+            })),
+            screenModule: viewerScreen,
+          }
+        : undefined,
       preloadImage: firstPicture(content),
       screenModule: screenModules[entry.kind],
       textFont:
@@ -179,6 +245,10 @@ export function staticFramePageFiles(
         const href = fontFileOf(`${family.toLowerCase().replace(/\s+/g, '-')}-latin-${weight}-normal`);
         return href === undefined ? [] : [{ family, weight, href }];
       }),
+      viewers:
+        page.viewers === undefined
+          ? undefined
+          : { galleries: page.viewers.galleries, screenChunks: chunksOf(page.viewers.screenModule) },
     }),
   }));
 }

@@ -4,7 +4,8 @@ import { admob, type AdMobFacility, type BannerAd, type BannerAdInfo } from '../
 import { drawerCovering } from '../shell/drawer/drawerCovering';
 import { BannerCovering } from './BannerCovering';
 
-const BANNER_AD_TYPE = 'adMobBanner';
+/** The ad type of an activity that shows a banner. */
+export const BANNER_AD_TYPE = 'adMobBanner';
 const BANNER_IMPRESSION_EVENT = 'v3-imp-banner-ad';
 
 /** The part of the ads facility that banners use. */

@@ -1,10 +1,17 @@
-import { IonItem, IonLabel, IonList } from '@ionic/react';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import type { MouseEvent } from 'react';
 import type { ActivityConfig } from '../config/types';
+import { ionicElement } from '../shell/ionicElement';
 import { useStore } from '../state/Store';
 import type { SearchMode } from './SearchMode';
 import type { SearchResultsStore } from './SearchResultsStore';
 import './SearchResultsView.css';
+
+const IonList = ionicElement('ion-list', defineList);
+const IonItem = ionicElement('ion-item', defineItem);
+const IonLabel = ionicElement('ion-label', defineLabel);
 
 export interface SearchResultsViewProps {
   /** The dashboard's rows have a fixed height; a frame's list is padded instead. */

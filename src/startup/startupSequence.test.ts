@@ -159,3 +159,34 @@ describe("the opened screen's code", () => {
     expect(parts.preloadScreens).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the later steps' code", () => {
+  it('that does not load is reported, and the app still starts without those steps, the rest in order', async () => {
+    // The code is fetched once per run, so this case starts from fresh modules.
+    vi.resetModules();
+    vi.doMock('../ads/startAds', () => {
+      throw new Error('ads chunk gone');
+    });
+    vi.doMock('../analytics/setUpPush', () => {
+      throw new Error('push chunk gone');
+    });
+    const { startUp: start } = await import('./startupSequence');
+    const crash = await import('./crashReporting');
+    vi.mocked(crash.initCrashReporting).mockImplementation(async (_options, appRunner) => appRunner());
+    const parts = { preloadScreens: vi.fn(async () => {}), showRootApp };
+
+    await start(testConfig, parts);
+    await settle();
+
+    const reported = vi
+      .mocked(crash.reportUncaughtError)
+      .mock.calls.map(([error]) => String((error as { cause?: unknown }).cause ?? error));
+    expect(reported.sort()).toEqual(['Error: ads chunk gone', 'Error: push chunk gone']);
+    expect(log.filter((line) => !line.startsWith('report '))).toEqual([
+      'configureCrashScope',
+      ...afterAdsSteps.filter((step) => step !== 'setUpPush'),
+    ]);
+    vi.doUnmock('../ads/startAds');
+    vi.doUnmock('../analytics/setUpPush');
+  });
+});

@@ -1,7 +1,5 @@
-import { startAds } from '../ads/startAds';
 import { analyticsSwitch } from '../analytics/AnalyticsSwitch';
 import { setUpFlurry } from '../analytics/flurry';
-import { setUpPush } from '../analytics/setUpPush';
 import { buildAppConfig } from '../config/buildAppConfig';
 import type { AppConfig } from '../config/types';
 import { silenceDebugPrint } from '../diagnostics/log';
@@ -22,6 +20,29 @@ export interface RootAppParts {
   readonly showRootApp: (config: AppConfig) => void;
 }
 
+/** The code of the start-up steps that the first frame does not need; each a chunk of its own. */
+interface StepCode {
+  readonly ads: Promise<typeof import('../ads/startAds') | undefined>;
+  readonly push: Promise<typeof import('../analytics/setUpPush') | undefined>;
+}
+
+let stepCode: StepCode | undefined;
+
+/**
+ * Fetches the ads and push code, side by side and beside the opened screen's, once. The
+ * steps still run in their order: each waits for its code where it comes. Code that does
+ * not load is reported and the app goes on without that step.
+ */
+function loadStepCode(): StepCode {
+  const orReported = <T>(loading: Promise<T>): Promise<T | undefined> =>
+    loading.catch((error: unknown) => {
+      reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
+      return undefined;
+    });
+  stepCode ??= { ads: orReported(import('../ads/startAds')), push: orReported(import('../analytics/setUpPush')) };
+  return stepCode;
+}
+
 /**
  * Runs the start-up inside the guarded zone: the window listeners are in place before
  * the body starts, and a rejection of the body itself goes to the same handler.
@@ -29,8 +50,9 @@ export interface RootAppParts {
 export function runGuarded(config: AppConfig, app: RootAppParts): void {
   markStartUp('guarded');
   installGuardedZone(reportUncaughtError);
-  // The opened screen's code loads alongside the crash client and the ads start.
+  // The opened screen's code loads alongside the crash client and the ads start, and the later steps' code beside it.
   void loadFirstScreen(config, app);
+  loadStepCode();
   // A link that started the app waits in the deep-link queue until the root app can open it.
   void routeOsLinks(deliverDeepLink);
   startUp(config, app).catch(reportStartUpFailure);
@@ -38,26 +60,28 @@ export function runGuarded(config: AppConfig, app: RootAppParts): void {
 
 /** Completes once the crash-report client is running and its scope is set. */
 export async function startUp(config: AppConfig, app: RootAppParts): Promise<void> {
+  const code = loadStepCode();
   await initCrashReporting(
     (options) => fillCrashOptions(options, config),
-    () => appRunner(config, app),
+    () => markStartUp('crash-client-ready'),
   );
+  // The ads code was fetched beside the crash client; the ads still start before the scope is set.
+  appRunner(config, app, await code.ads);
   configureCrashScope(config);
 }
 
 /**
- * Called by the crash-report client once it is ready: starts the ads and returns at
- * once. A failed ads start is reported, and the app still starts without ads:
- * a launch screen that never goes away is worse than an app without ads.
+ * Runs once the crash-report client is ready: starts the ads and returns at once. A
+ * failed ads start (or ads code that did not load) is reported, and the app still starts
+ * without ads: a launch screen that never goes away is worse than an app without ads.
  */
-function appRunner(config: AppConfig, app: RootAppParts): void {
-  markStartUp('crash-client-ready');
-  const adsStarted = startAds(config).catch((error: unknown) => {
+function appRunner(config: AppConfig, app: RootAppParts, ads: typeof import('../ads/startAds') | undefined): void {
+  const adsStarted = (ads ? ads.startAds(config) : Promise.resolve()).catch((error: unknown) => {
     reportUncaughtError(error, error instanceof Error ? error.stack : undefined, 'onunhandledrejection');
   });
   // The root app waits for the screens' code too, so its first frame shows the opened screen.
-  Promise.all([adsStarted, loadFirstScreen(config, app)])
-    .then(() => afterAdsStarted(config, app))
+  Promise.all([adsStarted, loadFirstScreen(config, app), loadStepCode().push])
+    .then(([, , push]) => afterAdsStarted(config, app, push))
     .catch(reportStartUpFailure);
 }
 
@@ -80,11 +104,15 @@ let firstScreen: Promise<void> | undefined;
  * can navigate. The launch screen goes only once the root app is installed, so no
  * empty WebView shows.
  */
-function afterAdsStarted(config: AppConfig, app: RootAppParts): void {
+function afterAdsStarted(
+  config: AppConfig,
+  app: RootAppParts,
+  push: typeof import('../analytics/setUpPush') | undefined,
+): void {
   markStartUp('ads-started');
   void analyticsSwitch().load();
   screenShownHook.install(config.screenHookSettings);
-  setUpPush(config.oneSignalAppId, deliverDeepLink);
+  push?.setUpPush(config.oneSignalAppId, deliverDeepLink);
   app.showRootApp(config);
   markStartUp('root-app-shown');
   void hideLaunchScreen();

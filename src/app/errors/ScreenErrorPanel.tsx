@@ -1,9 +1,18 @@
-import { IonButton, IonContent, IonPage, useIonRouter } from '@ionic/react';
+import { IonContent, IonPage, useIonRouter } from '@ionic/react';
 import { useId } from 'react';
 import { useHistory } from 'react-router-dom';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
+import { ionicElement } from '../../shell/ionicElement';
 import './ScreenErrorPanel.css';
+
+/**
+ * Ionic's button, its code fetched on the panel's first draw: the panel is in the first
+ * script but rarely drawn. The button is drawn fully once the code has come.
+ */
+const IonButton = ionicElement('ion-button', () => {
+  void import('@ionic/core/components/ion-button.js').then((module) => module.defineCustomElement());
+});
 
 export interface ScreenErrorPanelProps {
   /** The route of the screen that failed. */

@@ -1,4 +1,5 @@
-import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../../shell/ionButton';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { material } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../shell/ionButton';
 import { useId } from 'react';
 import './GalleryErrorPanel.css';
 

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../shell/ionButton';
 import { useEffect, useRef } from 'react';
 import type { IconGlyph } from '../../config/icons';
 import { AppIcon } from '../../shell/AppIcon';
