@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { testBanner } from './support/adsHarness';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
@@ -131,6 +132,8 @@ for (const platform of ['android', 'ios'] as const) {
   }) => {
     await page.goto(`${firstGallery}?platform=${platform}`);
     await expectPictureLoaded(galleryTiles(page).locator('img'));
+    // The banner is up first: one that came during the held flight would move the viewer's picture area under it.
+    await expect(testBanner(page)).toBeVisible();
     const tile = await tileBox(page);
     await holdFlights(page);
 
