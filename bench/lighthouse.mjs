@@ -8,12 +8,10 @@
 // address, so no outside host is asked. Figures, not a test.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
+import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { build } from 'vite';
-import { builderStandIn, chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
+import { buildBareIonic, builderStandIn, chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 3);
 const outDir = '.reports/lighthouse-dist';
@@ -39,13 +37,7 @@ execFileSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir]
   stdio: 'inherit',
   env: { ...process.env, VITE_BUILDER_BASE_URL: server.url, VITE_SENTRY_DSN: `https://public@127.0.0.1:${port}/1` },
 });
-await build({
-  root: resolve('bench/bare-ionic'),
-  configFile: false,
-  logLevel: 'error',
-  plugins: [react()],
-  build: { outDir: resolve(bareDir), emptyOutDir: true },
-});
+await buildBareIonic(bareDir);
 const bare = await serveStatic(bareDir, { compress: true });
 
 // The floor: the dashboard's header and first tile as plain HTML, with the same picture.

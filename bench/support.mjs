@@ -2,9 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, resolve } from 'node:path';
 import { createGzip } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
 
 const types = {
   '.html': 'text/html',
@@ -84,4 +86,15 @@ export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor:
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
+}
+
+/** Builds the bare Ionic React page of bench/bare-ionic into `outDir`, the figure each bench puts the app beside. */
+export async function buildBareIonic(outDir) {
+  await build({
+    root: resolve('bench/bare-ionic'),
+    configFile: false,
+    logLevel: 'error',
+    plugins: [react()],
+    build: { outDir: resolve(outDir), emptyOutDir: true },
+  });
 }

@@ -13,10 +13,7 @@
 // `TAP_TRACE=/tmp/tap` also writes each trace and CPU profile (/tmp/tap-0.json, /tmp/tap-0.cpuprofile).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { builderStandIn, launchChromium, median, phone, serveStatic } from './support.mjs';
+import { buildBareIonic, builderStandIn, launchChromium, median, phone, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const profile = process.argv.includes('--profile');
@@ -38,13 +35,7 @@ execFileSync(
     env: { ...process.env, VITE_BUILDER_BASE_URL: app.url, VITE_SENTRY_DSN: `https://public@127.0.0.1:${port}/1` },
   },
 );
-await build({
-  root: resolve('bench/bare-ionic'),
-  configFile: false,
-  logLevel: 'error',
-  plugins: [react()],
-  build: { outDir: resolve(bareDir), emptyOutDir: true },
-});
+await buildBareIonic(bareDir);
 const bare = await serveStatic(bareDir, { compress: true });
 
 /** Installed before any script of the page: records input, paints, tasks, frames, transitions and flights. */

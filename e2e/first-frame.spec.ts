@@ -1,23 +1,17 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, visiblePage } from './support/pages';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  holdAppScript,
+  routePath,
+  shoot,
+  viewer,
+  visiblePage,
+} from './support/pages';
 import { builderServiceWithAdsOff, withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
 
 const frame = (page: Page) => page.locator('#static-frame');
-
-/** Holds back the app's first script, so the page shows only what came with its HTML (its load event waits too). */
-async function holdAppScript(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return async () => {
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();

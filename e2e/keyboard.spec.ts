@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
 import { harnessRecord } from './support/harnessRecord';
 import {
+  holdsFocus,
   expectPictureLoaded,
   galleryTiles,
   routePath,
@@ -24,21 +25,6 @@ const drawerIsOpen = (page: Page) => drawer(page).evaluate((menu: HTMLIonMenuEle
 test.beforeEach(async ({ page }) => {
   await withoutInterstitials(page);
 });
-
-/** Whether keyboard focus is in `container` (Ionic's controls keep their focused button in their shadow tree). */
-const holdsFocus = (container: Locator) =>
-  container.evaluate((element) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (
-      let node: Node | null = active;
-      node;
-      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)
-    ) {
-      if (node === element) return true;
-    }
-    return false;
-  });
 
 /** The colours drawn at the left edge of `tile`, halfway down, 1.5 and 4 px in: the focus ring's two bands when it shows. */
 async function leftEdgeColours(tile: Locator) {

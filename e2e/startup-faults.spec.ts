@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { galleryTiles, routePath, visiblePage } from './support/pages';
+import { galleryTiles, holdAppScript, routePath, visiblePage } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
@@ -7,20 +7,6 @@ const frame = (page: Page) => page.locator('#static-frame');
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 const errorPanel = (page: Page) => visiblePage(page).getByRole('alert');
 const aboutTitle = (page: Page) => visiblePage(page).getByRole('banner').getByText('About', { exact: true });
-
-/** Holds back the app's first script until the returned function lets it go. */
-async function holdAppScript(page: Page): Promise<() => Promise<void>> {
-  const held: Route[] = [];
-  let holding = true;
-  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    if (holding) held.push(route);
-    else await route.continue();
-  });
-  return async () => {
-    holding = false;
-    await Promise.all(held.map((route) => route.continue()));
-  };
-}
 
 /** Counts the page loads of the main frame (the first one and every reload). */
 function countLoads(page: Page): () => number {

@@ -1,9 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import sharp from 'sharp';
 import type { WallpaperHarness } from '../src/platform/wallpaper/definitions';
 import { doubleTouch, pinch } from './support/gestures';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, galleryTiles, measureAtRest, shoot, viewer, viewerButton } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  holdsFocus,
+  measureAtRest,
+  shoot,
+  viewer,
+  viewerButton,
+} from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
 
@@ -266,21 +274,6 @@ test.describe('a double tap zooms towards the tapped point, as far as no band sh
 const cropButton = (page: Page) => viewerButton(page, 'Crop and set as wallpaper');
 const locationDialog = (page: Page) => page.locator('ion-modal.location-dialog');
 const messageBar = (page: Page) => page.locator('ion-toast.message-bar');
-
-/** Whether keyboard focus is in `container` (Ionic's controls keep their focused button in their shadow tree). */
-const holdsFocus = (container: Locator) =>
-  container.evaluate((element) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    for (
-      let node: Node | null = active;
-      node;
-      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)
-    ) {
-      if (node === element) return true;
-    }
-    return false;
-  });
 
 const centreOf = (box: Box | null) => {
   if (!box) throw new Error('not on screen');

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 
 const shots = '/tmp/shots';
 
@@ -51,4 +51,33 @@ export async function measureAtRest<T>(
     })
     .toBe(true);
   return last;
+}
+
+/** Whether keyboard focus is in `container` (Ionic's controls keep their focused button in their shadow tree). */
+export const holdsFocus = (container: Locator) =>
+  container.evaluate((element) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    for (
+      let node: Node | null = active;
+      node;
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null)
+    ) {
+      if (node === element) return true;
+    }
+    return false;
+  });
+
+/** Holds back the app's first script, so the page shows only what came with its HTML (its load event waits too), until the returned function lets it go. */
+export async function holdAppScript(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
+  });
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
 }
