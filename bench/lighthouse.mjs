@@ -14,6 +14,8 @@ import lighthouse from 'lighthouse';
 import { buildBareIonic, builderStandIn, chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 3);
+// LH_JSON=dir keeps each run's full report, for reading where the time went.
+const keepDir = process.env.LH_JSON;
 const outDir = '.reports/lighthouse-dist';
 const bareDir = '.reports/lighthouse-bare';
 const floorDir = '.reports/lighthouse-floor';
@@ -67,11 +69,21 @@ try {
   const figures = pages.map(() => ({ score: [], lcp: [], tbt: [], tti: [], cls: [] }));
   for (let i = 0; i < runs; i += 1) {
     for (const [index, [, server, path]] of pages.entries()) {
-      const { lhr } = await lighthouse(`${servers[server].url}${path}`, {
+      if (process.env.LH_ONLY && !process.env.LH_ONLY.split(',').includes(String(index))) continue;
+      const { lhr, artifacts } = await lighthouse(`${servers[server].url}${path}`, {
         port: chrome.port,
         onlyCategories: ['performance'],
         logLevel: 'error',
       });
+      if (keepDir) {
+        mkdirSync(keepDir, { recursive: true });
+        writeFileSync(join(keepDir, `${index}-${i}.json`), JSON.stringify(lhr));
+        const { Trace, DevtoolsLog, URL, GatherContext, SourceMaps } = artifacts;
+        writeFileSync(
+          join(keepDir, `${index}-${i}.artifacts.json`),
+          JSON.stringify({ Trace, DevtoolsLog, URL, GatherContext, SourceMaps, settings: lhr.configSettings }),
+        );
+      }
       const got = figures[index];
       got.score.push(lhr.categories.performance.score);
       got.lcp.push(lhr.audits['largest-contentful-paint'].numericValue);

@@ -5,9 +5,12 @@
 
 const PRECACHE = /^workbox-precache/;
 
-/** A page of this app: it has the app's mount point and its module script. */
+/** A page of this app: it has the app's mount point and starts the app's module script. */
 function isOurPage(html) {
-  return html.includes('<div id="root"></div>') && /<script type="module"[^>]* src="\/assets\//.test(html);
+  return (
+    html.includes('<div id="root"></div>') &&
+    /<script type="module"[^>]* src="\/assets\/|<script id="app-start">[^<]*"\/assets\/[^"]+\.js"/.test(html)
+  );
 }
 
 /** The cached copy a navigation to `url` is answered with, as Workbox keeps it: the route's own page, else index.html. */

@@ -146,7 +146,7 @@ function contentHtml(content: StaticContent): string {
         .map(
           (tile, index) =>
             `<div class="sf-cell"><div class="sf-tile" style="${styleAttr(tile.card)}">` +
-            `<img src="${escapeHtml(tile.image)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}>` +
+            `<img src="${escapeHtml(tile.image)}" alt="" fetchpriority="${index === 0 ? 'high' : 'low'}">` +
             `<span class="sf-outline" style="${styleAttr(tile.outline)}"></span></div></div>`,
         );
       const grid = styleAttr({
@@ -161,7 +161,7 @@ function contentHtml(content: StaticContent): string {
         .slice(0, STATIC_PICTURE_LIMIT)
         .map(
           (picture, index) =>
-            `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt=""${index === 0 ? ' fetchpriority="high"' : ''}></div>`,
+            `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt="" fetchpriority="${index === 0 ? 'high' : 'low'}"></div>`,
         );
       return `<div class="sf-pictures">${cells.join('')}</div>`;
     }

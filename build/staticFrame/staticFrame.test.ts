@@ -10,11 +10,12 @@ import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { frameCss, renderChosenFrame, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
-import { withStaticFrame } from './staticFrameHtml';
+import { HEAD_START_MS, withStaticFrame } from './staticFrameHtml';
 import { staticFrameOf, staticFramePages } from './staticFramePages';
 
 const template = `<!doctype html><html><head><title>x</title>
     <script type="module" crossorigin src="/assets/index-a.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/runtime-a.js">
     <link rel="stylesheet" crossorigin href="/assets/index-a.css">
   </head>
   <body>
@@ -70,7 +71,7 @@ describe('renderStaticFrame', () => {
     expect(root?.children[1]?.getAttribute('style') ?? null).toBe(layout);
     const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
     expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
-    expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', null, null, null]);
+    expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', 'low', 'low', 'low']);
     expect(root?.querySelectorAll('img')).toHaveLength(4);
   });
 
@@ -196,34 +197,127 @@ describe("the frame's measures", () => {
 });
 
 describe('withStaticFrame', () => {
-  it('draws the frame first in the body, with the stylesheet after it and the fetches in the head', () => {
+  it('draws the frame first in the body and fetches only its picture with the page', () => {
     const page = withStaticFrame(template, {
       frame: '<div id="static-frame"></div>',
       preloadImage: '/a.jpg',
       screenChunks: ['/assets/Screen-b.js'],
     });
     const body = page.slice(page.indexOf('<body>'));
-    expect(body.indexOf('id="static-frame"')).toBeLessThan(body.indexOf('rel="stylesheet"'));
-    expect(body.indexOf('rel="stylesheet"')).toBeLessThan(body.indexOf('id="root"'));
+    expect(body.indexOf('id="static-frame"')).toBeLessThan(body.indexOf('id="root"'));
     const head = page.slice(0, page.indexOf('</head>'));
-    expect(head).not.toContain('rel="stylesheet"');
     expect(head).toContain('<link rel="preload" as="image" href="/a.jpg" fetchpriority="high">');
-    expect(head).toContain('<link rel="modulepreload" crossorigin href="/assets/Screen-b.js">');
+    // The app's stylesheet and code come once the picture is drawn, none of them in the markup.
+    expect(page).not.toMatch(/<link rel="(stylesheet|modulepreload)"|<script type="module"/);
   });
 
-  it("fetches the app's script beside the first picture and runs it whatever the picture does, under a start guard", () => {
-    const page = withStaticFrame(template, { frame: '', preloadImage: '/a.jpg', screenChunks: [] });
-    const head = page.slice(0, page.indexOf('</head>'));
-    expect(head.indexOf('rel="preload" as="image"')).toBeLessThan(
-      head.indexOf('<link rel="modulepreload" crossorigin href="/assets/index-a.js">'),
-    );
-    const body = page.slice(page.indexOf('<body>'));
-    // A plain module script: nothing on the page decides when it may start.
-    expect(body).toContain('<script type="module" crossorigin src="/assets/index-a.js"></script><script>');
-    expect(body).not.toContain('decode');
-    const guard = body.slice(body.lastIndexOf('<script>'), body.indexOf('</body>'));
-    expect(guard).toContain(`addEventListener(${JSON.stringify(APP_STARTED_EVENT)}`);
-    expect(page.match(/<script type="module"/g)).toHaveLength(1);
+  describe("the app's start", () => {
+    // In the page's order: code fetched in the head, the stylesheet in the body, then the script.
+    const appFiles = ['/assets/runtime-a.js', '/assets/Screen-b.js', '/assets/index-a.css', '/assets/index-a.js'];
+    const page = withStaticFrame(template, {
+      frame:
+        '<div id="static-frame"><img src="/a.jpg" fetchpriority="high"><img src="/b.jpg" fetchpriority="low"></div>',
+      preloadImage: '/a.jpg',
+      screenChunks: ['/assets/Screen-b.js'],
+    });
+
+    /**
+     * The page loaded with its inline scripts run, in a browser that reports the largest
+     * paints (`report` hands one in) or, with `observes` false, does not.
+     */
+    function load(observes = true) {
+      let observer: ((entries: { element: Element }[]) => void) | undefined;
+      const { window } = new JSDOM(page, {
+        url: 'https://app.example/',
+        runScripts: 'dangerously',
+        pretendToBeVisual: true,
+        beforeParse(window) {
+          if (!observes) return;
+          Object.assign(window, {
+            PerformanceObserver: class {
+              static supportedEntryTypes = ['largest-contentful-paint'];
+              constructor(private readonly callback: (list: unknown, self: unknown) => void) {}
+              observe() {
+                observer = (entries) => this.callback({ getEntries: () => entries }, this);
+              }
+              disconnect() {
+                observer = undefined;
+              }
+            },
+          });
+        },
+      });
+      const { document } = window;
+      const [picture, other] = [...document.querySelectorAll('#static-frame img')];
+      return {
+        window,
+        picture,
+        other,
+        report: (element: Element | undefined) => observer?.([{ element: element ?? document.body }]),
+        /** The app's files asked for so far, stylesheet and code. */
+        fetched: () =>
+          [
+            ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="modulepreload"]'),
+            ...document.querySelectorAll<HTMLScriptElement>('script[type="module"]'),
+          ].map((node) => node.getAttribute('href') ?? node.getAttribute('src')),
+        stylesheet: () => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]'),
+      };
+    }
+    const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
+
+    it('fetches the stylesheet and code once the first picture is reported drawn, and runs the script once the stylesheet is there', async () => {
+      const loaded = load();
+      loaded.report(loaded.other);
+      await settle();
+      expect(loaded.fetched(), 'another picture drawn').toEqual([]);
+      loaded.report(loaded.picture);
+      await settle();
+      expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
+      // Where the frame ends and the app begins.
+      expect(loaded.stylesheet()?.nextElementSibling?.id).toBe('root');
+      loaded.stylesheet()?.dispatchEvent(new loaded.window.Event('load'));
+      await settle();
+      expect(loaded.fetched()).toEqual(appFiles);
+      expect(loaded.window.document.querySelectorAll('script[type="module"]')).toHaveLength(1);
+    });
+
+    it.each([
+      ['a stalled picture holds it no longer than the head start', () => undefined, HEAD_START_MS + 50],
+      [
+        'a picture that fails starts it at once',
+        (loaded: ReturnType<typeof load>) => loaded.picture?.dispatchEvent(new loaded.window.Event('error')),
+        30,
+      ],
+    ])('%s', async (_name, meet, wait) => {
+      const loaded = load();
+      meet(loaded);
+      await settle(Math.min(wait, HEAD_START_MS - 100));
+      if (wait > HEAD_START_MS) expect(loaded.fetched()).toEqual([]);
+      await settle(wait);
+      expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
+    });
+
+    it('without reports of the largest paint, starts once the picture is decoded and a frame has gone by', async () => {
+      const loaded = load(false);
+      await settle();
+      expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
+    });
+
+    it('starts once, however many signals come', async () => {
+      const loaded = load();
+      loaded.report(loaded.picture);
+      loaded.picture?.dispatchEvent(new loaded.window.Event('error'));
+      await settle(HEAD_START_MS + 50);
+      loaded.stylesheet()?.dispatchEvent(new loaded.window.Event('load'));
+      await settle();
+      expect(loaded.fetched()).toEqual(appFiles);
+    });
+
+    it('watches the script it runs under a start guard', () => {
+      const guard = page.slice(page.indexOf('<script id="app-start">'), page.indexOf('</body>'));
+      expect(guard).toContain(`addEventListener(${JSON.stringify(APP_STARTED_EVENT)}`);
+      expect(guard).toContain("s.addEventListener('load',check);s.addEventListener('error',check)");
+    });
   });
 
   it("fetches the fonts of the frame's own texts with the page, and has the texts wait for them", () => {
@@ -383,9 +477,14 @@ describe('a page that answers the viewer addresses too', () => {
     },
   });
 
-  /** The page as loaded at `path`, its inline scripts run (the app's module script is not). */
-  function loadedAt(path: string) {
-    const { window } = new JSDOM(html, { url: `https://app.example${path}`, runScripts: 'dangerously' });
+  /** The page as loaded at `path`, its inline scripts run (the app's module script is not), once it has started the app. */
+  async function loadedAt(path: string) {
+    const { window } = new JSDOM(html, {
+      url: `https://app.example${path}`,
+      runScripts: 'dangerously',
+      pretendToBeVisual: true,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 30));
     const { document } = window;
     const links = (rel: string) =>
       [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((link) =>
@@ -394,7 +493,7 @@ describe('a page that answers the viewer addresses too', () => {
     const shown = document.getElementById(STATIC_FRAME_ID);
     return {
       images: links('preload'),
-      chunks: links('modulepreload').filter((href) => href !== '/assets/index-a.js'),
+      chunks: links('modulepreload').filter((href) => href !== '/assets/runtime-a.js'),
       pictures: [...(shown?.querySelectorAll('img') ?? [])].map((image) => image.getAttribute('src')),
       title: shown?.querySelector('.sf-title')?.getAttribute('data-text'),
       bar: shown?.getAttribute('style')?.match(/--sf-bar-background:(#\w+)/)?.[1],
@@ -443,8 +542,8 @@ describe('a page that answers the viewer addresses too', () => {
         title: 'Two B',
       },
     ],
-  ])('at %s fetches and draws the frame of that address', (path, expected) => {
-    const page = loadedAt(path);
+  ])('at %s fetches and draws the frame of that address', async (path, expected) => {
+    const page = await loadedAt(path);
     expect(page).toMatchObject(expected);
     expect(page.frames).toBe(1);
     expect(page.templates).toBe(0);

@@ -1,4 +1,4 @@
-import { APP_STARTED_EVENT } from '../../src/startup/takeOverStaticFrame';
+import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import { CHOSEN_VIEWER, escapeHtml } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
@@ -35,11 +35,14 @@ function scriptValue(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+/** Where the page's first lines leave the screen chunks of the address it was loaded at. */
+const CHOSEN_CHUNKS = 'sfChunks';
+
 /**
  * The page's first lines when it also answers the viewer's addresses: on one (as
  * `viewerIndexOf` reads it, the index kept within the pictures as the viewer keeps it),
- * they note the picture for the frame and fetch it and the viewer's code; elsewhere the
- * page's own picture and code.
+ * they note the picture for the frame and fetch it, and note the viewer's code for the
+ * start; elsewhere the page's own picture and code.
  */
 function fetchesByAddress(
   viewers: NonNullable<StaticFramePageParts['viewers']>,
@@ -56,33 +59,56 @@ function fetchesByAddress(
     `<script>(function(){var v=${scriptValue(galleries)},m=/^(.*)\\/viewer\\/(\\d+)\\/[0-9a-z]+\\/?$/.exec(location.pathname),` +
     `g=m&&Object.prototype.hasOwnProperty.call(v,m[1])&&v[m[1]],l=g&&g[1],p=l&&l.length&&l[Math.min(+m[2],l.length-1)],d=document;` +
     `if(p)d.documentElement.${CHOSEN_VIEWER}=[g[0],p[0],p[1]];` +
-    `function add(r,u){var k=d.createElement('link');k.rel=r;k.href=u;if(r=='preload'){k.as='image';k.setAttribute('fetchpriority','high');}else k.crossOrigin='';d.head.appendChild(k);}` +
+    `function add(r,u){var k=d.createElement('link');k.rel=r;k.href=u;k.as='image';k.setAttribute('fetchpriority','high');d.head.appendChild(k);}` +
     `var i=p?p[0]:${scriptValue(preloadImage ?? '')};if(i)add('preload',i);` +
-    `(p?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)}).forEach(function(c){add('modulepreload',c);});})();</script>`
+    `d.documentElement.${CHOSEN_CHUNKS}=p?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)};})();</script>`
   );
 }
 
-const stylesheetLink = /[ \t]*<link rel="stylesheet"[^>]*>\n?/g;
+const stylesheetLink = /[ \t]*<link rel="stylesheet" crossorigin href="([^"]+)">\n?/g;
+const modulePreload = /[ \t]*<link rel="modulepreload" crossorigin href="([^"]+)">\n?/g;
 const entryScript = /[ \t]*<script type="module" crossorigin src="([^"]+)"><\/script>\n?/;
+
+/** The script that starts the app; the service worker knows the app's own pages by it. */
+const APP_START_ID = 'app-start';
 
 /** Set for one reload while a failed start heals, so a start that fails again does not reload for ever. */
 const START_HEALING_KEY = 'start-healing';
 
 /**
- * Watches the app's script: once it has run (or failed to load), the app must have
+ * How long the frame's first picture (or, with none, the fonts of its texts) has the
+ * network to itself at most. Drawn sooner, the app's code is fetched then; stalled, it
+ * holds the start no longer than this.
+ */
+export const HEAD_START_MS = 250;
+
+/**
+ * Starts the app: once the frame's largest paint is drawn (or `HEAD_START_MS` has gone by)
+ * it fetches the app's stylesheet and code (`preloads`, and the address's screen chunks
+ * where the page's first lines chose them), and runs its script once the stylesheet is there.
+ * The frame needs neither, so until then the picture has the network to itself.
+ *
+ * Then it watches that script: once it has run (or failed to load), the app must have
  * started. A cached copy that does not run (garbage, a page that is not a script) is
  * dropped with the offline cache and the page loads once more from the network; offline,
  * or when that did not help, the page says so instead of staying frozen.
  */
-function startGuard(): string {
+function startScript(
+  entry: string,
+  preloads: readonly string[],
+  screenChunks: readonly string[],
+  stylesheets: readonly string[],
+): string {
   return (
-    `<script>(function(){var s=document.currentScript.previousElementSibling,k=${JSON.stringify(START_HEALING_KEY)},up=false;` +
+    `<script id="${APP_START_ID}">(function(){var d=document,k=${JSON.stringify(START_HEALING_KEY)},up=false,s,g,` +
+    `c=${scriptValue(preloads)}.concat(d.documentElement.${CHOSEN_CHUNKS}||${scriptValue(screenChunks)}),` +
+    `i=d.querySelector('#${STATIC_FRAME_ID} img[fetchpriority="high"],#${STATIC_FRAME_ID} h1');` +
     `addEventListener(${JSON.stringify(APP_STARTED_EVENT)},function(){up=true;});` +
-    `function say(){if(document.getElementById('start-failed'))return;var d=document.createElement('div');d.id='start-failed';d.setAttribute('role','alert');` +
-    `d.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
-    `d.textContent='The app could not start. If you are offline, connect to the internet and try again.';` +
-    `var b=document.createElement('button');b.textContent='Try again';b.style.cssText='display:block;margin:12px auto 0;padding:8px 16px;font:inherit';` +
-    `b.onclick=function(){sessionStorage.removeItem(k);location.reload();};d.appendChild(b);document.body.appendChild(d);}` +
+    `function say(){if(d.getElementById('start-failed'))return;var m=d.createElement('div');m.id='start-failed';m.setAttribute('role','alert');` +
+    `m.style.cssText='position:fixed;left:16px;right:16px;bottom:24px;z-index:2147483001;padding:16px;border-radius:8px;background:#202124;color:#fff;font:16px/1.4 sans-serif;text-align:center';` +
+    `m.textContent='The app could not start. If you are offline, connect to the internet and try again.';` +
+    `var b=d.createElement('button');b.textContent='Try again';b.style.cssText='display:block;margin:12px auto 0;padding:8px 16px;font:inherit';` +
+    `b.onclick=function(){sessionStorage.removeItem(k);location.reload();};m.appendChild(b);d.body.appendChild(m);}` +
     `function drop(){return Promise.all([caches.keys().then(function(n){return Promise.all(n.map(function(c){return caches.delete(c);}));}),` +
     `navigator.serviceWorker.getRegistrations().then(function(r){return Promise.all(r.map(function(g){return g.unregister();}));})]);}` +
     // The cache goes only once the network has answered for the script: offline it is all the person has.
@@ -90,17 +116,30 @@ function startGuard(): string {
     `fetch(s.src+(s.src.indexOf('?')<0?'?':'&')+'start-check='+Date.now(),{cache:'no-store'}).then(function(r){if(!r.ok)throw r;` +
     `sessionStorage.setItem(k,'1');return drop().then(function(){location.reload();});}).catch(say);}` +
     `function check(){if(up)sessionStorage.removeItem(k);else heal();}` +
+    `function add(r,u){var l=d.createElement('link');l.rel=r;l.crossOrigin='';l.href=u;return l;}` +
+    `function run(){s=d.createElement('script');s.type='module';s.crossOrigin='';s.src=${scriptValue(entry)};` +
     // The script's load event comes once it has run, after the app's start event.
-    `s.addEventListener('load',check);s.addEventListener('error',check);})();</script>`
+    `s.addEventListener('load',check);s.addEventListener('error',check);d.body.appendChild(s);}` +
+    // The stylesheet goes where the frame ends and the app begins; the app draws once it is there.
+    `function go(){if(g)return;g=1;c.forEach(function(u){d.head.appendChild(add('modulepreload',u));});var r=d.getElementById('root');` +
+    `Promise.all(${scriptValue(stylesheets)}.map(function(u){var l=add('stylesheet',u);r.parentNode.insertBefore(l,r);` +
+    `return new Promise(function(y){l.onload=l.onerror=y;});})).then(run);}` +
+    `setTimeout(go,${HEAD_START_MS});function drawn(){requestAnimationFrame(function(){setTimeout(go,0);});}` +
+    // The frame's largest paint (its first picture, or its heading) is drawn once the browser
+    // reports it so; where that is not reported, once the picture is decoded (or the fonts are
+    // there) and a frame has gone by. A picture that fails ends the head start too.
+    `var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes||[];` +
+    `if(i&&t.indexOf('largest-contentful-paint')>=0){i.addEventListener('error',go);new P(function(l,o){` +
+    `if(l.getEntries().some(function(e){return e.element===i;})){o.disconnect();setTimeout(go,0);}}).observe({type:'largest-contentful-paint',buffered:true});}` +
+    `else(i&&i.decode?i.decode():d.fonts?d.fonts.ready:Promise.resolve()).then(drawn,drawn);})();</script>`
   );
 }
 
 /**
- * The built page with its static first frame: the frame comes first in the body, so it
- * is drawn as soon as the HTML arrives; the app's stylesheet moves after it, so it no
- * longer holds back that first paint, and still comes before the app draws (the module
- * script waits for it). The frame's first picture and the app's script are fetched at once,
- * side by side; the script runs as soon as it is there, whether or not the picture is.
+ * The built page with its static first frame: the frame comes first in the body, with
+ * styles of its own, so it is drawn as soon as the HTML arrives. The frame's first picture
+ * is fetched at once; the app's stylesheet and code follow as soon as that picture is drawn,
+ * or after a short head start, so a slow picture never holds the app back.
  */
 export function withStaticFrame(
   template: string,
@@ -108,20 +147,17 @@ export function withStaticFrame(
 ): string {
   if (!template.includes('<body>') || !template.includes('</head>'))
     throw new Error('The page template has no head or body.');
-  const stylesheets = template.match(stylesheetLink)?.map((link) => link.trim()) ?? [];
+  const stylesheets = [...template.matchAll(stylesheetLink)].map((link) => link[1] ?? '');
   const entry = entryScript.exec(template)?.[1];
+  const entryImports = [...template.matchAll(modulePreload)].map((link) => link[1] ?? '');
   const fetches = [
     viewers !== undefined
       ? fetchesByAddress(viewers, preloadImage, screenChunks)
       : preloadImage === undefined
         ? ''
         : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
-    entry === undefined ? '' : `<link rel="modulepreload" crossorigin href="${escapeHtml(entry)}">`,
     ...textFonts.map(
       ({ href }) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeHtml(href)}">`,
-    ),
-    ...(viewers !== undefined ? [] : screenChunks).map(
-      (chunk) => `<link rel="modulepreload" crossorigin href="${escapeHtml(chunk)}">`,
     ),
     textFonts.length === 0
       ? ''
@@ -132,12 +168,12 @@ export function withStaticFrame(
           )
           .join('')}</style>`,
   ].join('');
-  const start =
-    entry === undefined ? '' : `<script type="module" crossorigin src="${escapeHtml(entry)}"></script>${startGuard()}`;
+  const start = entry === undefined ? '' : startScript(entry, entryImports, screenChunks, stylesheets);
   return template
     .replace(stylesheetLink, '')
+    .replace(modulePreload, '')
     .replace(entryScript, '')
     .replace('</head>', `${fetches}</head>`)
-    .replace('<body>', `<body>${frame}${stylesheets.join('')}`)
+    .replace('<body>', `<body>${frame}`)
     .replace('</body>', `${start}</body>`);
 }
