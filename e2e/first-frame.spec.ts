@@ -89,6 +89,33 @@ test.describe('the static first frame', () => {
     await expect(page).toHaveURL(routePath(dashboardRoute));
   });
 
+  test("the app's stylesheet and code are fetched once the frame's first picture is drawn, and the app then starts", async ({
+    page,
+  }) => {
+    await builderServiceWithAdsOff(page);
+    await page.goto(firstGallery);
+    await expect(galleryTiles(page).first()).toBeVisible();
+    const { paint, fetched } = await page.evaluate(async () => {
+      const largest = await new Promise<PerformanceEntry & { element?: Element | null }>((resolve) => {
+        new PerformanceObserver((list) => resolve(list.getEntries()[0] as PerformanceEntry)).observe({
+          type: 'largest-contentful-paint',
+          buffered: true,
+        });
+      });
+      return {
+        paint: { at: largest.startTime, picture: (largest as { url?: string }).url ?? '' },
+        fetched: performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/assets\/.+\.(js|css)$/.test(new URL(entry.name).pathname))
+          .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
+      };
+    });
+    // The largest paint is the frame's first picture, drawn before any of the app's files was asked for.
+    expect(new URL(paint.picture).pathname).toBe(firstGalleryPicture);
+    expect(fetched.filter(({ name }) => /\/index-[^/]+\.(js|css)$/.test(name))).toHaveLength(2);
+    for (const { name, at } of fetched) expect(at, name).toBeGreaterThanOrEqual(paint.at);
+  });
+
   test('each route and a viewer address preload only their own picture', async ({ page }) => {
     const release = await holdAppScript(page);
     const preloaded = async (path: string) => {

@@ -37,6 +37,9 @@ test('with every picture request stalled, the app starts and answers a tap', asy
 });
 
 test.describe('a screen chunk whose loads fail for a while', () => {
+  // A failed load is fetched again on the screen's next use. How many requests the browser
+  // makes before the screen shows its panel depends on whether the page's early fetch of the
+  // chunk and the app's import share one; so the lasting failures last until the panel shows.
   for (const { name, chunk, failures, open, shown } of [
     {
       name: 'the dashboard, failing once, draws at once from the next try',
@@ -53,20 +56,24 @@ test.describe('a screen chunk whose loads fail for a while', () => {
       shown: (page: Page) => galleryTiles(page).first(),
     },
     {
-      name: 'the dashboard, failing twice, shows its error panel, whose button draws it',
+      name: "the dashboard, failing until it shows its error panel, is drawn by the panel's button",
       chunk: 'DashboardScreen',
-      failures: 2,
-      open: async (page: Page) => {
+      failures: Infinity,
+      open: async (page: Page, heal: () => void) => {
+        await expect(errorPanel(page)).toBeVisible();
+        heal();
         await errorPanel(page).getByRole('button', { name: 'Back', exact: true }).click();
       },
       shown: (page: Page) => dashboardTiles(page).first(),
     },
     {
-      name: 'a gallery, failing twice, shows its error panel; Back and the tile again open it',
+      name: 'a gallery, failing until it shows its error panel; Back and the tile again open it',
       chunk: 'GalleryScreen',
-      failures: 2,
-      open: async (page: Page) => {
+      failures: Infinity,
+      open: async (page: Page, heal: () => void) => {
         await dashboardTiles(page).first().click();
+        await expect(errorPanel(page)).toBeVisible();
+        heal();
         await errorPanel(page).getByRole('button', { name: 'Back', exact: true }).click();
         await expect(page).toHaveURL(routePath(dashboardRoute));
         await dashboardTiles(page).first().click();
@@ -77,19 +84,25 @@ test.describe('a screen chunk whose loads fail for a while', () => {
     test(name, async ({ page }) => {
       await withoutInterstitials(page);
       const loads = countLoads(page);
-      let requests = 0;
+      let failing = failures;
+      let failed = 0;
       await page.route(new RegExp(`/assets/${chunk}-[^/]+\\.js(\\?.*)?$`), async (route) => {
-        if (route.request().method() !== 'GET') await route.continue();
-        else if ((requests += 1) <= failures) await route.abort();
-        else await route.continue();
+        if (route.request().method() !== 'GET' || failing <= 0) await route.continue();
+        else {
+          failing -= 1;
+          failed += 1;
+          await route.abort();
+        }
       });
       await page.goto('/');
 
-      await open(page);
+      await open(page, () => {
+        failing = 0;
+      });
 
       await expect(shown(page)).toBeVisible();
       await expect(errorPanel(page)).toHaveCount(0);
-      expect(requests).toBe(failures + 1);
+      if (Number.isFinite(failures)) expect(failed).toBe(failures);
       // A passing failure is fetched again, never answered with a reload.
       expect(loads()).toBe(1);
     });

@@ -235,7 +235,7 @@ describe('withStaticFrame', () => {
           if (!observes) return;
           Object.assign(window, {
             PerformanceObserver: class {
-              static supportedEntryTypes = ['largest-contentful-paint'];
+              static supportedEntryTypes: string[] = ['largest-contentful-paint'];
               constructor(private readonly callback: (list: unknown, self: unknown) => void) {}
               observe() {
                 observer = (entries) => this.callback({ getEntries: () => entries }, this);
