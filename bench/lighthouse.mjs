@@ -14,8 +14,10 @@ import lighthouse from 'lighthouse';
 import { buildBareIonic, builderStandIn, chromiumFlags, findChromium, median, serveStatic } from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 3);
-// LH_JSON=dir keeps each run's full report, for reading where the time went.
+// LH_JSON=dir keeps each run's report and the artifacts Lantern's estimate is made from
+// (trace, devtools log), for reading where the time went; LH_ONLY=0,5 measures only those pages.
 const keepDir = process.env.LH_JSON;
+const only = process.env.LH_ONLY?.split(',');
 const outDir = '.reports/lighthouse-dist';
 const bareDir = '.reports/lighthouse-bare';
 const floorDir = '.reports/lighthouse-floor';
@@ -69,7 +71,7 @@ try {
   const figures = pages.map(() => ({ score: [], lcp: [], tbt: [], tti: [], cls: [] }));
   for (let i = 0; i < runs; i += 1) {
     for (const [index, [, server, path]] of pages.entries()) {
-      if (process.env.LH_ONLY && !process.env.LH_ONLY.split(',').includes(String(index))) continue;
+      if (only && !only.includes(String(index))) continue;
       const { lhr, artifacts } = await lighthouse(`${servers[server].url}${path}`, {
         port: chrome.port,
         onlyCategories: ['performance'],
@@ -95,6 +97,7 @@ try {
   const floorLcp = median(figures.at(-1).lcp);
   for (const [index, [name]] of pages.entries()) {
     const got = figures[index];
+    if (got.lcp.length === 0) continue;
     const lcp = median(got.lcp);
     results.push(
       `lighthouse ${name}: performance ${median(got.score).toFixed(2)}, LCP ${(lcp / 1000).toFixed(2)} s ` +

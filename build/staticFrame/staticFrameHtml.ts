@@ -130,7 +130,7 @@ function startScript(
     // there) and a frame has gone by. A picture that fails ends the head start too.
     `var P=window.PerformanceObserver,t=P&&P.supportedEntryTypes||[];` +
     `if(i&&t.indexOf('largest-contentful-paint')>=0){i.addEventListener('error',go);new P(function(l,o){` +
-    `if(l.getEntries().some(function(e){return e.element===i;})){o.disconnect();setTimeout(go,0);}}).observe({type:'largest-contentful-paint',buffered:true});}` +
+    `if(l.getEntries().some(function(e){return e.element===i;})){o.disconnect();go();}}).observe({type:'largest-contentful-paint',buffered:true});}` +
     `else(i&&i.decode?i.decode():d.fonts?d.fonts.ready:Promise.resolve()).then(drawn,drawn);})();</script>`
   );
 }
