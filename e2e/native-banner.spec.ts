@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { galleryTiles, pressBack, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { galleryTiles, mountedPages, pressBack, shoot, viewer, viewerButton, visiblePage } from './support/pages';
 import { control, dashboardShown, interstitialsLoaded, startTime, testAd, watchPage } from './support/adsHarness';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
@@ -154,7 +154,8 @@ for (const platform of ['android', 'ios'] as const) {
         await expect(page).toHaveURL(new RegExp(`${firstGallery}$`));
         await pressBack(page);
         await expect(page).toHaveURL(new RegExp(`${dashboardRoute}$`));
-        await expect(visiblePage(page)).toHaveCount(1);
+        // The address changes before the way back has ended; it has once the gallery's page is gone.
+        await expect(mountedPages(page)).toHaveCount(1);
         if (cover === 'About') {
           await visiblePage(page).getByRole('button', { name: 'About', exact: true }).click();
           await expect(visiblePage(page).getByText('About', { exact: true }).first()).toBeVisible();
