@@ -1,8 +1,9 @@
 // Initial JavaScript and CSS of the production build, in gzip bytes: what index.html
-// loads before the app can draw (entry script, module preloads, stylesheets).
+// loads before the app can draw (its entry script with the chunks that imports statically,
+// and the stylesheets), wherever the page names them (its start script fetches them).
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
@@ -10,7 +11,20 @@ if (!process.argv.includes('--no-build')) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 }
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const assets = [...html.matchAll(/(?:src|href)="\/([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+const named = [...html.matchAll(/["']\/(assets\/[^"']+\.(?:js|css))["']/g)].map((m) => m[1]);
+const entry = named.find((asset) => /^assets\/index-[^/]+\.js$/.test(asset));
+if (!entry) throw new Error('index.html names no entry script');
+
+/** A chunk and, one after another, the chunks it imports statically (those it cannot run without). */
+function withStaticImports(chunk, found = new Set()) {
+  if (found.has(chunk)) return found;
+  found.add(chunk);
+  const code = readFileSync(join(dist, chunk), 'utf8');
+  for (const [, imported] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g))
+    withStaticImports(posix.join(posix.dirname(chunk), imported), found);
+  return found;
+}
+const assets = [...withStaticImports(entry), ...named.filter((asset) => asset.endsWith('.css'))];
 
 let js = 0;
 let css = 0;
