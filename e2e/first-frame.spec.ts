@@ -89,32 +89,46 @@ test.describe('the static first frame', () => {
     await expect(page).toHaveURL(routePath(dashboardRoute));
   });
 
-  test("the app's stylesheet and code are fetched once the frame's first picture is drawn, and the app then starts", async ({
-    page,
-  }) => {
-    await builderServiceWithAdsOff(page);
-    await page.goto(firstGallery);
-    await expect(galleryTiles(page).first()).toBeVisible();
-    const { paint, fetched } = await page.evaluate(async () => {
-      const largest = await new Promise<PerformanceEntry & { element?: Element | null }>((resolve) => {
-        new PerformanceObserver((list) => resolve(list.getEntries()[0] as PerformanceEntry)).observe({
-          type: 'largest-contentful-paint',
-          buffered: true,
-        });
+  for (const { name, path, largest } of [
+    { name: 'the dashboard', path: '/', largest: 'IMG' },
+    { name: 'the first gallery', path: firstGallery, largest: 'IMG' },
+    { name: 'About', path: '/about', largest: 'H1' },
+    { name: 'a viewer address', path: `${firstGallery}/viewer/0/abc`, largest: 'IMG' },
+  ]) {
+    test(`${name}: the app's stylesheet and code are fetched once the frame's largest paint is drawn, and the app then starts`, async ({
+      page,
+    }) => {
+      await builderServiceWithAdsOff(page);
+      // Each largest paint as it is reported, while its element is still on the page.
+      await page.addInitScript(() => {
+        const paints: { at: number; tag?: string; inFrame: boolean }[] = [];
+        Object.assign(window, { largestPaints: paints });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+            paints.push({
+              at: entry.startTime,
+              tag: entry.element?.tagName,
+              inFrame: entry.element?.closest('#static-frame') != null,
+            });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
       });
-      return {
-        paint: { at: largest.startTime, picture: (largest as { url?: string }).url ?? '' },
+      await page.goto(path);
+      await expect(frame(page)).toHaveCount(0);
+      const { paints, fetched } = await page.evaluate(() => ({
+        paints: (window as unknown as { largestPaints: { at: number; tag?: string; inFrame: boolean }[] })
+          .largestPaints,
         fetched: performance
           .getEntriesByType('resource')
           .filter((entry) => /\/assets\/.+\.(js|css)$/.test(new URL(entry.name).pathname))
           .map((entry) => ({ name: new URL(entry.name).pathname, at: entry.startTime })),
-      };
+      }));
+      // The largest paint is the frame's, and nothing the app draws later outgrows it.
+      const last = paints.at(-1);
+      expect(last).toMatchObject({ tag: largest, inFrame: true });
+      expect(fetched.filter(({ name }) => /\/index-[^/]+\.(js|css)$/.test(name))).toHaveLength(2);
+      for (const { name: file, at } of fetched) expect(at, file).toBeGreaterThanOrEqual(last?.at ?? Infinity);
     });
-    // The largest paint is the frame's first picture, drawn before any of the app's files was asked for.
-    expect(new URL(paint.picture).pathname).toBe(firstGalleryPicture);
-    expect(fetched.filter(({ name }) => /\/index-[^/]+\.(js|css)$/.test(name))).toHaveLength(2);
-    for (const { name, at } of fetched) expect(at, name).toBeGreaterThanOrEqual(paint.at);
-  });
+  }
 
   test('each route and a viewer address preload only their own picture', async ({ page }) => {
     const release = await holdAppScript(page);

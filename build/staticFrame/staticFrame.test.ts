@@ -211,6 +211,39 @@ describe('withStaticFrame', () => {
     expect(page).not.toMatch(/<link rel="(stylesheet|modulepreload)"|<script type="module"/);
   });
 
+  const compact =
+    '<!doctype html><html><head><title>x</title><script type="module" crossorigin src="/assets/index-a.js"></script>' +
+    '<link rel="modulepreload" crossorigin href="/assets/runtime-a.js"><link rel="stylesheet" crossorigin href="/assets/index-a.css">' +
+    '</head><body><div id="root"></div></body></html>';
+  it.each([
+    ['with a picture, laid out line by line', template, '/a.jpg'],
+    ['with a picture, in one line', compact, '/a.jpg'],
+    ['without a picture', compact, undefined],
+  ])(
+    "keeps the template's own markup, moving only the app's files into the start (%s)",
+    (_name, page, preloadImage) => {
+      const built = withStaticFrame(page, { frame: '<div id="static-frame"></div>', preloadImage, screenChunks: [] });
+      const head = built.slice(0, built.indexOf('</head>'));
+      const fetch =
+        preloadImage === undefined ? '' : `<link rel="preload" as="image" href="${preloadImage}" fetchpriority="high">`;
+      expect(head.replace(/\s+/g, '')).toBe(`<!doctypehtml><html><head><title>x</title>${fetch.replace(/\s+/g, '')}`);
+      const body = built.slice(built.indexOf('<body>'), built.indexOf('<script id="app-start">'));
+      expect(body.replace(/\s+/g, '')).toBe('<body><divid="static-frame"></div><divid="root"></div>');
+      const start = built.slice(built.indexOf('<script id="app-start">'), built.indexOf('</body>'));
+      for (const file of ['/assets/index-a.js', '/assets/runtime-a.js', '/assets/index-a.css'])
+        expect(start).toContain(JSON.stringify(file));
+    },
+  );
+
+  it("starts nothing in a template without the app's script", () => {
+    const page = withStaticFrame('<html><head></head><body></body></html>', {
+      frame: '',
+      preloadImage: undefined,
+      screenChunks: ['/assets/Screen-b.js'],
+    });
+    expect(page).toBe('<html><head></head><body></body></html>');
+  });
+
   describe("the app's start", () => {
     // In the page's order: code fetched in the head, the stylesheet in the body, then the script.
     const appFiles = ['/assets/runtime-a.js', '/assets/Screen-b.js', '/assets/index-a.css', '/assets/index-a.js'];
