@@ -298,8 +298,6 @@ test.describe('crop mode', () => {
     await locationDialog(page).getByRole('button', { name: 'Home screen' }).click();
     await expect(messageBar(page)).toHaveCount(1);
 
-    await viewerButton(page, 'SET AS WALLPAPER').click();
-    await expect(cropButton(page)).toBeEnabled();
     const bar = await measureAtRest(() =>
       messageBar(page).evaluate((toast: HTMLElement) => {
         const { x, y, width, height } = (
@@ -308,6 +306,23 @@ test.describe('crop mode', () => {
         return { x, y, width, height };
       }),
     );
+    // The crop button's bottom edge in each of its first frames: it is drawn above the bar from the start.
+    const firstFrames = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const bottoms: number[] = [];
+          const sample = () => {
+            const button = document.querySelector('.crop-mode__actions ion-button');
+            if (button) bottoms.push(button.getBoundingClientRect().bottom);
+            if (bottoms.length < 12) requestAnimationFrame(sample);
+            else resolve(bottoms);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await viewerButton(page, 'SET AS WALLPAPER').click();
+    for (const bottom of await firstFrames) expect(bottom).toBeLessThanOrEqual(bar.y + 0.5);
+    await expect(cropButton(page)).toBeEnabled();
     const button = await measureAtRest(() => cropButton(page).boundingBox());
     if (!button) throw new Error('no crop button');
     expect(button.y + button.height).toBeLessThanOrEqual(bar.y + 0.5);
