@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLiftAboveBar } from './useLiftAboveBar';
 
-/** A column whose resting bottom edge is at `bottom` px (top 0). */
+/** A column whose resting bottom edge is at `bottom` px: 100 px down its parent, `bottom` - 100 px high. */
 function Column({ barTop, bottom }: { barTop: number | undefined; bottom: number }) {
   const ref = useLiftAboveBar<HTMLDivElement>(barTop);
   return (
@@ -10,7 +10,9 @@ function Column({ barTop, bottom }: { barTop: number | undefined; bottom: number
       data-testid="column"
       ref={(element) => {
         ref.current = element;
-        if (element) Object.defineProperty(element, 'offsetHeight', { configurable: true, get: () => bottom });
+        if (!element) return;
+        Object.defineProperty(element, 'offsetTop', { configurable: true, get: () => 100 });
+        Object.defineProperty(element, 'offsetHeight', { configurable: true, get: () => bottom - 100 });
       }}
     />
   );
