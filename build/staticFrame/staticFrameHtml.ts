@@ -59,8 +59,8 @@ function fetchesByAddress(
     `<script>(function(){var v=${scriptValue(galleries)},m=/^(.*)\\/viewer\\/(\\d+)\\/[0-9a-z]+\\/?$/.exec(location.pathname),` +
     `g=m&&Object.prototype.hasOwnProperty.call(v,m[1])&&v[m[1]],l=g&&g[1],p=l&&l.length&&l[Math.min(+m[2],l.length-1)],d=document;` +
     `if(p)d.documentElement.${CHOSEN_VIEWER}=[g[0],p[0],p[1]];` +
-    `function add(r,u){var k=d.createElement('link');k.rel=r;k.href=u;k.as='image';k.setAttribute('fetchpriority','high');d.head.appendChild(k);}` +
-    `var i=p?p[0]:${scriptValue(preloadImage ?? '')};if(i)add('preload',i);` +
+    `var i=p?p[0]:${scriptValue(preloadImage ?? '')};if(i){var k=d.createElement('link');k.rel='preload';k.href=i;k.as='image';` +
+    `k.setAttribute('fetchpriority','high');d.head.appendChild(k);}` +
     `d.documentElement.${CHOSEN_CHUNKS}=p?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)};})();</script>`
   );
 }
@@ -168,7 +168,9 @@ export function withStaticFrame(
           )
           .join('')}</style>`,
   ].join('');
-  const start = entry === undefined ? '' : startScript(entry, entryImports, screenChunks, stylesheets);
+  // A page that chooses its screen chunks by address names them in its first lines only.
+  const start =
+    entry === undefined ? '' : startScript(entry, entryImports, viewers === undefined ? screenChunks : [], stylesheets);
   return template
     .replace(stylesheetLink, '')
     .replace(modulePreload, '')

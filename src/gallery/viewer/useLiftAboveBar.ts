@@ -19,7 +19,8 @@ export function useLiftAboveBar<T extends HTMLElement>(barTop: number | undefine
     const restingBottom =
       (element.offsetParent?.getBoundingClientRect().top ?? 0) + element.offsetTop + element.offsetHeight;
     const lift = barTop === undefined ? 0 : Math.max(0, restingBottom - (barTop - BAR_GAP_PX));
-    const first = !placed.current;
+    // Only a first lift could slide in from the resting place; a first rest is drawn as it is.
+    const first = !placed.current && lift > 0;
     placed.current = true;
     if (first) element.style.transition = 'none';
     element.style.transform = lift > 0 ? `translateY(${String(-lift)}px)` : '';
