@@ -19,7 +19,8 @@ export function showRootApp(config: AppConfig): void {
   if (!root) {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element to show the app in.');
-    setupIonicReact({ mode: 'md', ...ionicBackKeySettings });
+    // Ionic's message and text properties stay text: none of them parses markup.
+    setupIonicReact({ mode: 'md', innerHTMLTemplatesEnabled: false, ...ionicBackKeySettings });
     root = createRoot(container, rootErrorCallbacks(reportUncaughtError));
   }
   const shown = root;

@@ -8,6 +8,17 @@ import { createElement, type ReactElement, type ReactNode } from 'react';
 export type IonicElementProps = Readonly<Record<string, unknown>> & { readonly children?: ReactNode };
 
 /**
+ * React writes a lone text child as the element's `textContent`, and Stencil's slot patch
+ * of Ionic's shadowless elements (ion-label, ion-buttons, ion-header, ...) turns that
+ * setter into `insertAdjacentHTML`: a record's text would be parsed as markup. As a list,
+ * the text becomes a text node, which the patch only moves.
+ */
+function textAsNode(props: IonicElementProps): IonicElementProps {
+  const { children } = props;
+  return typeof children === 'string' || typeof children === 'number' ? { ...props, children: [children] } : props;
+}
+
+/**
  * An Ionic web component drawn as itself, defined (`define`, from its module of
  * `@ionic/core/components`) before it is first drawn, so its properties are set as
  * properties. A screen loaded on demand brings the component's code along; through the
@@ -20,7 +31,7 @@ export function ionicElement(tag: string, define: () => void): (props: IonicElem
       define();
       defined = true;
     }
-    return createElement(tag, props);
+    return createElement(tag, textAsNode(props));
   }
   IonicElement.displayName = tag;
   return IonicElement;
