@@ -114,6 +114,21 @@ export default tseslint.config(
     },
   },
   {
+    // A replacement text is a pattern ($&, $1, $`): text made at run time, a record's among
+    // them, goes in through a function, whose result is taken as it is.
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^replace(All)?$/][arguments.0.type=/^(Literal|TemplateLiteral)$/][arguments.1.type!=/^(Literal|ArrowFunctionExpression|FunctionExpression)$/]',
+          message: 'Hand replace() a function for a text made at run time: a replacement text is read as a pattern.',
+        },
+      ],
+    },
+  },
+  {
     // expect(fake.method) reads a mock without calling it.
     files: ['**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/unbound-method': 'off' },

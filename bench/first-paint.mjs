@@ -12,11 +12,13 @@ if (!process.argv.includes('--no-build'))
 
 // The floor: header and first tile as plain HTML, with the same picture.
 const folder = 'photogallery_1644057117_9baccefb0f';
-const tile = readdirSync(join('public/downloaded_assets', folder)).sort()[0];
+const tile = readdirSync(join('records/this-app/downloaded_assets', folder)).sort()[0];
 const floorRoot = '.reports/floor';
 rmSync(floorRoot, { recursive: true, force: true });
 mkdirSync(join(floorRoot, 'downloaded_assets'), { recursive: true });
-cpSync(join('public/downloaded_assets', folder), join(floorRoot, 'downloaded_assets', folder), { recursive: true });
+cpSync(join('records/this-app/downloaded_assets', folder), join(floorRoot, 'downloaded_assets', folder), {
+  recursive: true,
+});
 writeFileSync(
   join(floorRoot, 'index.html'),
   `<!doctype html><html><head><meta charset="utf-8">

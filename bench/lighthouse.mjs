@@ -46,10 +46,12 @@ const bare = await serveStatic(bareDir, { compress: true });
 
 // The floor: the dashboard's header and first tile as plain HTML, with the same picture.
 const folder = firstGallery.slice(1);
-const tile = readdirSync(join('public/downloaded_assets', folder)).sort()[0];
+const tile = readdirSync(join('records/this-app/downloaded_assets', folder)).sort()[0];
 rmSync(floorDir, { recursive: true, force: true });
 mkdirSync(join(floorDir, 'downloaded_assets'), { recursive: true });
-cpSync(join('public/downloaded_assets', folder), join(floorDir, 'downloaded_assets', folder), { recursive: true });
+cpSync(join('records/this-app/downloaded_assets', folder), join(floorDir, 'downloaded_assets', folder), {
+  recursive: true,
+});
 writeFileSync(
   join(floorDir, 'index.html'),
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Floor</title>

@@ -39,16 +39,39 @@ export async function renderIcon(svg: Buffer, icon: ManifestIcon, background: st
     .toBuffer();
 }
 
-/** Emits the manifest's icons into the build, drawn from `svgPath` (the app icon). */
-export function appIcons(svgPath: string, background: string): Plugin {
+/** The page's own icon: a PNG drawn from the app icon, never the SVG as it came, which could carry script. */
+export const favicon: ManifestIcon = { src: 'favicon.png', sizes: '96x96', type: 'image/png', purpose: 'any' };
+
+/**
+ * Emits the page's icon and, for an installable build, the manifest's icons, drawn from
+ * `svgPath` (the record's app icon); the dev server draws the page's icon on request.
+ */
+export function appIcons(svgPath: string, background: string, installable: boolean): Plugin {
+  const icons = installable ? [favicon, ...manifestIcons] : [favicon];
+  // Drawn from the bytes alone: with no file to start from, the drawing fetches nothing the SVG names.
+  const draw = async (icon: ManifestIcon) => {
+    try {
+      return await renderIcon(await readFile(svgPath), icon, background);
+    } catch (error) {
+      throw new Error(`appIcon: the SVG ${svgPath} could not be drawn: ${error instanceof Error ? error.message : ''}`);
+    }
+  };
   return {
     name: 'app-icons',
-    apply: 'build',
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if ((request.url ?? '').split('?')[0] !== `/${favicon.src}`) return next();
+        draw(favicon).then(
+          (png) => {
+            response.setHeader('Content-Type', favicon.type);
+            response.end(png);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
     async generateBundle() {
-      const svg = await readFile(svgPath);
-      for (const icon of manifestIcons) {
-        this.emitFile({ type: 'asset', fileName: icon.src, source: await renderIcon(svg, icon, background) });
-      }
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.src, source: await draw(icon) });
     },
   };
 }

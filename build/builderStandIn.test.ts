@@ -49,7 +49,11 @@ describe('the builder stand-in', () => {
     ],
     [
       'a signature of another key',
-      (report) => withQuery(report, report.search.replace(/_s=[^&]+/, `_s=${'A'.repeat(27)}`)),
+      (report) =>
+        withQuery(
+          report,
+          report.search.replace(/_s=[^&]+/, () => `_s=${'A'.repeat(27)}`),
+        ),
     ],
   ])('refuses a well-formed report with %s as unsigned', async (_case, change) => {
     const answer = answerBuilderRequest(change(await signedReport()), signingKey, () => settings);

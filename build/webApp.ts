@@ -36,12 +36,13 @@ function cssHex(argb: number): string {
  */
 export function installableWebApp(mode: string, { record, appIcon }: LoadedRecord): PluginOption[] {
   const enabled = hasServiceWorker(mode);
-  if (!enabled) return [VitePWA({ disable: true })];
   const { primary, background } = record.theme.colorScheme;
+  // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
+  const icons = appIcons(appIcon, cssHex(primary), enabled);
+  if (!enabled) return [icons, VitePWA({ disable: true })];
   const { appTitle } = record;
   return [
-    // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
-    appIcons(appIcon, cssHex(primary)),
+    icons,
     VitePWA({
       registerType: 'prompt',
       // The app registers it itself (src/platform/appUpdate), after its first screen.
@@ -60,7 +61,7 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
       includeManifestIcons: false,
       workbox: {
         // Source maps and the icon font's legacy formats stay out; every browser with service workers takes woff2.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'favicon.svg', 'downloaded_assets/**/*.jpg'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'downloaded_assets/**/*.jpg'],
         // Only the fonts' Latin subsets: every text of this build is written in them (webApp.test.ts);
         // a character of another script fetches its subset when shown, as the browser does by itself.
         globIgnores: [`**/*-{${UNUSED_FONT_SUBSETS.join(',')}}-*.woff2`],

@@ -75,7 +75,7 @@ test.describe('links that are not text', () => {
 
         await expect
           .poll(() => lines.filter((line) => line.startsWith('Ignored a link that is not text')))
-          .toEqual(['Ignored a link that is not text (number)'.replace('number', typeof value)]);
+          .toEqual([`Ignored a link that is not text (${typeof value})`]);
         await expect(page).toHaveURL(routePath(dashboardRoute));
         // A proper link still opens.
         await page.evaluate(

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -10,15 +10,21 @@ type Json = Record<string, unknown>;
 type Key = string | number;
 
 const thisRecord = 'records/this-app.json';
-const publicDir = resolve('public');
 const dashboard = '/dashboard_1644056505_9bd8d6c3aa';
 const firstGallery = '/photogallery_1644057117_9baccefb0f';
 const tileOfFirst = ['activities', 0, 'parentTiles', dashboard];
+const firstPicture = ['activities', 0, 'content', 'pictures', 0, 'image'];
+
+// The records these tests write sit in a folder of their own, beside a copy of this build's pictures.
+const folder = mkdtempSync(join(tmpdir(), 'records-'));
+cpSync('records/this-app', join(folder, 'this-app'), { recursive: true });
+const galleryFolder = join(folder, 'this-app/downloaded_assets', firstGallery);
+const outside = mkdtempSync(join(tmpdir(), 'elsewhere-'));
+cpSync(join('records/this-app/downloaded_assets', firstGallery), outside, { recursive: true });
+let written = 0;
 
 function thisBuildsRecord(): Json {
-  const record = JSON.parse(readFileSync(thisRecord, 'utf8')) as Json;
-  // Written elsewhere, the record still finds this build's pictures and icon.
-  return { ...record, pictureFolder: publicDir, appIcon: join(publicDir, 'favicon.svg') };
+  return JSON.parse(readFileSync(thisRecord, 'utf8')) as Json;
 }
 
 function valueAt(record: Json, path: readonly Key[]): unknown {
@@ -34,10 +40,15 @@ function setAt(record: Json, path: readonly Key[], value: unknown): void {
 }
 
 function writeRecord(record: unknown): string {
-  const dir = mkdtempSync(join(tmpdir(), 'record-'));
-  const file = join(dir, 'record.json');
+  const file = join(folder, `record-${(written += 1)}.json`);
   writeFileSync(file, typeof record === 'string' ? record : JSON.stringify(record));
   return file;
+}
+
+/** A file of the first gallery's folder, made for one case: `file_<ms>.jpg` as the record names pictures. */
+function galleryFile(ms: number, make: (path: string) => void): string {
+  make(join(galleryFolder, `file_${ms}.jpg`));
+  return `downloaded_assets${firstGallery}/file_${ms}.jpg`;
 }
 
 function problemsOf(change: (record: Json) => void): readonly string[] {
@@ -62,7 +73,7 @@ describe('loadAppRecord', () => {
     const loaded = loadAppRecord(thisRecord);
     expect(loaded.record.appTitle).toBe('Morvik Gallery');
     expect(loaded.record.theme.colorScheme.primary).toBe(0xff206150);
-    expect(loaded.pictureFolder).toBe(publicDir);
+    expect(loaded.pictureFolder).toBe(resolve('records/this-app'));
     expect(loaded.pictures).toHaveLength(50);
   });
 
@@ -135,11 +146,11 @@ describe('loadAppRecord', () => {
     ],
     [
       'a picture folder that does not exist',
-      set(['pictureFolder'], '/no/such/folder'),
+      set(['pictureFolder'], 'no/such/folder'),
       'pictureFolder',
       /does not exist/,
     ],
-    ['an app icon that does not exist', set(['appIcon'], '/no/such/icon.svg'), 'appIcon', /does not exist/],
+    ['an app icon that does not exist', set(['appIcon'], 'this-app/no-such-icon.svg'), 'appIcon', /does not exist/],
     [
       "a picture outside its gallery's folder",
       (r) =>
@@ -176,6 +187,103 @@ describe('loadAppRecord', () => {
     expect(line, problems.join('\n')).toMatch(reason);
     // Only a field that is not there is called missing.
     if (!/missing/.test(_case)) expect(line).not.toMatch(/is missing/);
+  });
+
+  describe("takes files only from inside the record's folder, as their bytes say", () => {
+    const outsidePicture = join(outside, 'file_1644057273369.jpg');
+    const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+    it.each<[string, (record: Json) => void, string, RegExp]>([
+      ['a picture folder above it', set(['pictureFolder'], '..'), 'pictureFolder', /outside the record's folder/],
+      ['a picture folder anywhere', set(['pictureFolder'], outside), 'pictureFolder', /outside the record's folder/],
+      [
+        'a picture folder that links elsewhere',
+        (r) => {
+          symlinkSync(outside, join(folder, 'linked-folder'));
+          setAt(r, ['pictureFolder'], 'linked-folder');
+        },
+        'pictureFolder',
+        /outside the record's folder/,
+      ],
+      [
+        'an app icon elsewhere',
+        set(['appIcon'], resolve('records/this-app/app-icon.svg')),
+        'appIcon',
+        /outside the record's folder/,
+      ],
+      ['an app icon above it', set(['appIcon'], '../../etc/x.svg'), 'appIcon', /does not exist|outside/],
+      [
+        'a picture that links to a file elsewhere',
+        set(
+          firstPicture,
+          galleryFile(1700000000001, (path) => symlinkSync(outsidePicture, path)),
+        ),
+        'activities[0].content.pictures[0].image',
+        /outside the record's folder/,
+      ],
+      [
+        'a tile picture that links to a file elsewhere',
+        set(
+          [...tileOfFirst, 'image'],
+          galleryFile(1700000000002, (path) => symlinkSync(outsidePicture, path)),
+        ),
+        `activities[0].parentTiles["${dashboard}"].image`,
+        /outside the record's folder/,
+      ],
+      [
+        'a picture that is a PNG',
+        set(
+          firstPicture,
+          galleryFile(1700000000003, (path) => writeFileSync(path, png)),
+        ),
+        'activities[0].content.pictures[0].image',
+        /is not a JPEG picture \(its bytes are a PNG picture\)/,
+      ],
+      [
+        'a picture that is a page',
+        set(
+          firstPicture,
+          galleryFile(1700000000004, (path) => writeFileSync(path, '<script>x()</script>')),
+        ),
+        'activities[0].content.pictures[0].image',
+        /is not a JPEG picture \(its bytes are no picture format\)/,
+      ],
+      [
+        'a picture that is a folder',
+        set(
+          firstPicture,
+          galleryFile(1700000000005, (path) => mkdirSync(path)),
+        ),
+        'activities[0].content.pictures[0].image',
+        /is not a file/,
+      ],
+      [
+        'an icon that is no SVG',
+        (r) => {
+          writeFileSync(join(folder, 'this-app/page.svg'), '<html><script>x()</script></html>');
+          setAt(r, ['appIcon'], 'this-app/page.svg');
+        },
+        'appIcon',
+        /is not an SVG document/,
+      ],
+    ])('refuses %s', (_case, change, path, reason) => {
+      const problems = problemsOf(change);
+      expect(problems.find((problem) => problem.startsWith(`${path}:`)) ?? problems.join('\n')).toMatch(reason);
+    });
+
+    it('takes a picture that links to another file inside it, and an icon that opens with a comment', () => {
+      const linked = galleryFile(1700000000006, (path) =>
+        symlinkSync(join(galleryFolder, 'file_1644057273369.jpg'), path),
+      );
+      writeFileSync(
+        join(folder, 'this-app/commented.svg'),
+        `<?xml version="1.0"?>\n<!-- ${'made by hand '.repeat(100)} -->\n<svg xmlns="http://www.w3.org/2000/svg"/>`,
+      );
+      const record = thisBuildsRecord();
+      setAt(record, firstPicture, linked);
+      setAt(record, ['appIcon'], 'this-app/commented.svg');
+      const loaded = loadAppRecord(writeRecord(record));
+      expect(loaded.pictureFiles.get(linked)).toBe(join(galleryFolder, 'file_1644057273369.jpg'));
+    });
   });
 
   it('lists every wrong field at once', () => {

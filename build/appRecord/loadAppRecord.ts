@@ -1,7 +1,8 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import type { z } from 'zod';
 import { appRecordSchema, type AppRecord } from '../../src/config/record/appRecordSchema.ts';
+import { contentMismatch, findInside, recordFolderOf } from './recordFiles.ts';
 
 /** This build's record, used when `APP_RECORD` names none. */
 const DEFAULT_RECORD = 'records/this-app.json';
@@ -24,12 +25,14 @@ export class AppRecordError extends Error {
 export interface LoadedRecord {
   readonly file: string;
   readonly record: AppRecord;
-  /** Absolute folder that holds the record's "downloaded_assets/". */
+  /** Real path of the folder that holds the record's "downloaded_assets/", inside the record's folder. */
   readonly pictureFolder: string;
-  /** Absolute path of the app icon. */
+  /** Real path of the app icon, an SVG document inside the record's folder. */
   readonly appIcon: string;
   /** Every picture the record names, as served ("downloaded_assets/…"). */
   readonly pictures: readonly string[];
+  /** The real path of each picture, by its served name: a JPEG inside the record's folder. */
+  readonly pictureFiles: ReadonlyMap<string, string>;
 }
 
 /** "activities[3].route", the way a person finds the field in the file. */
@@ -52,31 +55,28 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `${where}: ${issue.message}`;
 }
 
-/** Every picture named by the record: gallery pictures and tile images. */
-function picturesOf(record: AppRecord): string[] {
-  const found = new Set<string>();
-  for (const activity of record.activities) {
-    for (const tile of Object.values(activity.parentTiles)) found.add(tile.image);
-    if (activity.kind === 'PhotoGalleryActivityConfig') {
-      for (const picture of activity.content.pictures) found.add(picture.image);
-    }
+/** The files a valid record names, found inside its folder, or the problems with them by field path. */
+function findFiles(
+  record: AppRecord,
+  recordFile: string,
+): { problems: string[]; files?: Omit<LoadedRecord, 'file' | 'record' | 'pictures'> } {
+  const folder = recordFolderOf(recordFile);
+  const base = dirname(recordFile);
+  const pictureFolder = findInside(folder, base, record.pictureFolder, 'folder');
+  if (pictureFolder.kind === 'refused') {
+    return { problems: [`pictureFolder: the folder ${record.pictureFolder} ${pictureFolder.why}`] };
   }
-  return [...found];
-}
-
-/** Problems with the files the record names, by the path of the field that names each. */
-function missingFiles(record: AppRecord, pictureFolder: string, appIcon: string): string[] {
   const problems: string[] = [];
-  const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
-  if (!existsSync(pictureFolder) || !statSync(pictureFolder).isDirectory()) {
-    problems.push(`pictureFolder: the folder ${pictureFolder} does not exist`);
-    return problems;
-  }
-  if (!isFile(appIcon)) problems.push(`appIcon: the file ${appIcon} does not exist`);
+  const icon = findInside(folder, base, record.appIcon, 'file');
+  const iconProblem = icon.kind === 'refused' ? icon.why : contentMismatch(icon.path, 'svg');
+  if (iconProblem !== undefined) problems.push(`appIcon: the file ${record.appIcon} ${iconProblem}`);
+  const pictureFiles = new Map<string, string>();
   const check = (path: readonly PropertyKey[], image: string) => {
-    if (!isFile(join(pictureFolder, image))) {
-      problems.push(`${fieldPath(path)}: the picture ${image} does not exist in ${pictureFolder}`);
-    }
+    if (pictureFiles.has(image)) return;
+    const found = findInside(folder, pictureFolder.path, image, 'file');
+    const problem = found.kind === 'refused' ? found.why : contentMismatch(found.path, 'jpeg');
+    if (problem !== undefined) problems.push(`${fieldPath(path)}: the picture ${image} ${problem}`);
+    else if (found.kind === 'found') pictureFiles.set(image, found.path);
   };
   record.activities.forEach((activity, i) => {
     for (const [parent, tile] of Object.entries(activity.parentTiles)) {
@@ -88,7 +88,8 @@ function missingFiles(record: AppRecord, pictureFolder: string, appIcon: string)
       );
     }
   });
-  return problems;
+  if (problems.length > 0 || icon.kind === 'refused') return { problems };
+  return { problems, files: { pictureFolder: pictureFolder.path, appIcon: icon.path, pictureFiles } };
 }
 
 /**
@@ -108,11 +109,9 @@ export function loadAppRecord(file: string, root: string = process.cwd()): Loade
   const parsed = appRecordSchema.safeParse(data, { reportInput: true });
   if (!parsed.success) throw new AppRecordError(shown, parsed.error.issues.map(describeIssue));
   const record = parsed.data;
-  const pictureFolder = resolve(dirname(path), record.pictureFolder);
-  const appIcon = resolve(dirname(path), record.appIcon);
-  const problems = missingFiles(record, pictureFolder, appIcon);
-  if (problems.length > 0) throw new AppRecordError(shown, problems);
-  return { file: path, record, pictureFolder, appIcon, pictures: picturesOf(record) };
+  const { problems, files } = findFiles(record, path);
+  if (files === undefined) throw new AppRecordError(shown, problems);
+  return { file: path, record, ...files, pictures: [...files.pictureFiles.keys()] };
 }
 
 /** The record this build is made from: `APP_RECORD`, or this build's own. */

@@ -10,6 +10,7 @@
 import type { CSSProperties } from 'react';
 import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
+import { escapeHtml } from '../escapeHtml';
 
 /** One picture tile of a dashboard grid. */
 interface StaticTile {
@@ -110,24 +111,29 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-after-text{flex:none;height:var(--about-gap-wide)}
 #${STATIC_FRAME_ID} .sf-text{margin-top:var(--about-gap-text)!important;padding:0 var(--about-side-padding);font-size:var(--app-text-bodyText2-size);font-weight:var(--app-text-bodyText2-weight)}`;
 
-/** Text safe inside an HTML attribute value or element content. */
-export function escapeHtml(text: string): string {
-  return text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
+/** What may end a declaration, open a block, a comment or an escape, or fetch an address. */
+const OUTSIDE_A_VALUE = /[;{}\\<>!]|\/\*|url\(|@import/i;
+
+/**
+ * One declaration's value as written: numbers and the values the theme makes, never
+ * anything that could end the declaration. A value that could is a fault of this build.
+ */
+export function declarationValue(name: string, value: string | number): string {
+  const text = String(value);
+  if (OUTSIDE_A_VALUE.test(text) || (text.split('"').length - 1) % 2 !== 0) {
+    throw new Error(`The static frame's ${name} would be ${JSON.stringify(text)}, which is no CSS value of its own.`);
+  }
+  return text;
 }
 
 /** Declarations as a style attribute's value; React's camel-case names are written as CSS names. */
 function styleAttr(declarations: Readonly<Record<string, string | number | undefined>> | CSSProperties): string {
   const text = Object.entries(declarations)
-    .filter(([, value]) => value !== undefined)
-    .map(
-      ([name, value]) =>
-        `${name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}:${String(value)}`,
-    )
+    .flatMap(([name, value]) => {
+      if (value === undefined) return [];
+      const property = name.startsWith('--') ? name : name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+      return [`${property}:${declarationValue(property, value as string | number)}`];
+    })
     .join(';');
   return escapeHtml(text);
 }

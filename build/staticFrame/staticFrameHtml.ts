@@ -1,5 +1,6 @@
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
-import { CHOSEN_VIEWER, escapeHtml } from './renderStaticFrame';
+import { escapeHtml } from '../escapeHtml';
+import { CHOSEN_VIEWER } from './renderStaticFrame';
 
 /** What one page adds to the built index.html. */
 export interface StaticFramePageParts {
@@ -171,11 +172,13 @@ export function withStaticFrame(
   // A page that chooses its screen chunks by address names them in its first lines only.
   const start =
     entry === undefined ? '' : startScript(entry, entryImports, viewers === undefined ? screenChunks : [], stylesheets);
+  // Put in through functions: the frame and its fetches carry the record's texts, which a
+  // replacement text would read as patterns ($&, $`).
   return template
     .replace(stylesheetLink, '')
     .replace(modulePreload, '')
     .replace(entryScript, '')
-    .replace('</head>', `${fetches}</head>`)
-    .replace('<body>', `<body>${frame}`)
-    .replace('</body>', `${start}</body>`);
+    .replace('</head>', () => `${fetches}</head>`)
+    .replace('<body>', () => `<body>${frame}`)
+    .replace('</body>', () => `${start}</body>`);
 }

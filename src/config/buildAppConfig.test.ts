@@ -7,8 +7,8 @@ import { nth } from '../test/helpers';
 
 const config = buildAppConfig();
 const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
-// Vitest runs from the repository root.
-const publicDir = join(process.cwd(), 'public');
+// Vitest runs from the repository root; the record keeps its pictures beside it.
+const pictureFolder = join(process.cwd(), 'records/this-app');
 
 type GalleryEntry = Extract<ActivityEntry, { kind: 'photoGallery' }>;
 const galleries = config.activities.slice(0, 25) as GalleryEntry[];
@@ -124,7 +124,7 @@ describe('gallery content and assets', () => {
       for (const asset of [picture.image, tile?.image ?? '']) {
         expect(asset.startsWith(folder)).toBe(true);
         expect(asset.slice(folder.length)).toMatch(/^file_\d{13}\.jpg$/);
-        expect(existsSync(join(publicDir, asset))).toBe(true);
+        expect(existsSync(join(pictureFolder, asset))).toBe(true);
       }
       expect(tile?.image).not.toBe(picture.image);
       expect(picture).toMatchObject({ title: 'Photo gallery', description: '' });

@@ -3,8 +3,24 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { baseTheme } from './build/themes';
 import { buildAppTheme } from './buildTheme';
-import { argbToCss, themeCssVariables } from './themeCss';
+import { argbToCss, fontFamilyCss, themeCssVariables } from './themeCss';
 import { nth } from '../test/helpers';
+
+describe('fontFamilyCss', () => {
+  it.each([
+    ['Roboto', '"Roboto", sans-serif'],
+    ['Open Sans', '"Open Sans", sans-serif'],
+    ['Noto-Sans 2', '"Noto-Sans 2", sans-serif'],
+    // Anything that could end the declaration or reach the network is left out.
+    ['Roboto;background-image:url(http://x.example/a)', 'sans-serif'],
+    ['Roboto", serif; color: red', 'sans-serif'],
+    ['Roboto}body{display:none', 'sans-serif'],
+    ['a\\22', 'sans-serif'],
+    ['', 'sans-serif'],
+  ])('writes %j as %s', (family, css) => {
+    expect(fontFamilyCss(family)).toBe(css);
+  });
+});
 
 describe('argbToCss', () => {
   it.each([
@@ -65,7 +81,7 @@ describe('themeCssVariables', () => {
   });
 
   it('names the Roboto family for Ionic', () => {
-    expect(vars['--ion-font-family']).toMatch(/^Roboto\b/);
+    expect(vars['--ion-font-family']).toBe('"Roboto", sans-serif');
   });
 
   it('colours the toolbar with the surface on a dark scheme', () => {

@@ -17,6 +17,18 @@ function channels(argb: Argb): Rgba {
 
 const hex2 = (n: number): string => n.toString(16).padStart(2, '0');
 
+/** A font family name as the record may give it: letters, digits, spaces and hyphens. */
+const FAMILY_NAME = /^[A-Za-z][A-Za-z0-9 -]*$/;
+
+/**
+ * The CSS value of a record's font family, with the generic family behind it. The name
+ * is written as a quoted CSS string, so no text of it can end the declaration; a name
+ * outside the record's grammar is left out for the generic family alone.
+ */
+export function fontFamilyCss(family: string): string {
+  return FAMILY_NAME.test(family) ? `"${family}", sans-serif` : 'sans-serif';
+}
+
 /** "#rrggbb" for an opaque colour, else "rgba(r, g, b, a)" with the alpha to 3 decimals. */
 export function argbToCss(argb: Argb): string {
   const { r, g, b, a } = channels(argb);
@@ -76,7 +88,7 @@ export function themeCssVariables(theme: AppTheme): Record<string, string> {
     '--ion-toolbar-background': argbToCss(theme.appBarBackground),
     '--ion-toolbar-color': argbToCss(readableOnColour(theme.appBarForeground, theme.appBarBackground)),
     '--ion-card-background': argbToCss(s.surface),
-    '--ion-font-family': `${theme.typography.bodyText2.fontFamily}, sans-serif`,
+    '--ion-font-family': fontFamilyCss(theme.typography.bodyText2.fontFamily),
     '--app-primary': argbToCss(s.primary),
     '--app-on-primary': argbToCss(s.onPrimary),
     '--app-primary-variant': argbToCss(s.primaryVariant),

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argbToCss } from '../../config/themeCss';
+import { argbToCss, fontFamilyCss } from '../../config/themeCss';
 import type { ShapeSpec, TextStyleSpec } from '../../config/theme';
 import type { BoxSides } from '../../config/types';
 
@@ -9,7 +9,7 @@ export const TILE_SPAN = { across: 2, down: 2 } as const;
 /** A configured text style as CSS. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {
-    fontFamily: `${style.fontFamily}, sans-serif`,
+    fontFamily: fontFamilyCss(style.fontFamily),
     fontWeight: style.fontWeight,
     fontSize: `${style.fontSize}px`,
     color: argbToCss(style.color),

@@ -1,7 +1,7 @@
 import { IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppTheme, TextStyleSpec } from '../../config/theme';
-import { argbToCss, isOpaque } from '../../config/themeCss';
+import { argbToCss, fontFamilyCss, isOpaque } from '../../config/themeCss';
 import type { ActivityConfig, ScreenContext } from '../../config/types';
 import { actionsFor } from './appBarActions';
 import { AppBarLeading } from './AppBarLeading';
@@ -39,7 +39,7 @@ export function FrameAppBar({ activity, theme, context, searchField }: FrameAppB
 function titleStyle(style: TextStyleSpec | undefined): CSSProperties | undefined {
   if (!style) return undefined;
   return {
-    fontFamily: style.fontFamily,
+    fontFamily: fontFamilyCss(style.fontFamily),
     fontWeight: style.fontWeight,
     fontSize: `${style.fontSize}px`,
     color: argbToCss(style.color),
