@@ -7,6 +7,7 @@ import { builderStandIn } from './build/builderStandIn.ts';
 import { ionicOnFirstUse } from './build/ionicOnFirstUse.ts';
 import { inlineAssetsButFonts, staticFirstFrames } from './build/staticFrame/staticFirstFrames.ts';
 import { hasServiceWorker, installableWebApp, nativeViewport } from './build/webApp.ts';
+import { wholeBuild } from './build/wholeBuild.ts';
 
 const port = Number(process.env.PORT ?? 4173);
 // The app's record (APP_RECORD, default this build's): a wrong one stops here, before anything is written.
@@ -37,6 +38,7 @@ export default defineConfig(async ({ mode }) => ({
       'build/builder-stand-in.json',
       loadEnv(mode, process.cwd(), 'VITE_').VITE_BUILDER_SIGNING_KEY ?? record.record.builderService.signingKey,
     ),
+    wholeBuild(),
   ],
   define: {
     // Only the harness build (and the unit tests) carry window.__harness.
