@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
-import { samplePort } from './e2e/support/sampleApp';
+import { hostilePort, samplePort } from './e2e/support/sampleApp';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -46,6 +46,13 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       env: { PORT: String(samplePort) },
+    },
+    {
+      command: 'npm run e2e:serve:hostile',
+      url: `http://127.0.0.1:${hostilePort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { PORT: String(hostilePort) },
     },
   ],
 });

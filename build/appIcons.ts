@@ -40,7 +40,7 @@ export async function renderIcon(svg: Buffer, icon: ManifestIcon, background: st
 }
 
 /** The page's own icon: a PNG drawn from the app icon, never the SVG as it came, which could carry script. */
-export const favicon: ManifestIcon = { src: 'favicon.png', sizes: '96x96', type: 'image/png', purpose: 'any' };
+const favicon: ManifestIcon = { src: 'favicon.png', sizes: '96x96', type: 'image/png', purpose: 'any' };
 
 /**
  * Emits the page's icon and, for an installable build, the manifest's icons, drawn from

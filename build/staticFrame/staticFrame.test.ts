@@ -9,7 +9,13 @@ import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
-import { frameCss, renderChosenFrame, renderStaticFrame, type StaticFrame } from './renderStaticFrame';
+import {
+  declarationValue,
+  frameCss,
+  renderChosenFrame,
+  renderStaticFrame,
+  type StaticFrame,
+} from './renderStaticFrame';
 import { HEAD_START_MS, withStaticFrame } from './staticFrameHtml';
 import { staticFrameOf, staticFramePages } from './staticFramePages';
 
@@ -107,6 +113,23 @@ describe('renderStaticFrame', () => {
     expect(root?.querySelector('img')?.getAttribute('src')).toBe('/a.jpg"><script>x()</script>');
     expect(root?.querySelectorAll('script, i')).toHaveLength(0);
   });
+
+  it.each([
+    ['Roboto;background-image:url(http://x.example/a)'],
+    ['red}body{display:none'],
+    ['url(http://x.example/a)'],
+    ['"Roboto'],
+    ['1px/*'],
+    ['red !important'],
+    ['\\3b'],
+  ])('refuses a style value %j that would end its declaration', (value) => {
+    expect(() => rendered({ ...frame, fontFamily: value })).toThrow(/no CSS value of its own/);
+  });
+
+  it.each(['"Roboto", sans-serif', 'calc(100% - 4px)', 'rgba(0, 0, 0, 0.5)', '1px solid #15473a', 12])(
+    'writes a style value %j as it is',
+    (value) => expect(declarationValue('x', value)).toBe(String(value)),
+  );
 
   it.each([
     ['with a shadow', { barShadow: true }, 'sf-bar sf-shadow'],
