@@ -120,7 +120,8 @@ const OUTSIDE_A_VALUE = /[;{}\\<>!]|\/\*|url\(|@import/i;
  */
 export function declarationValue(name: string, value: string | number): string {
   const text = String(value);
-  if (OUTSIDE_A_VALUE.test(text) || (text.split('"').length - 1) % 2 !== 0) {
+  const unclosed = (quote: string) => (text.split(quote).length - 1) % 2 !== 0;
+  if (OUTSIDE_A_VALUE.test(text) || unclosed('"') || unclosed("'")) {
     throw new Error(`The static frame's ${name} would be ${JSON.stringify(text)}, which is no CSS value of its own.`);
   }
   return text;

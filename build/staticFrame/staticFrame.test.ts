@@ -119,6 +119,7 @@ describe('renderStaticFrame', () => {
     ['red}body{display:none'],
     ['url(http://x.example/a)'],
     ['"Roboto'],
+    ["'Roboto"],
     ['1px/*'],
     ['red !important'],
     ['\\3b'],
@@ -126,7 +127,7 @@ describe('renderStaticFrame', () => {
     expect(() => rendered({ ...frame, fontFamily: value })).toThrow(/no CSS value of its own/);
   });
 
-  it.each(['"Roboto", sans-serif', 'calc(100% - 4px)', 'rgba(0, 0, 0, 0.5)', '1px solid #15473a', 12])(
+  it.each(["'Roboto', sans-serif", 'calc(100% - 4px)', 'rgba(0, 0, 0, 0.5)', '1px solid #15473a', 12])(
     'writes a style value %j as it is',
     (value) => expect(declarationValue('x', value)).toBe(String(value)),
   );

@@ -8,12 +8,13 @@ import { nth } from '../test/helpers';
 
 describe('fontFamilyCss', () => {
   it.each([
-    ['Roboto', '"Roboto", sans-serif'],
-    ['Open Sans', '"Open Sans", sans-serif'],
-    ['Noto-Sans 2', '"Noto-Sans 2", sans-serif'],
+    ['Roboto', "'Roboto', sans-serif"],
+    ['Open Sans', "'Open Sans', sans-serif"],
+    ['Noto-Sans 2', "'Noto-Sans 2', sans-serif"],
     // Anything that could end the declaration or reach the network is left out.
     ['Roboto;background-image:url(http://x.example/a)', 'sans-serif'],
     ['Roboto", serif; color: red', 'sans-serif'],
+    ["Roboto', serif", 'sans-serif'],
     ['Roboto}body{display:none', 'sans-serif'],
     ['a\\22', 'sans-serif'],
     ['', 'sans-serif'],
@@ -81,7 +82,7 @@ describe('themeCssVariables', () => {
   });
 
   it('names the Roboto family for Ionic', () => {
-    expect(vars['--ion-font-family']).toBe('"Roboto", sans-serif');
+    expect(vars['--ion-font-family']).toBe("'Roboto', sans-serif");
   });
 
   it('colours the toolbar with the surface on a dark scheme', () => {

@@ -26,7 +26,7 @@ const FAMILY_NAME = /^[A-Za-z][A-Za-z0-9 -]*$/;
  * outside the record's grammar is left out for the generic family alone.
  */
 export function fontFamilyCss(family: string): string {
-  return FAMILY_NAME.test(family) ? `"${family}", sans-serif` : 'sans-serif';
+  return FAMILY_NAME.test(family) ? `'${family}', sans-serif` : 'sans-serif';
 }
 
 /** "#rrggbb" for an opaque colour, else "rgba(r, g, b, a)" with the alpha to 3 decimals. */

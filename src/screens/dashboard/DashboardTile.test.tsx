@@ -12,7 +12,7 @@ describe('DashboardTile', () => {
     const title = button.querySelector('.dashboard-tile__title') as HTMLElement;
     expect(title).toHaveStyle({ fontSize: '0px', fontWeight: '700', color: 'rgb(0, 0, 0)' });
     expect(title).toBeEmptyDOMElement();
-    expect(title.style.fontFamily).toMatch(/^"Lato"/);
+    expect(title.style.fontFamily).toMatch(/^"Lato"|^'Lato'/);
     const band = title.parentElement;
     expect(band).toHaveClass('dashboard-tile__band');
     expect(button).toContainElement(band);
