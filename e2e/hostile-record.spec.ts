@@ -149,8 +149,16 @@ test('shows the gallery, viewer and About texts as text', async ({ page }) => {
 
 test('draws the static first frame with the texts as text', async ({ page }) => {
   const release = await holdAppScript(page);
+  // "/" carries every gallery's picture titles in its first lines, for the viewer's addresses.
+  await page.goto(`${first.route}/viewer/0/x`);
+  await expect(page.locator('#static-frame .sf-title')).toHaveAttribute(
+    'data-text',
+    first.content.pictures[0]?.title ?? '-',
+  );
+  await expect(page.locator('body')).not.toContainText('function(');
   await page.goto(first.route);
   await expect(page.locator('#static-frame .sf-title')).toHaveAttribute('data-text', first.title);
+  await expect(page.locator('body')).not.toContainText('function(');
   await expect(page.locator('#static-frame img').first()).toHaveAttribute(
     'src',
     new RegExp(`${first.content.pictures[0]?.image ?? '-'}$`),
