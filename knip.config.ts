@@ -4,7 +4,7 @@ import type { KnipConfig } from 'knip';
 const config: KnipConfig = {
   // The service worker imports its start check by address (build/webApp.ts).
   entry: ['scripts/*.mjs', 'bench/*.mjs', 'bench/bare-ionic/main.tsx', 'public/sw-start-check.js'],
-  ignore: ['scripts/check-native-config.d.mts'],
+  ignore: ['scripts/**/*.d.mts'],
   // The browser tests read axe-core's script file by path, not by import; the native step runs
   // @capacitor/assets' command by path.
   ignoreDependencies: ['axe-core', '@capacitor/assets'],

@@ -2,9 +2,10 @@
 /**
  * Release hardening of the native shells, checked without Android Studio or Xcode: reads
  * capacitor.config.ts, the Android manifest and network security config, the iOS
- * Info.plist and the URL schemes the app opens, and compares the app id, display name and
- * version of both shells with the app's record (APP_RECORD, default this build's); prints
- * one line per wrong setting and exits with 1 when there is any.
+ * Info.plist and the URL schemes the app opens, and compares the app id, display name (the
+ * launcher's labels as Android reads them), link URL type name and version of both shells
+ * with the app's record (APP_RECORD, default this build's); prints one line per wrong
+ * setting and exits with 1 when there is any.
  *
  *   node scripts/check-native-config.mjs [--root DIR]
  */
@@ -14,6 +15,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { JSDOM } from 'jsdom';
 import ts from 'typescript';
+import { fromAndroidString } from './native/androidStrings.mjs';
 
 /** The files read, relative to the project root. */
 export const NATIVE_CONFIG_FILES = {
@@ -129,6 +131,15 @@ export function checkNativeConfig(sources, root = process.cwd()) {
   return problems;
 }
 
+/** The text Android shows for a string resource, or why it shows none. */
+function androidText(raw) {
+  try {
+    return fromAndroidString(raw);
+  } catch (error) {
+    return `unreadable to Android (${error instanceof Error ? error.message : String(error)})`;
+  }
+}
+
 /** Every value of `text` the pattern's first group takes. */
 const allMatches = (text, pattern) => [...text.matchAll(pattern)].map((match) => match[1]);
 
@@ -148,6 +159,20 @@ function recordProblems(record, sources, root) {
     }
   };
   const text = (key) => sources[key] ?? '';
+  // A file that does not parse is said so once: here, or by its own check (`checked`).
+  const readable = (key, parse, checked = false) => {
+    if (sources[key] === undefined) return undefined;
+    try {
+      return parse(sources[key]);
+    } catch (error) {
+      if (!checked) {
+        problems.push(
+          `${NATIVE_CONFIG_FILES[key]}: cannot be read: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+      return undefined;
+    }
+  };
   let config;
   try {
     config = loadCapacitorConfig(sources.capacitorConfig ?? '', path.join(root, NATIVE_CONFIG_FILES.capacitorConfig));
@@ -168,8 +193,14 @@ function recordProblems(record, sources, root) {
   );
   expect('androidAppGradle', 'versionName', allMatches(gradle, /versionName\s+"([^"]*)"/g), versionName, 'versionName');
   expect('androidAppGradle', 'versionCode', allMatches(gradle, /versionCode\s+(\d+)/g), versionCode, 'versionCode');
-  const strings = text('androidStrings');
-  expect('androidStrings', 'app_name', allMatches(strings, /<string name="app_name">([^<]*)</g), appTitle, 'appTitle');
+  const strings = readable('androidStrings', parseXml);
+  // The app's label and its launcher activity's, as Android shows them.
+  for (const name of strings ? ['app_name', 'title_activity_main'] : []) {
+    const found = [...strings.querySelectorAll('resources > string')]
+      .filter((element) => element.getAttribute('name') === name)
+      .map((element) => androidText(element.textContent ?? ''));
+    expect('androidStrings', name, found, appTitle, 'appTitle');
+  }
   const pbx = text('iosProject');
   const id = allMatches(pbx, /PRODUCT_BUNDLE_IDENTIFIER = "?([^";]*)"?;/g);
   expect('iosProject', 'PRODUCT_BUNDLE_IDENTIFIER', id, packageName, 'packageName');
@@ -182,9 +213,19 @@ function recordProblems(record, sources, root) {
   );
   const build = allMatches(pbx, /CURRENT_PROJECT_VERSION = "?([^";]*)"?;/g);
   expect('iosProject', 'CURRENT_PROJECT_VERSION', build, versionCode, 'versionCode');
-  if (sources.iosInfoPlist !== undefined) {
-    const plist = parsePlist(sources.iosInfoPlist);
-    expect('iosInfoPlist', 'CFBundleDisplayName', [String(plist?.CFBundleDisplayName)], appTitle, 'appTitle');
+  const plist = readable('iosInfoPlist', parsePlist, true);
+  if (plist !== undefined) {
+    expect('iosInfoPlist', 'CFBundleDisplayName', [String(plist.CFBundleDisplayName)], appTitle, 'appTitle');
+    const linkTypes = (plist.CFBundleURLTypes ?? []).filter((type) =>
+      (type.CFBundleURLSchemes ?? []).includes(APP_LINK_SCHEMES_IOS[0]),
+    );
+    expect(
+      'iosInfoPlist',
+      `the CFBundleURLName of the "${APP_LINK_SCHEMES_IOS[0]}" links`,
+      linkTypes.map((type) => String(type.CFBundleURLName)),
+      `${packageName}.links`,
+      'packageName with ".links"',
+    );
   }
   return problems;
 }

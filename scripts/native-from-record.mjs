@@ -6,68 +6,57 @@
  *
  *   APP_RECORD=records/other.json node scripts/native-from-record.mjs [--root DIR] [--icons]
  *
- * A refused record stops it before any file changes. Run `npm run cap -- sync` after it.
+ * All or nothing: the record and every value it gives the shells are checked first, the
+ * edits are made in a temporary copy and read back there, and only then are the changed
+ * files swapped into android/ and ios/. A refused record or a failure changes no file.
+ * Run `npm run cap -- sync` after it.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { MobileProject } from '@trapezedev/project';
 import sharp from 'sharp';
 import { runnerImport } from 'vite';
+import { UnfinishedSwapError, removeEmptyDirs, replaceFiles } from './native/fileSwap.mjs';
+import { nativeValueProblems } from './native/nativeValues.mjs';
+import { identityProblems, writeIdentity } from './native/shellIdentity.mjs';
+import { ICON_PARTS, IDENTITY_PARTS, stageShells } from './native/shellStage.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const args = process.argv.slice(2);
 const rootFlag = args.indexOf('--root');
 const root = path.resolve(rootFlag >= 0 ? args[rootFlag + 1] : path.join(here, '..'));
+const icons = args.includes('--icons');
+// Trapeze logs every step unless told not to.
+process.env.VERBOSE ??= 'false';
 
-/** The validated record, as the web build reads it. */
+const messageOf = (error) => (error instanceof Error ? error.message : String(error));
+
+/** The validated record, as the web build reads it, once every value fits the shells; exits on a refused one. */
 async function loadRecord() {
   const { module } = await runnerImport(path.join(here, '../build/appRecord/loadAppRecord.ts'), {
     configFile: false,
     logLevel: 'error',
   });
   try {
-    return module.loadAppRecord(module.recordFileOf(), root);
+    const loaded = module.loadAppRecord(module.recordFileOf(), root);
+    const problems = nativeValueProblems(loaded.record);
+    if (problems.length > 0) throw new module.AppRecordError(path.relative(root, loaded.file), problems);
+    return loaded;
   } catch (error) {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(messageOf(error));
     process.exit(1);
   }
 }
 
-/** App id, display name and version of both shells. */
-async function writeIdentity({ record }) {
-  const project = new MobileProject(root, { android: { path: 'android' }, ios: { path: 'ios/App' } });
-  await project.load();
-  const { android, ios } = project;
-  if (!android || !ios) throw new Error(`No Android or iOS project under ${root}`);
-  // Only what differs is set: Trapeze rewrites a file it touches, with its own layout.
-  const strings = android.getResourceXmlFile('values/strings.xml');
-  await strings?.load();
-  const appName = strings?.find('resources/string[@name="app_name"]')?.[0]?.textContent;
-  if ((await android.getPackageName()) !== record.packageName) await android.setPackageName(record.packageName);
-  if (appName !== record.appTitle) await android.setAppName(record.appTitle);
-  if ((await android.getVersionName()) !== record.versionName) await android.setVersionName(record.versionName);
-  if ((await android.getVersionCode()) !== record.versionCode) await android.setVersionCode(record.versionCode);
-  for (const build of ios.getBuildConfigurationNames('App')) {
-    if (ios.getBundleId('App', build) !== record.packageName) ios.setBundleId('App', build, record.packageName);
-    if ((await ios.getDisplayName('App', build)) !== record.appTitle) {
-      await ios.setDisplayName('App', build, record.appTitle);
-    }
-    if (ios.getVersion('App', build) !== record.versionName) await ios.setVersion('App', build, record.versionName);
-    if (String(await ios.getBuild('App', build)) !== String(record.versionCode)) {
-      await ios.setBuild('App', build, record.versionCode);
-    }
-  }
-  await project.commit();
-}
-
 const hex = (argb) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
-/** Launcher icons and splash screens from the record's app icon, on its background colour. */
-async function writeIcons({ record, appIcon }) {
-  // @capacitor/assets reads its sources from a folder of the project.
-  const assets = mkdtempSync(path.join(root, '.native-assets-'));
+/** Launcher icons and splash screens from the record's app icon, on its colours, in the shells under `dir`. */
+async function writeIcons(dir, { record, appIcon }) {
+  // @capacitor/assets reads its sources from a folder of the project it writes.
+  const assets = path.join(dir, 'native-assets');
+  mkdirSync(assets);
   const background = hex(record.theme.colorScheme.background);
   const icon = (side) => sharp(appIcon, { density: 72 * (side / 64) }).resize(side, side);
   await icon(1024).png().toFile(path.join(assets, 'icon-only.png'));
@@ -81,25 +70,35 @@ async function writeIcons({ record, appIcon }) {
       .png()
       .toFile(path.join(assets, name));
   }
-  const run = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/@capacitor/assets/bin/capacitor-assets'),
-      'generate',
-      '--android',
-      '--ios',
-      '--assetPath',
-      path.relative(root, assets),
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-  rmSync(assets, { recursive: true, force: true });
+  const command = createRequire(import.meta.url).resolve('@capacitor/assets/bin/capacitor-assets');
+  const run = spawnSync(process.execPath, [command, 'generate', '--android', '--ios', '--assetPath', 'native-assets'], {
+    cwd: dir,
+    stdio: 'inherit',
+  });
   if (run.status !== 0) throw new Error('@capacitor/assets could not write the icons');
 }
 
 const loaded = await loadRecord();
-await writeIdentity(loaded);
-console.log(
-  `Native shells: ${loaded.record.packageName}, "${loaded.record.appTitle}", ${loaded.record.versionName} (${loaded.record.versionCode})`,
-);
-if (args.includes('--icons')) await writeIcons(loaded);
+const { record } = loaded;
+let stage;
+try {
+  stage = stageShells(root, icons ? [...ICON_PARTS, ...IDENTITY_PARTS] : IDENTITY_PARTS);
+  const { oldPackageName } = await writeIdentity(stage.dir, record);
+  if (icons) await writeIcons(stage.dir, loaded);
+  const problems = await identityProblems(stage.dir, record, oldPackageName);
+  if (problems.length > 0)
+    throw new Error(`the edited shells do not read back as the record:\n  ${problems.join('\n  ')}`);
+  const { changes, gone } = stage.changes();
+  replaceFiles(changes);
+  removeEmptyDirs(gone);
+  console.log(
+    `Native shells: ${record.packageName}, ${JSON.stringify(record.appTitle)}, ${record.versionName} (${record.versionCode}); ` +
+      `${changes.length} file(s) changed`,
+  );
+} catch (error) {
+  const outcome = error instanceof UnfinishedSwapError ? 'half written' : 'not written, no file changed';
+  console.error(`Native shells ${outcome}: ${messageOf(error)}`);
+  process.exitCode = 1;
+} finally {
+  stage?.remove();
+}

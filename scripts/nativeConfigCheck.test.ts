@@ -269,11 +269,44 @@ describe('native config check', () => {
       '<string>Gallery</string>',
       /CFBundleDisplayName is Gallery, the record's appTitle is Morvik Gallery/,
     ],
+    [
+      "a launcher activity label other than the record's title",
+      'androidStrings',
+      '<string name="title_activity_main">Morvik Gallery<',
+      '<string name="title_activity_main">Capacitor App<',
+      /title_activity_main is Capacitor App, the record's appTitle is Morvik Gallery/,
+    ],
+    [
+      'a launcher name aapt refuses',
+      'androidStrings',
+      '<string name="app_name">Morvik Gallery<',
+      '<string name="app_name">Morvik\'s Gallery<',
+      /app_name is unreadable to Android \(has an apostrophe without a backslash/,
+    ],
+    [
+      "a link URL type named after another app's id",
+      'iosInfoPlist',
+      '<string>com.test.morvik52.links</string>',
+      '<string>com.test.other.links</string>',
+      /CFBundleURLName of the "brevantv3" links is com\.test\.other\.links, the record's packageName with "\.links" is com\.test\.morvik52\.links/,
+    ],
   ])('fails on %s, naming the file', (_case, key, from, to, problem) => {
     const problems = checkNativeConfig(edited(key, from, to), root);
     expect(problems).toHaveLength(1);
     expect(problems[0]).toMatch(problem);
     expect(problems[0]?.startsWith(`${NATIVE_CONFIG_FILES[key]}: `)).toBe(true);
+  });
+
+  it.each([
+    ['in double quotes', '"Morvik Gallery"'],
+    ['with its spaces collapsed', 'Morvik \n    Gallery'],
+  ])('reads the launcher name %s as Android shows it', (_case, written) => {
+    const sources = edited(
+      'androidStrings',
+      '<string name="app_name">Morvik Gallery<',
+      `<string name="app_name">${written}<`,
+    );
+    expect(checkNativeConfig(sources, root)).toEqual([]);
   });
 
   it('names every shell file that another record does not match', () => {
