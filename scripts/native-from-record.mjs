@@ -12,7 +12,7 @@
  * Run `npm run cap -- sync` after it.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,7 +58,9 @@ async function writeIcons(dir, { record, appIcon }) {
   const assets = path.join(dir, 'native-assets');
   mkdirSync(assets);
   const background = hex(record.theme.colorScheme.background);
-  const icon = (side) => sharp(appIcon, { density: 72 * (side / 64) }).resize(side, side);
+  // Drawn from the bytes alone: with no file to start from, the drawing reads nothing the SVG names.
+  const svg = readFileSync(appIcon);
+  const icon = (side) => sharp(svg, { density: 72 * (side / 64) }).resize(side, side);
   await icon(1024).png().toFile(path.join(assets, 'icon-only.png'));
   await icon(1024).png().toFile(path.join(assets, 'icon-foreground.png'));
   await sharp({ create: { width: 1024, height: 1024, channels: 4, background: hex(record.theme.colorScheme.primary) } })
