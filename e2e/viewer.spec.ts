@@ -296,7 +296,7 @@ test('share hands the picture’s file, as "image/*", to the share sheet behind 
   const call = nth(await calls(), 0);
   expect(call).toMatchObject({ title: 'Share', mimeType: 'image/*', fileName });
   // The whole packaged file, as it is.
-  expect(call.size).toBe(statSync(`public${firstGalleryPicture}`).size);
+  expect(call.size).toBe(statSync(`records/this-app${firstGalleryPicture}`).size);
   expect(await page.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen)).toEqual(['Sharing']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

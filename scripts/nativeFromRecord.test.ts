@@ -154,13 +154,14 @@ describe('native-from-record', () => {
   );
 
   it.each<[string, Record<string, unknown>, RegExp]>([
-    ['a NUL in the title', { appTitle: 'Morvik\u0000Gallery' }, /appTitle: holds U\+0000/],
-    ['a line break in the title', { appTitle: 'Morvik\nGallery' }, /appTitle: holds U\+000A/],
+    // The record's schema refuses these before the shells' own check would.
+    ['a NUL in the title', { appTitle: 'Morvik\u0000Gallery' }, /appTitle: (holds U\+0000|must hold no control)/],
+    ['a line break in the title', { appTitle: 'Morvik\nGallery' }, /appTitle: (holds U\+000A|must hold no control)/],
     ['a build setting in the title', { appTitle: 'Gallery $(PRODUCT_NAME)' }, /appTitle: holds "\$\("/],
     [
       'a package named with a Java keyword',
       { packageName: 'com.example.new', screenHookSettings: { ...hookSettings(), packageName: 'com.example.new' } },
-      /packageName: has the part "new", a Java keyword/,
+      /packageName: (has the part "new", a Java keyword|must have no part that is a Java keyword)/,
     ],
     ['a version iOS refuses', { versionName: '1.2.3.4' }, /versionName: is not a version iOS takes/],
   ])(

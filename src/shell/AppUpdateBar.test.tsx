@@ -12,9 +12,7 @@ afterEach(() => {
 });
 
 describe('AppUpdateBar', () => {
-  // Under load, jsdom sometimes lets Ionic take the dismissed toast out of the document before
-  // React unmounts it, and React's removal then throws; the bar's behaviour is not in question.
-  it('shows nothing until a new version is ready, then offers RELOAD, which takes it', { retry: 2 }, async () => {
+  it('shows nothing until a new version is ready, then offers RELOAD, which takes it', async () => {
     let announce: UpdateReadyListener = () => {};
     vi.mocked(watchAppUpdates).mockImplementation((listener) => {
       announce = listener;
@@ -23,8 +21,13 @@ describe('AppUpdateBar', () => {
     render(<AppUpdateBar />);
     expect(openToast().message).toBeUndefined();
 
+    // Ionic dismisses a toast only once it is fully in, as a person would meet it.
+    const presented = new Promise((resolve) =>
+      document.addEventListener('ionToastDidPresent', resolve, { once: true }),
+    );
     act(() => announce(apply));
     await waitFor(() => expect(openToast().message).toBe(UPDATE_READY_TEXT));
+    await presented;
     expect(openToast().buttons.map((button) => button.textContent)).toEqual(['RELOAD']);
     // It waits for the person: no time limit, no reload of its own.
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 0);
