@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { testBanner } from './support/adsHarness';
-import { expectPictureLoaded, galleryTiles, routePath, shoot, viewer, viewerButton } from './support/pages';
+import {
+  expectPictureLoaded,
+  galleryTiles,
+  measureAtRest,
+  routePath,
+  shoot,
+  viewer,
+  viewerButton,
+} from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
 
@@ -140,17 +148,28 @@ for (const platform of ['android', 'ios'] as const) {
     await galleryTiles(page).click();
     await expect(viewer(page)).toHaveCount(1);
     await viewerAtRest(page);
-    // Where the viewer draws the picture once it has come to rest: contained in the pager, centred.
-    const landing = await viewer(page)
-      .locator('.photo-viewer__body')
-      .evaluate((body) => {
-        const page = body.getBoundingClientRect();
-        const flying = document.querySelector('img.picture-flight') as HTMLImageElement;
-        const scale = Math.min(page.width / flying.naturalWidth, page.height / flying.naturalHeight);
-        const width = flying.naturalWidth * scale;
-        const height = flying.naturalHeight * scale;
-        return { x: page.x + (page.width - width) / 2, y: page.y + (page.height - height) / 2, width, height };
-      });
+    // Where the viewer draws the picture once it has come to rest: contained in the pager, centred,
+    // above the viewer's own banner, whose room comes once its ad has (later on iOS, with a new view).
+    const { landing } = await measureAtRest(
+      () =>
+        viewer(page)
+          .locator('.photo-viewer__body')
+          .evaluate((body) => {
+            const page = body.getBoundingClientRect();
+            const flying = document.querySelector('img.picture-flight') as HTMLImageElement;
+            const scale = Math.min(page.width / flying.naturalWidth, page.height / flying.naturalHeight);
+            const width = flying.naturalWidth * scale;
+            const height = flying.naturalHeight * scale;
+            const banner = [...document.querySelectorAll('.simulated-native-banner')]
+              .map((view) => view.getBoundingClientRect())
+              .find((box) => box.height > 0);
+            return {
+              landing: { x: page.x + (page.width - width) / 2, y: page.y + (page.height - height) / 2, width, height },
+              clearOfBanner: banner !== undefined && page.bottom <= banner.top + 1,
+            };
+          }),
+      ({ clearOfBanner }) => clearOfBanner,
+    );
     await expectFlight(page, tile, landing, `flight-open-${platform}`);
     // Handed over: the viewer's own picture is shown exactly where the flight ended.
     await expectPictureLoaded(viewerPicture(page));
