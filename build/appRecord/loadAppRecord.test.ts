@@ -213,46 +213,56 @@ describe('loadAppRecord', () => {
       ['an app icon above it', set(['appIcon'], '../../etc/x.svg'), 'appIcon', /does not exist|outside/],
       [
         'a picture that links to a file elsewhere',
-        set(
-          firstPicture,
-          galleryFile(1700000000001, (path) => symlinkSync(outsidePicture, path)),
-        ),
+        (r) =>
+          setAt(
+            r,
+            firstPicture,
+            galleryFile(1700000000001, (path) => symlinkSync(outsidePicture, path)),
+          ),
         'activities[0].content.pictures[0].image',
         /outside the record's folder/,
       ],
       [
         'a tile picture that links to a file elsewhere',
-        set(
-          [...tileOfFirst, 'image'],
-          galleryFile(1700000000002, (path) => symlinkSync(outsidePicture, path)),
-        ),
+        (r) =>
+          setAt(
+            r,
+            [...tileOfFirst, 'image'],
+            galleryFile(1700000000002, (path) => symlinkSync(outsidePicture, path)),
+          ),
         `activities[0].parentTiles["${dashboard}"].image`,
         /outside the record's folder/,
       ],
       [
         'a picture that is a PNG',
-        set(
-          firstPicture,
-          galleryFile(1700000000003, (path) => writeFileSync(path, png)),
-        ),
+        (r) =>
+          setAt(
+            r,
+            firstPicture,
+            galleryFile(1700000000003, (path) => writeFileSync(path, png)),
+          ),
         'activities[0].content.pictures[0].image',
         /is not a JPEG picture \(its bytes are a PNG picture\)/,
       ],
       [
         'a picture that is a page',
-        set(
-          firstPicture,
-          galleryFile(1700000000004, (path) => writeFileSync(path, '<script>x()</script>')),
-        ),
+        (r) =>
+          setAt(
+            r,
+            firstPicture,
+            galleryFile(1700000000004, (path) => writeFileSync(path, '<script>x()</script>')),
+          ),
         'activities[0].content.pictures[0].image',
         /is not a JPEG picture \(its bytes are no picture format\)/,
       ],
       [
         'a picture that is a folder',
-        set(
-          firstPicture,
-          galleryFile(1700000000005, (path) => mkdirSync(path)),
-        ),
+        (r) =>
+          setAt(
+            r,
+            firstPicture,
+            galleryFile(1700000000005, (path) => mkdirSync(path)),
+          ),
         'activities[0].content.pictures[0].image',
         /is not a file/,
       ],
@@ -283,6 +293,13 @@ describe('loadAppRecord', () => {
       setAt(record, ['appIcon'], 'this-app/commented.svg');
       const loaded = loadAppRecord(writeRecord(record));
       expect(loaded.pictureFiles.get(linked)).toBe(join(galleryFolder, 'file_1644057273369.jpg'));
+    });
+
+    it("takes the record's own folder as its picture folder", () => {
+      const record = { ...thisBuildsRecord(), pictureFolder: '.', appIcon: 'app-icon.svg' };
+      const file = join(folder, 'this-app/record.json');
+      writeFileSync(file, JSON.stringify(record));
+      expect(loadAppRecord(file).pictureFolder).toBe(join(folder, 'this-app'));
     });
   });
 

@@ -8,7 +8,7 @@ export type FoundFile =
 /** Whether `path` is `folder` itself or lies under it; both real paths. */
 function isWithin(folder: string, path: string): boolean {
   const rel = relative(folder, path);
-  return rel === '' || (!rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel));
+  return !rel.startsWith(`..${sep}`) && rel !== '..' && !isAbsolute(rel);
 }
 
 function realPath(path: string): string | undefined {
