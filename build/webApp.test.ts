@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { manifestIcons, renderIcon } from './appIcons';
 import { readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/buildAppConfig';
-import { nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
+import { loadAppRecord } from './appRecord/loadAppRecord';
+import { firstScreenPictures, nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
 import { nth } from '../src/test/helpers';
 
 const appIcon = Buffer.from(
@@ -84,5 +85,29 @@ describe('the fonts kept for offline use', () => {
     // Every other subset the font packages bring is left out.
     const subsets = new Set([...css.matchAll(/\/\* roboto-([a-z-]+)-400-normal \*\//g)].map((match) => match[1]));
     expect([...subsets].sort()).toEqual(['latin', ...UNUSED_FONT_SUBSETS].sort());
+  });
+});
+
+describe("the first screen's pictures, which come with the app for offline use", () => {
+  const { record } = loadAppRecord('records/harbour-lights.json');
+  const dashboard = record.activities.find((activity) => activity.kind === 'DashboardActivityConfig');
+  const gallery = record.activities.find((activity) => activity.kind === 'PhotoGalleryActivityConfig');
+  if (!dashboard || !gallery) throw new Error('the sample record has no dashboard or gallery');
+  const tiles = dashboard.items.map(
+    ({ route }) => record.activities.find((activity) => activity.route === route)?.parentTiles[dashboard.route]?.image,
+  );
+  const pictures = Array.from({ length: 9 }, (_, i) => ({ ...gallery.content.pictures[0], image: `picture-${i}.jpg` }));
+  const manyPictures = { ...gallery, content: { pictures } } as typeof gallery;
+
+  it.each([
+    ['a dashboard: its tiles, in order', record, tiles],
+    [
+      'a gallery: its first four pictures',
+      { ...record, initialRoute: gallery.route, activities: [manyPictures, ...record.activities.slice(1)] },
+      ['picture-0.jpg', 'picture-1.jpg', 'picture-2.jpg', 'picture-3.jpg'],
+    ],
+    ['About: none', { ...record, initialRoute: '/about' }, []],
+  ])('for %s', (_case, opening, expected) => {
+    expect(firstScreenPictures(opening)).toEqual(expected);
   });
 });

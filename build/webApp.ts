@@ -1,5 +1,6 @@
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { OFFLINE_PICTURES_DEFAULT, type AppRecord } from '../src/config/record/appRecordSchema.ts';
 import type { LoadedRecord } from './appRecord/loadAppRecord.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
 
@@ -28,11 +29,34 @@ function cssHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
+/** Pictures a gallery shows on its first screen, at most. */
+const FIRST_SCREEN_PICTURES = 4;
+
+/**
+ * The pictures of the app's first screen, as served: the initial dashboard's tiles, or the
+ * first pictures of an initial gallery. They come with the app for offline use, whatever
+ * the size of the galleries.
+ */
+export function firstScreenPictures(record: AppRecord): string[] {
+  const first = record.activities.find((activity) => activity.route === record.initialRoute);
+  if (first?.kind === 'PhotoGalleryActivityConfig') {
+    return first.content.pictures.slice(0, FIRST_SCREEN_PICTURES).map((picture) => picture.image);
+  }
+  if (first?.kind !== 'DashboardActivityConfig') return [];
+  const tiles = first.items.flatMap(({ route }) => {
+    const tile = record.activities.find((activity) => activity.route === route)?.parentTiles[first.route];
+    return tile === undefined ? [] : [tile.image];
+  });
+  return [...new Set(tiles)];
+}
+
 /**
  * The installable, offline web app: a manifest in the build's theme with icons drawn from
- * the app icon, and a Workbox service worker precaching the app shell and every packaged
- * picture. It waits for the app to take a new version (registerType "prompt"): the app
- * asks the person before it reloads.
+ * the app icon, and a Workbox service worker precaching the app shell and the first
+ * screen's pictures. Every other picture is kept once it has been shown, up to the
+ * record's bound, the oldest going first: the first visit's download does not grow with
+ * the galleries. It waits for the app to take a new version (registerType "prompt"): the
+ * app asks the person before it reloads.
  */
 export function installableWebApp(mode: string, { record, appIcon }: LoadedRecord): PluginOption[] {
   const enabled = hasServiceWorker(mode);
@@ -61,7 +85,7 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
       includeManifestIcons: false,
       workbox: {
         // Source maps and the icon font's legacy formats stay out; every browser with service workers takes woff2.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', 'downloaded_assets/**/*.jpg'],
+        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', ...firstScreenPictures(record)],
         // Only the fonts' Latin subsets: every text of this build is written in them (webApp.test.ts);
         // a character of another script fetches its subset when shown, as the browser does by itself.
         globIgnores: [`**/*-{${UNUSED_FONT_SUBSETS.join(',')}}-*.woff2`],
@@ -71,6 +95,21 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
         // Ahead of Workbox's own routes: a cached page that is not the app's is fetched again.
         importScripts: ['sw-start-check.js'],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page at once, so the pictures of that first visit are kept
+        // too; a later one still waits for the person (no skipWaiting).
+        clientsClaim: true,
+        runtimeCaching: [
+          {
+            urlPattern: /\/downloaded_assets\//,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'pictures',
+              expiration: { maxEntries: record.offlinePictures ?? OFFLINE_PICTURES_DEFAULT },
+              // A failed or opaque answer is not kept in place of the picture.
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+        ],
       },
     }),
   ];

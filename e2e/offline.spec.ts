@@ -14,7 +14,7 @@ import { appTitle, dashboardRoute, firstGallery, galleryRoutes } from './support
 const dashboardTiles = (page: Page) => visiblePage(page).getByRole('list', { name: appTitle }).getByRole('button');
 const viewerPicture = (page: Page) => viewer(page).locator('.swiper-slide-active img');
 
-/** The app with its service worker, as the web build runs it; waits until the worker holds the app for offline use. */
+/** The app with its service worker, as the web build runs it; waits until the worker holds the page for offline use. */
 async function visitOnce(page: Page) {
   await withoutInterstitials(page, { serviceWorker: { register: true } });
   await page.goto('/');
@@ -22,41 +22,60 @@ async function visitOnce(page: Page) {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
+  // From now on every picture the page shows passes through the worker, which keeps it.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
-test('after one visit the app opens with the network off: the dashboard, a gallery with its picture, the viewer', async ({
+/** Opens the first gallery and its picture in the viewer, then goes back to the dashboard. */
+async function lookAtFirstGallery(page: Page) {
+  await dashboardTiles(page).first().click();
+  await expect(page).toHaveURL(routePath(firstGallery));
+  await expectPictureLoaded(galleryTiles(page).locator('img'));
+  await expect(page.locator('ion-router-outlet > .ion-page.ion-page-invisible')).toHaveCount(0);
+  await galleryTiles(page).click();
+  await expect(viewer(page)).toHaveCount(1);
+  await expectPictureLoaded(viewerPicture(page));
+}
+
+test('after one visit the app opens with the network off: the dashboard, the gallery and picture looked at, the viewer', async ({
   page,
   context,
 }) => {
   await visitOnce(page);
+  await lookAtFirstGallery(page);
   await context.setOffline(true);
-  await page.reload();
+  await page.goto('/');
 
   await expect(dashboardTiles(page)).toHaveCount(galleryRoutes.length);
   await expectPictureLoaded(dashboardTiles(page).first().locator('img'));
   await shoot(page, 'offline-dashboard');
 
-  await dashboardTiles(page).first().click();
-  await expect(page).toHaveURL(routePath(firstGallery));
-  await expectPictureLoaded(galleryTiles(page).locator('img'));
-
-  await galleryTiles(page).click();
-  await expect(viewer(page)).toHaveCount(1);
-  await expectPictureLoaded(viewerPicture(page));
+  await lookAtFirstGallery(page);
   // The viewer zooms as it does online.
   await viewerButton(page, 'Zoom').click();
   await expect.poll(() => viewerPicture(page).evaluate((element) => element.style.transform)).toMatch(/scale\((?!1\))/);
   await shoot(page, 'offline-viewer');
 });
 
-test('after one visit every gallery opens offline with its picture', async ({ page, context }) => {
+test('offline, a gallery never looked at says its picture is unavailable, and the first visit kept no gallery picture it did not show', async ({
+  page,
+  context,
+}) => {
   await visitOnce(page);
+  const kept = await page.evaluate(async () => {
+    const names = await caches.keys();
+    const urls = await Promise.all(
+      names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+    );
+    return urls.flat().filter((url) => url.includes('/downloaded_assets/'));
+  });
+  // The tiles' pictures only: one per gallery, however many pictures the galleries hold.
+  expect(kept).toHaveLength(galleryRoutes.length);
+
   await context.setOffline(true);
-  for (const route of galleryRoutes) {
-    await page.goto(route);
-    await expect(galleryTiles(page)).toHaveCount(1);
-    await expectPictureLoaded(galleryTiles(page).locator('img'));
-  }
+  const unseen = galleryRoutes[1] ?? '-';
+  await page.goto(unseen);
+  await expect(galleryTiles(page).getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
 });
 
 test('without the service worker nothing is kept: offline, the page does not load', async ({ page, context }) => {

@@ -22,6 +22,9 @@ const URL_MAX = 2048;
 /** Apple's limit for a bundle id; Android's application id has none lower. */
 const PACKAGE_NAME_MAX = 155;
 const FONT_FAMILY_MAX = 64;
+/** Pictures the web app keeps for offline use once seen: by default, and at most. */
+export const OFFLINE_PICTURES_DEFAULT = 2000;
+const OFFLINE_PICTURES_MAX = 100_000;
 /** Cells side by side that a phone screen still shows. */
 const COLUMNS_MAX = 6;
 
@@ -397,6 +400,15 @@ const recordFields = z.strictObject({
   appIcon: recordPath
     .regex(/\.svg$/, 'must be an SVG file')
     .describe('The app icon (SVG), relative to the record file: web app icons, favicon, launcher icons and splash.'),
+  offlinePictures: z
+    .number()
+    .int('must be a whole number')
+    .min(0, `must be from 0 to ${OFFLINE_PICTURES_MAX}`)
+    .max(OFFLINE_PICTURES_MAX, `must be from 0 to ${OFFLINE_PICTURES_MAX}`)
+    .optional()
+    .describe(
+      `How many of the pictures a person has looked at the web app keeps for offline use, beside the first screen's (default ${OFFLINE_PICTURES_DEFAULT}); the oldest go first.`,
+    ),
 });
 
 type RecordFields = z.output<typeof recordFields>;
