@@ -130,3 +130,16 @@ test('back from a picture paged to past the screen, the grid brings its tile in 
   await expect.poll(async () => (await landings(page)).length).toBe(2);
   expectNear((await landings(page))[1], await boxOf(page, 155));
 });
+
+test('Tab walks the tiles in their order past the rows first drawn, and Shift+Tab walks back', async ({ page }) => {
+  await tile(page, 1).focus();
+  for (let n = 2; n <= 12; n += 1) {
+    await page.keyboard.press('Tab');
+    await expect(tile(page, n)).toBeFocused();
+    await expect(tile(page, n)).toBeInViewport();
+  }
+  for (let n = 11; n >= 1; n -= 1) {
+    await page.keyboard.press('Shift+Tab');
+    await expect(tile(page, n)).toBeFocused();
+  }
+});
