@@ -110,26 +110,34 @@ test('back from a picture far down, the grid is where it was and the picture lan
   expectNear((await landings(page))[1], box);
 });
 
-test('back from a picture paged to past the screen, the grid brings its tile in and the picture lands there', async ({
-  page,
-}) => {
-  await scrollToPicture(page, 150);
-  await expectPictureLoaded(tile(page, 150).locator('img'));
-  await recordLandings(page);
-  await tile(page, 150).click();
-  await expect(viewer(page)).toHaveCount(1);
-  await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
-  // Five pages on: the tile is several screens below the grid's place.
-  for (let page_ = 0; page_ < 5; page_ += 1) await page.keyboard.press('ArrowRight');
-  await expect(viewer(page).locator('.swiper-slide-active img')).toHaveAttribute('src', /file_1700000302154\.jpg$/);
-  await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
+for (const { motion, flights } of [
+  { motion: 'no-preference', flights: 2 },
+  { motion: 'reduce', flights: 0 },
+] as const) {
+  test(`with ${motion} for motion, back from a picture paged to past the screen, the grid brings its tile in`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await scrollToPicture(page, 150);
+    await expectPictureLoaded(tile(page, 150).locator('img'));
+    await recordLandings(page);
+    await tile(page, 150).click();
+    await expect(viewer(page)).toHaveCount(1);
+    await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
+    // Five pages on: the tile is more than two screens below the grid's place.
+    for (let paged = 0; paged < 5; paged += 1) await page.keyboard.press('ArrowRight');
+    await expect(viewer(page).locator('.swiper-slide-active img')).toHaveAttribute('src', /file_1700000302154\.jpg$/);
+    await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
 
-  await viewerButton(page, 'Back').click();
-  await galleryAtRest(page);
-  await expect(tile(page, 155)).toBeInViewport({ ratio: 1 });
-  await expect.poll(async () => (await landings(page)).length).toBe(2);
-  expectNear((await landings(page))[1], await boxOf(page, 155));
-});
+    await viewerButton(page, 'Back').click();
+    await galleryAtRest(page);
+    await expect(tile(page, 155)).toBeInViewport({ ratio: 1 });
+    // Each flight starts as its page change does: by now every one has.
+    expect(await landings(page)).toHaveLength(flights);
+    // The picture flown back lands in the tile.
+    if (flights > 0) expectNear((await landings(page))[1], await boxOf(page, 155));
+  });
+}
 
 test('Tab walks the tiles in their order past the rows first drawn, and Shift+Tab walks back', async ({ page }) => {
   await tile(page, 1).focus();

@@ -106,11 +106,11 @@ export function usePictureFlights({
   useIonViewWillLeave(() => {
     arriving.current?.remove();
     arriving.current = undefined;
-    const leaving = latest.current.leavingPicture();
-    if (!leaving || prefersReducedMotion()) return;
     // The grid draws only the tiles near the screen: the one paged to may have been scrolled away.
+    // It comes into view whether or not a picture flies into it.
     const tile = revealedFlightTile(galleryRoute, latest.current.currentIndex);
-    if (!tile) return;
+    const leaving = latest.current.leavingPicture();
+    if (!tile || !leaving || prefersReducedMotion()) return;
     // A gallery that is not coming back into view (another screen was opened over the viewer) has no tile on screen.
     const to = tile.view();
     if (!to) return;
