@@ -54,6 +54,7 @@ export default tseslint.config(
       'dist',
       'dist-harness',
       'dist-sample',
+      'dist-long',
       'dist-hostile',
       '*.next-*',
       '*.last-*',

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/support/chromium';
-import { hostilePort, samplePort } from './e2e/support/sampleApp';
+import { hostilePort, longPort, samplePort } from './e2e/support/sampleApp';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -53,6 +53,13 @@ export default defineConfig({
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
       env: { PORT: String(hostilePort) },
+    },
+    {
+      command: 'npm run e2e:serve:long',
+      url: `http://127.0.0.1:${longPort}`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+      env: { PORT: String(longPort) },
     },
   ],
 });

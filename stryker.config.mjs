@@ -30,6 +30,7 @@ export default {
     'dist',
     'dist-harness',
     'dist-sample',
+    'dist-long',
     'dist-hostile',
     'e2e',
     'test-results',

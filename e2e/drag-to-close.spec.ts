@@ -313,13 +313,13 @@ test('a drag that starts sideways pages, and never closes the viewer', async ({ 
   await page.reload();
   await expect(viewer(page)).toHaveCount(1);
   await expectPictureLoaded(picture(page));
-  const slides = viewer(page).locator('.swiper-slide');
-  await expect(slides).toHaveCount(3);
+  const shown = viewer(page).locator('.swiper-slide-active');
+  await expect(shown).toHaveAttribute('data-swiper-slide-index', '0');
   const atRest = await pictureBox(page);
   const from = centreOf(atRest);
   // Mostly sideways, a little down, as a thumb swipes.
   await touchDrag(page, { x: from.x + 120, y: from.y }, { x: from.x - 160, y: from.y + 70 });
-  await expect(slides.nth(1)).toHaveClass(/swiper-slide-active/);
+  await expect(shown).toHaveAttribute('data-swiper-slide-index', '1');
   await expect.poll(() => pictureBox(page).then((box) => Math.abs(box.x - atRest.x))).toBeLessThan(0.5);
   expect((await pictureBox(page)).y).toBeCloseTo(atRest.y, 0);
   await expect(page).toHaveURL(new RegExp(`${firstGallery}/viewer/0/abc$`));

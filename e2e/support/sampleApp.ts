@@ -6,3 +6,6 @@ export const samplePort = Number(process.env.PORT ?? 4173) + 100;
 
 /** Port of the hostile record's harness (records/hostile-texts.json, e2e/hostile-record.spec.ts): 200 above the harness's. */
 export const hostilePort = Number(process.env.PORT ?? 4173) + 200;
+
+/** Port of the long gallery's harness (records/long-gallery.json, e2e/long-gallery.spec.ts): 300 above the harness's. */
+export const longPort = Number(process.env.PORT ?? 4173) + 300;

@@ -1,8 +1,9 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
-import { Zoom } from 'swiper/modules';
+import { Virtual, Zoom } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
+import 'swiper/css/virtual';
 import 'swiper/css/zoom';
 import type { GalleryPicture } from '../../config/types';
 import { viewThrough } from '../flight/flightGeometry';
@@ -10,7 +11,7 @@ import { PhotoPage } from './PhotoPage';
 import { TapSorter } from './TapSorter';
 import type { LeavingPicture } from './usePictureFlights';
 import { useElementSize } from './useElementSize';
-import { followPinches, pointOf, type PinchPage } from './focalPinch';
+import { drawnView, followPinches, pointOf, type PinchPage } from './focalPinch';
 import {
   containedSize,
   coveringRatio,
@@ -56,6 +57,15 @@ export interface PhotoPagerProps {
 const PAGE_GAP = 0.1;
 
 /**
+ * The slide of the page shown. The pager holds only the slides of the pages near it (its
+ * virtual slides), so a slide's place among them is not its page's number.
+ */
+function shownSlide(pager: SwiperClass): HTMLElement | undefined {
+  const page = String(pager.activeIndex);
+  return pager.slides.find((slide) => slide.dataset.swiperSlideIndex === page);
+}
+
+/**
  * The horizontal pager of zoomable pictures. Single and double taps are told apart
  * here: a double tap steps the zoom (initial to covering, anything else back to
  * initial), a single tap is handed to the viewer once no second tap followed.
@@ -90,7 +100,7 @@ export function PhotoPager({
 
   /** The active page, as a pinch zooms it, once its picture is decoded. */
   const pinchPage = (pager: SwiperClass): PinchPage | undefined => {
-    const slide = pager.slides[pager.activeIndex];
+    const slide = shownSlide(pager);
     const container = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
     const image = container?.querySelector<HTMLElement>('img');
     const natural = naturals.get(pager.activeIndex);
@@ -140,6 +150,31 @@ export function PhotoPager({
     }
   };
 
+  /**
+   * Swiper's zoom tells a pager that springs back to its page from one that moved on by the
+   * slide's place among the slides, which with virtual slides is not the page's number: it
+   * drops the zoom of a zoomed page that was pulled a little past its edge and let go. The
+   * view at the touch's end is kept here and put back at once, before anything is drawn.
+   */
+  const keptZoom = useRef<{ readonly index: number; readonly view: ZoomView } | undefined>(undefined);
+  const keepZoom = (pager: SwiperClass) => {
+    const page = pager.zoom.scale > 1 ? pinchPage(pager) : undefined;
+    keptZoom.current = page && { index: pager.activeIndex, view: drawnView(page) };
+  };
+  const restoreZoom = (pager: SwiperClass) => {
+    const kept = keptZoom.current;
+    keptZoom.current = undefined;
+    if (!kept || kept.index !== pager.activeIndex || pager.zoom.scale > 1) return;
+    zooming.current = true;
+    try {
+      showView(pager, kept.view);
+    } finally {
+      zooming.current = false;
+    }
+    const page = pinchPage(pager);
+    for (const element of page ? [page.container, page.image] : []) element.style.transitionDuration = '0ms';
+  };
+
   // The latest page geometry for pinches, which are followed for as long as the pager lives.
   const latestPinch = useRef({ pinchPage, showView });
   useEffect(() => {
@@ -163,14 +198,14 @@ export function PhotoPager({
     },
     currentPage: () => (swiper ? swiper.progress * Math.max(0, pictures.length - 1) : initialIndex),
     currentPicture: () => {
-      const image = swiper?.slides[swiper.activeIndex]?.querySelector('img');
+      const image = swiper && shownSlide(swiper)?.querySelector('img');
       const page = boxRef.current?.getBoundingClientRect();
       if (!image || !page || !image.complete || image.naturalWidth === 0) return undefined;
       const view = viewThrough(image.getBoundingClientRect(), page);
       return view && { view, src: image.currentSrc, element: image };
     },
     currentSlide: () => {
-      const element = swiper?.slides[swiper.activeIndex];
+      const element = swiper && shownSlide(swiper);
       return element && { element, zoomed: swiper.zoom.scale > 1 + 1e-3 };
     },
   }));
@@ -178,13 +213,18 @@ export function PhotoPager({
   return (
     <div className="photo-pager" ref={boxRef}>
       <Swiper
-        modules={[Zoom]}
+        modules={[Virtual, Zoom]}
+        // Only the shown page and its neighbours are drawn (their pictures load, so the next
+        // page is ready before it is swiped in); pages further away are not in the document.
+        virtual
         zoom={{ minRatio: 1, toggle: false }}
         initialSlide={initialIndex}
         spaceBetween={box.width * PAGE_GAP}
         onSwiper={setSwiper}
         onSlideChange={(pager) => onIndexChange(pager.activeIndex)}
         onTap={() => taps.tap()}
+        onTouchEnd={keepZoom}
+        onTransitionEnd={restoreZoom}
         onDoubleTap={(pager, event) => {
           taps.doubleTap();
           const aim = pointOf(event);
@@ -198,7 +238,7 @@ export function PhotoPager({
       >
         {pictures.map((picture, index) => (
           // A gallery may list one picture twice; its place tells the pages apart.
-          <SwiperSlide key={index}>
+          <SwiperSlide key={index} virtualIndex={index}>
             <PhotoPage
               picture={picture}
               box={box}

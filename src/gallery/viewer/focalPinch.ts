@@ -46,7 +46,7 @@ const middle = (a: Offset, b: Offset): Offset => ({ x: (a.x + b.x) / 2, y: (a.y 
 const distance = (a: Offset, b: Offset) => Math.hypot(a.x - b.x, a.y - b.y);
 
 /** How the pager's zoom draws `page` now, mid-transition included. */
-function drawnView(page: PinchPage): ZoomView {
+export function drawnView(page: PinchPage): ZoomView {
   const moved = new DOMMatrixReadOnly(getComputedStyle(page.container).transform);
   const scaled = new DOMMatrixReadOnly(getComputedStyle(page.image).transform);
   return { scale: scaled.a || 1, shift: { x: moved.e, y: moved.f } };
