@@ -14,7 +14,7 @@
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, linkSync, mkdirSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, freemem } from 'node:os';
 import { join, relative } from 'node:path';
 import sharp from 'sharp';
 import { builderStandIn, droppedFrames, launchChromium, median, phone, serveStatic } from './support.mjs';
@@ -27,6 +27,8 @@ const CPU_SLOWDOWN = 4;
 const QUIET_MS = 1000;
 /** An opening still busy after this long is measured as it stands. */
 const REST_CAP_MS = 30_000;
+/** The longest wait for the first picture: thousands of camera pictures fetched at once take minutes. */
+const DRAWN_CAP_MS = 300_000;
 /** A gallery whose opening takes longer than this is measured once rather than RUNS times. */
 const SLOW_OPENING_MS = 10_000;
 const WIDTH = 4000;
@@ -170,6 +172,19 @@ function outputSize(dir) {
   return { files, bytes };
 }
 
+/** What the service worker fetches on install: the files its precache list names, and their bytes. */
+function precache(dir) {
+  const sw = join(dir, 'sw.js');
+  if (!existsSync(sw)) return { precached: 0, precachedBytes: 0, precachedPictures: 0 };
+  const urls = [...readFileSync(sw, 'utf8').matchAll(/\burl:\s*"([^"]+)"/g)].map((match) => match[1]);
+  const present = urls.filter((url) => existsSync(join(dir, url)));
+  return {
+    precached: present.length,
+    precachedBytes: present.reduce((sum, url) => sum + statSync(join(dir, url)).size, 0),
+    precachedPictures: present.filter((url) => url.startsWith('downloaded_assets/')).length,
+  };
+}
+
 /** One production build of the record into distDir: its time, peak memory and output. */
 function buildOnce(env) {
   const rssFile = join(root, 'build-rss.txt');
@@ -180,7 +195,8 @@ function buildOnce(env) {
     { stdio: 'inherit', env: { ...process.env, ...env, APP_RECORD: recordFile } },
   );
   const ms = performance.now() - start;
-  return { ms, peakMb: Number(readFileSync(rssFile, 'utf8').trim().split('\n').pop()) / 1024, ...outputSize(distDir) };
+  const peakMb = Number(readFileSync(rssFile, 'utf8').trim().split('\n').pop()) / 1024;
+  return { ms, peakMb, ...outputSize(distDir), ...precache(distDir) };
 }
 
 /** Installed before any script of the page: taps, long tasks, frames, and when the watched picture is drawn. */
@@ -227,20 +243,22 @@ async function openPage(browser, url, { cpu, watch, ready }) {
   return { context, page, cdp };
 }
 
-/** Waits until the watched picture is drawn and QUIET_MS have passed without a long task (at most REST_CAP_MS). */
+/** Waits until the watched picture is drawn, one page is on top and QUIET_MS have passed without a long task (at most REST_CAP_MS). */
 async function untilAtRest(page) {
   await page.waitForFunction(() => window.__bigRecord.drawnAt !== undefined, undefined, {
     polling: 50,
-    timeout: 60_000,
+    timeout: DRAWN_CAP_MS,
   });
   await page
     .waitForFunction(
-      (quiet) => {
+      ({ quiet, visible }) => {
+        // One page on top: the one left behind has finished its transition.
+        if (document.querySelectorAll(visible).length !== 1) return false;
         const rec = window.__bigRecord;
         const busy = Math.max(rec.drawnAt, ...rec.longTasks.map((t) => t.start + t.duration));
         return performance.now() - busy >= quiet;
       },
-      QUIET_MS,
+      { quiet: QUIET_MS, visible },
       { polling: 100, timeout: REST_CAP_MS },
     )
     .catch(() => undefined);
@@ -365,6 +383,15 @@ async function scrollRun(browser, url, index) {
   }
 }
 
+/** One measurement; a crashed page or a wait that timed out is a figure too. */
+async function attempt(measure) {
+  try {
+    return await measure();
+  } catch (error) {
+    return { failed: (error instanceof Error ? error.message : String(error)).split('\n')[0] };
+  }
+}
+
 // ---- run --------------------------------------------------------------------------------
 
 const madeAt = performance.now();
@@ -372,6 +399,18 @@ const files = await originals();
 const originalsMs = performance.now() - madeAt;
 const galleries = writeRecord(files);
 const pictures = sizes.reduce((sum, n) => sum + n, 0) + sizes.length;
+
+// The build holds every picture it emits in memory at once; past the free memory it would be killed.
+const pictureBytes = galleries
+  .flatMap((g) => [...g.content.pictures.map((p) => p.image), Object.values(g.parentTiles)[0].image])
+  .reduce((sum, image) => sum + statSync(join(recordDir, pictureFolder, image)).size, 0);
+if (pictureBytes * 1.3 > freemem()) {
+  console.error(
+    `The build would hold ${(pictureBytes / 2 ** 30).toFixed(1)} GB of pictures in memory; ` +
+      `${(freemem() / 2 ** 30).toFixed(1)} GB are free. Not building.`,
+  );
+  process.exit(1);
+}
 
 const app = await serveStatic(distDir, { compress: true, handle: builderStandIn });
 const env = { VITE_BUILDER_BASE_URL: app.url, VITE_SENTRY_DSN: `https://public@127.0.0.1:${new URL(app.url).port}/1` };
@@ -389,16 +428,21 @@ try {
     const first = [];
     const end = [];
     for (let run = 0; run < runs; run += 1) {
-      open.push(await openingRun(browser, app.url, index));
-      // An opening that takes long is measured once: its spread is small beside it.
-      const once = open[0].rest > SLOW_OPENING_MS;
-      first.push(await viewerRun(browser, app.url, gallery.route, 0));
-      end.push(await viewerRun(browser, app.url, gallery.route, last));
+      open.push(await attempt(() => openingRun(browser, app.url, index)));
+      // An opening that takes long or fails is measured once: its spread is small beside it.
+      const once = open[0].failed !== undefined || open[0].rest > SLOW_OPENING_MS;
+      first.push(await attempt(() => viewerRun(browser, app.url, gallery.route, 0)));
+      end.push(await attempt(() => viewerRun(browser, app.url, gallery.route, last)));
       if (once) break;
     }
     opening.push(open);
     viewer.push({ first, end });
-    scroll.push(await scrollRun(browser, app.url, index));
+    // The scroll opens the gallery the same way first.
+    scroll.push(
+      open[0].failed === undefined
+        ? await attempt(() => scrollRun(browser, app.url, index))
+        : { failed: 'not run, as the opening failed' },
+    );
   }
 } finally {
   await browser.close();
@@ -410,7 +454,8 @@ try {
 const mb = (bytes) => (bytes / 1024 / 1024).toFixed(1);
 const s = (ms) => (ms / 1000).toFixed(1);
 const per1000 = (value) => (value / pictures) * 1000;
-const m = (list, key) => median(list.map((f) => f[key]));
+const measured = (list) => list.filter((f) => f.failed === undefined);
+const m = (list, key) => median(measured(list).map((f) => f[key]));
 const col = (text, width) => String(text).padStart(width);
 
 console.log(
@@ -424,7 +469,8 @@ for (const [name, b] of [
 ]) {
   console.log(
     `${name}: ${s(b.ms)} s, peak memory ${b.peakMb.toFixed(0)} MB, output ${b.files} files ${mb(b.bytes)} MB; ` +
-      `per 1,000 pictures ${s(per1000(b.ms))} s, ${per1000(b.files).toFixed(0)} files, ${mb(per1000(b.bytes))} MB`,
+      `per 1,000 pictures ${s(per1000(b.ms))} s, ${per1000(b.files).toFixed(0)} files, ${mb(per1000(b.bytes))} MB; ` +
+      `the service worker precaches ${b.precached} files (${b.precachedPictures} pictures), ${mb(b.precachedBytes)} MB`,
   );
 }
 console.log(
@@ -440,6 +486,10 @@ console.log(
     `${'MB fetched'.padStart(11)} ${'MB decoded'.padStart(11)} ${'slow 4G s'.padStart(10)}`,
 );
 for (const [g, list] of opening.entries()) {
+  if (measured(list).length === 0) {
+    console.log(`${col(sizes[g], 8)} ${col(list.length, 4)} failed: ${list[0].failed}`);
+    continue;
+  }
   console.log(
     `${col(sizes[g], 8)} ${col(list.length, 4)} ${col(m(list, 'tiles'), 6)} ${col(`${m(list, 'firstPicture').toFixed(0)} ms`, 14)} ` +
       `${col(`${m(list, 'longest').toFixed(0)} ms`, 13)} ${col(`${s(m(list, 'rest'))} s`, 8)} ${col(m(list, 'nodes'), 10)} ` +
@@ -451,11 +501,13 @@ console.log(
   `\nthe viewer loaded at a picture's address at ${CPU_SLOWDOWN}x, as many runs as the opening ` +
     '(navigation start to the picture drawn; slides in the DOM; longest task):',
 );
+const viewerFigures = (list) =>
+  measured(list).length === 0
+    ? `failed: ${list[0].failed}`
+    : `${col(m(list, 'drawn').toFixed(0), 6)} ms, ${col(m(list, 'slides'), 5)} slides, longest ${col(m(list, 'longest').toFixed(0), 5)} ms`;
 for (const [g, { first, end }] of viewer.entries()) {
   console.log(
-    `${col(sizes[g], 8)} pictures: picture 0 ${col(m(first, 'drawn').toFixed(0), 6)} ms, ${col(m(first, 'slides'), 5)} slides, ` +
-      `longest ${col(m(first, 'longest').toFixed(0), 5)} ms; last picture ${col(m(end, 'drawn').toFixed(0), 6)} ms, ` +
-      `${col(m(end, 'slides'), 5)} slides, longest ${col(m(end, 'longest').toFixed(0), 5)} ms; ` +
+    `${col(sizes[g], 8)} pictures: picture 0 ${viewerFigures(first)}; last picture ${viewerFigures(end)}; ` +
       `ratio ${(m(end, 'drawn') / m(first, 'drawn')).toFixed(2)}x`,
   );
 }
@@ -463,21 +515,24 @@ console.log(
   '\nat 1x CPU: opening (longest task) and a wheel scroll to the gallery end (longest task, frames dropped):',
 );
 for (const [g, f] of scroll.entries()) {
-  const scrolled =
-    f.distance <= 0
-      ? 'nothing to scroll'
-      : `scroll of ${(f.distance / 1000).toFixed(1)}k px at ${(f.speed / 1000).toFixed(0)}k px/s in ${s(f.ms)} s reached ${(f.reached * 100).toFixed(0)}%, ` +
-        `longest task ${f.longest.toFixed(0)} ms, frames dropped ${f.dropped} of ${f.expected}`;
-  console.log(
-    `${col(sizes[g], 8)} pictures: opening's longest task ${col(f.openLongest.toFixed(0), 5)} ms; ${scrolled}`,
-  );
+  let line = f.failed ?? `opening's longest task ${col(f.openLongest.toFixed(0), 5)} ms; `;
+  if (f.failed === undefined && f.distance <= 0) line += 'nothing to scroll';
+  else if (f.failed === undefined) {
+    line +=
+      `scroll of ${(f.distance / 1000).toFixed(1)}k px at ${(f.speed / 1000).toFixed(0)}k px/s in ${s(f.ms)} s ` +
+      `reached ${(f.reached * 100).toFixed(0)}%, longest task ${f.longest.toFixed(0)} ms, frames dropped ${f.dropped} of ${f.expected}`;
+  }
+  console.log(`${col(sizes[g], 8)} pictures: ${line}`);
 }
 
-const ratio = (g, list, key) => (m(list[g], key) / m(list[0], key)).toFixed(2);
-const biggest = sizes.length - 1;
+/** Each bigger gallery's `key` beside the 1-picture gallery's. */
+const ratios = (key) =>
+  sizes
+    .slice(1)
+    .map((size, g) => `${size}: ${(m(opening[g + 1], key) / m(opening[0], key)).toFixed(2)}x`)
+    .join(', ');
 console.log(
-  `\ntargets: first picture within 1.2x of the 1-picture gallery's (${sizes[biggest]}: ${ratio(biggest, opening, 'firstPicture')}x); ` +
-    `no task over 50 ms at 1x while opening or scrolling; DOM nodes and heap within 1.5x of the 1-picture gallery's ` +
-    `(${sizes[biggest]}: ${ratio(biggest, opening, 'nodes')}x, ${ratio(biggest, opening, 'heapMb')}x); ` +
-    `the viewer at the last picture within 1.2x of picture 0.`,
+  `\ntargets: first picture within 1.2x of the 1-picture gallery's (${ratios('firstPicture')}); ` +
+    'no task over 50 ms at 1x while opening or scrolling; DOM nodes and heap within 1.5x of the 1-picture ' +
+    `gallery's (nodes ${ratios('nodes')}; heap ${ratios('heapMb')}); the viewer at the last picture within 1.2x of picture 0.`,
 );
