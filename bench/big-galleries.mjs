@@ -457,6 +457,8 @@ const per1000 = (value) => (value / pictures) * 1000;
 const measured = (list) => list.filter((f) => f.failed === undefined);
 const m = (list, key) => median(measured(list).map((f) => f[key]));
 const col = (text, width) => String(text).padStart(width);
+/** `a` over `b` as "1.23x", or "n/a" when either was not measured. */
+const times = (a, b) => (Number.isFinite(a / b) ? `${(a / b).toFixed(2)}x` : 'n/a');
 
 console.log(
   `big galleries${quick ? ' (--quick)' : ''}: ${sizes.join(' / ')} pictures of ${WIDTH} x ${HEIGHT} JPEG q${QUALITY}, ` +
@@ -508,7 +510,7 @@ const viewerFigures = (list) =>
 for (const [g, { first, end }] of viewer.entries()) {
   console.log(
     `${col(sizes[g], 8)} pictures: picture 0 ${viewerFigures(first)}; last picture ${viewerFigures(end)}; ` +
-      `ratio ${(m(end, 'drawn') / m(first, 'drawn')).toFixed(2)}x`,
+      `ratio ${times(m(end, 'drawn'), m(first, 'drawn'))}`,
   );
 }
 console.log(
@@ -529,7 +531,7 @@ for (const [g, f] of scroll.entries()) {
 const ratios = (key) =>
   sizes
     .slice(1)
-    .map((size, g) => `${size}: ${(m(opening[g + 1], key) / m(opening[0], key)).toFixed(2)}x`)
+    .map((size, g) => `${size}: ${times(m(opening[g + 1], key), m(opening[0], key))}`)
     .join(', ');
 console.log(
   `\ntargets: first picture within 1.2x of the 1-picture gallery's (${ratios('firstPicture')}); ` +
