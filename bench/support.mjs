@@ -83,6 +83,16 @@ export function launchChromium() {
 
 export const phone = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
+/** One frame of a 60 Hz display, in ms. */
+export const FRAME_MS = 1000 / 60;
+
+/** Frames a span of time should have painted, and how many of them did not come. */
+export function droppedFrames(frames, from, to) {
+  const expected = Math.max(1, Math.round((to - from) / FRAME_MS));
+  const painted = frames.filter((t) => t > from && t <= to).length;
+  return { dropped: Math.max(0, expected - painted), expected };
+}
+
 export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];

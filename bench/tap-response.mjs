@@ -13,12 +13,20 @@
 // `TAP_TRACE=/tmp/tap` also writes each trace and CPU profile (/tmp/tap-0.json, /tmp/tap-0.cpuprofile).
 import { execFileSync } from 'node:child_process';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { buildBareIonic, builderStandIn, launchChromium, median, phone, serveStatic } from './support.mjs';
+import {
+  FRAME_MS,
+  buildBareIonic,
+  builderStandIn,
+  droppedFrames,
+  launchChromium,
+  median,
+  phone,
+  serveStatic,
+} from './support.mjs';
 
 const runs = Number(process.env.RUNS ?? 5);
 const profile = process.argv.includes('--profile');
 const CPU_SLOWDOWN = 4;
-const FRAME_MS = 1000 / 60;
 /** A page counts as at rest once this long has passed without a long task or a late frame. */
 const QUIET_MS = 500;
 const appDir = '.reports/tap-dist';
@@ -108,13 +116,6 @@ function recorder() {
       }
     }).observe(document.body, { childList: true });
   });
-}
-
-/** Frames a span of time should have painted, and how many of them did not come. */
-function droppedFrames(frames, from, to) {
-  const expected = Math.max(1, Math.round((to - from) / FRAME_MS));
-  const painted = frames.filter((t) => t > from && t <= to).length;
-  return { dropped: Math.max(0, expected - painted), expected };
 }
 
 /** Forgets what the recorder saw so far, but the frames. */
