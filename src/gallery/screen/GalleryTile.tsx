@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import type { GalleryPicture } from '../../config/types';
 import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flightGeometry';
 import { registerFlightTile } from '../flight/flightTiles';
@@ -26,8 +26,7 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: 
   const button = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
 
-  // Registered with the commit: a grid that draws a tile at once for a flight finds it there.
-  useLayoutEffect(
+  useEffect(
     () =>
       registerFlightTile(galleryRoute, index, {
         view: () => {
