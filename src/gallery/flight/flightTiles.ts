@@ -12,7 +12,14 @@ export interface FlightTile {
   setHidden(hidden: boolean): void;
 }
 
+/** What a gallery grid offers them: it draws only the tiles near the screen. */
+export interface FlightGrid {
+  /** Draws tile `index` at once, wherever the grid is scrolled to. */
+  draw(index: number): void;
+}
+
 const tiles = new Map<string, FlightTile>();
+const grids = new Map<string, FlightGrid>();
 
 const key = (galleryRoute: string, index: number) => `${galleryRoute}\n${index}`;
 
@@ -25,7 +32,23 @@ export function registerFlightTile(galleryRoute: string, index: number, tile: Fl
   };
 }
 
+/** Offers the grid of the gallery at `galleryRoute`; answers the way to take it back. */
+export function registerFlightGrid(galleryRoute: string, grid: FlightGrid): () => void {
+  grids.set(galleryRoute, grid);
+  return () => {
+    if (grids.get(galleryRoute) === grid) grids.delete(galleryRoute);
+  };
+}
+
 /** Tile `index` of the gallery at `galleryRoute`, while it is mounted. */
 export function flightTile(galleryRoute: string, index: number): FlightTile | undefined {
   return tiles.get(key(galleryRoute, index));
+}
+
+/** Tile `index` of the gallery at `galleryRoute`, drawn by its grid first and brought on screen. */
+export function revealedFlightTile(galleryRoute: string, index: number): FlightTile | undefined {
+  grids.get(galleryRoute)?.draw(index);
+  const tile = flightTile(galleryRoute, index);
+  tile?.reveal();
+  return tile;
 }

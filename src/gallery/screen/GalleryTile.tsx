@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { GalleryPicture } from '../../config/types';
 import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flightGeometry';
 import { registerFlightTile } from '../flight/flightTiles';
@@ -26,7 +26,8 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: 
   const button = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
 
-  useEffect(
+  // Registered with the commit: a grid that draws a tile at once for a flight finds it there.
+  useLayoutEffect(
     () =>
       registerFlightTile(galleryRoute, index, {
         view: () => {

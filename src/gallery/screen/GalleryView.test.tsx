@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GalleryPicture, PhotoGalleryActivityConfig } from '../../config/types';
 import { testPictures } from '../../test/fixtures';
 import { fakeNetwork, sourceOf } from '../../test/galleryFakes';
@@ -10,9 +10,14 @@ import { NetworkFailure } from '../networkFailure';
 import { CONNECTION_RESTORED_TEXT, GalleryView } from './GalleryView';
 import { useGalleryStore } from './useGalleryStore';
 import { nth } from '../../test/helpers';
+import { fakeLayout } from '../../test/fakeLayout';
 
 /** Only the fields the gallery body reads. */
-const activity = { title: 'Photo gallery', route: '/photogallery_1644057176_9adc0fc0d5' } as PhotoGalleryActivityConfig;
+const activity = {
+  title: 'Photo gallery',
+  route: '/photogallery_1644057176_9adc0fc0d5',
+  columns: 1,
+} as PhotoGalleryActivityConfig;
 
 function Subject({
   create,
@@ -43,7 +48,10 @@ function renderGallery(source: ContentSource<GalleryPicture>, facilities = fakeN
 const spinner = () => screen.queryByRole('progressbar', { name: 'Loading pictures' });
 const tiles = () => screen.queryAllByRole('button', { name: 'Photo gallery' });
 
+beforeEach(() => fakeLayout(400, 800));
+
 afterEach(() => {
+  vi.restoreAllMocks();
   document.querySelectorAll('ion-toast').forEach((toast) => toast.remove());
 });
 

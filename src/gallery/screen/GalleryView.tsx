@@ -9,7 +9,7 @@ import { useStore } from '../../state/Store';
 import { MessageBar } from '../../shell/frame/MessageBar';
 import { ShownAfterFrame } from '../../shell/frame/pageContentShown';
 import { GalleryErrorPanel } from './GalleryErrorPanel';
-import { GalleryTile } from './GalleryTile';
+import { GalleryGrid } from './GalleryGrid';
 import { ScrollEndTest } from './scrollEnd';
 import { ionicElement } from '../../shell/ionicElement';
 import { Spinner } from '../picture/PicturePlaceholder';
@@ -53,7 +53,7 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
   const state = useStore(store);
   const content = useRef<HTMLIonContentElement>(null);
   const viewport = useCallback(() => content.current?.getBoundingClientRect(), []);
-  const scrollElement = useRef<HTMLElement | null>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
   const [scrollEnd] = useState(() => new ScrollEndTest());
   // Each restored connection gets a bar of its own.
   const [restoredBar, setRestoredBar] = useState(0);
@@ -70,7 +70,7 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
   useEffect(() => {
     let live = true;
     void content.current?.getScrollElement().then((element) => {
-      if (live) scrollElement.current = element;
+      if (live) setScrollElement(element);
     });
     return () => {
       live = false;
@@ -78,7 +78,7 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
   }, []);
 
   const onScroll = (event: ScrollCustomEvent) => {
-    const element = scrollElement.current;
+    const element = scrollElement;
     if (!element) return;
     const maxTop = Math.max(0, element.scrollHeight - element.clientHeight);
     if (scrollEnd.onScroll({ top: event.detail.scrollTop, maxTop })) {
@@ -103,20 +103,15 @@ export function GalleryView({ activity, store, themeStyle, onOpen }: GalleryView
         </ShownAfterFrame>
       )}
       {pictures ? (
-        <ul className="gallery-view__grid" aria-label={activity.title}>
-          {pictures.map((picture, index) => (
-            // Pictures may repeat in a gallery; their place in it is what tells them apart.
-            <li key={index} className="gallery-view__cell">
-              <GalleryTile
-                picture={picture}
-                index={index}
-                galleryRoute={activity.route}
-                viewport={viewport}
-                onOpen={(tapped) => onOpen(pictures, tapped)}
-              />
-            </li>
-          ))}
-        </ul>
+        <GalleryGrid
+          pictures={pictures}
+          columns={activity.columns}
+          label={activity.title}
+          galleryRoute={activity.route}
+          scrollElement={scrollElement}
+          viewport={viewport}
+          onOpen={(tapped) => onOpen(pictures, tapped)}
+        />
       ) : state.kind === 'GalleryError' ? (
         <GalleryErrorPanel title={state.title} message={state.message} onTryAgain={() => void store.start()} />
       ) : (

@@ -1,7 +1,7 @@
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { startTransition, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { fittedRect, viewThrough, type PictureView } from '../flight/flightGeometry';
-import { flightTile } from '../flight/flightTiles';
+import { flightTile, revealedFlightTile } from '../flight/flightTiles';
 import { flyPicture, prefersReducedMotion, type Flight } from '../flight/pictureFlight';
 
 /** The picture a viewer page shows, as it leaves. */
@@ -106,10 +106,11 @@ export function usePictureFlights({
   useIonViewWillLeave(() => {
     arriving.current?.remove();
     arriving.current = undefined;
-    const tile = flightTile(galleryRoute, latest.current.currentIndex);
+    // The grid draws only the tiles near the screen: the one paged to may have been scrolled away.
+    // It comes into view whether or not a picture flies into it.
+    const tile = revealedFlightTile(galleryRoute, latest.current.currentIndex);
     const leaving = latest.current.leavingPicture();
     if (!tile || !leaving || prefersReducedMotion()) return;
-    tile.reveal();
     // A gallery that is not coming back into view (another screen was opened over the viewer) has no tile on screen.
     const to = tile.view();
     if (!to) return;
