@@ -73,13 +73,14 @@ describe('GalleryGrid', () => {
     expect(drawn()).toEqual([2997, 2998, 2999, 3000]);
   });
 
-  it('keeps the focused tile drawn while it is scrolled away', () => {
+  it('keeps the focused tile and its neighbours drawn while they are scrolled away', () => {
     render(<Subject columns={1} />);
     const tile = screen.getByRole('button', { name: 'Picture 2' });
     act(() => tile.focus());
     act(() => scrollTo(scroller(), 500 * SIDE));
     expect(tile).toHaveFocus();
-    expect(drawn()).toEqual([2, 499, 500, 501, 502, 503, 504]);
+    // Tab and Shift+Tab find the next tile before any scroll has moved the drawn rows.
+    expect(drawn()).toEqual([1, 2, 3, 499, 500, 501, 502, 503, 504]);
 
     act(() => tile.blur());
     expect(drawn()).toEqual([499, 500, 501, 502, 503, 504]);

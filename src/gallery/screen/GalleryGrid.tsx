@@ -46,7 +46,7 @@ function observeShownRect(
 /**
  * The gallery's pictures as square tiles, `columns` to a row, drawing only the rows near
  * the screen (a gallery may hold thousands of camera photos): each picture is fetched as
- * its row comes near. The row holding keyboard focus stays drawn, as does the row of a
+ * its row comes near. The row holding keyboard focus and its neighbours stay drawn, as does the row of a
  * tile the viewer comes back to, so that it can be scrolled to and flown into.
  */
 export function GalleryGrid({
@@ -68,8 +68,11 @@ export function GalleryGrid({
   const rangeExtractor = useCallback(
     (range: Range) => {
       const rows = defaultRangeExtractor(range);
-      for (const kept of [focusedRow, drawnRow])
-        if (kept !== undefined && kept < range.count && !rows.includes(kept)) rows.push(kept);
+      // The focused row's neighbours too: Tab and Shift+Tab find the next tile in the document
+      // even before a scroll has moved the drawn rows.
+      const focused = focusedRow === undefined ? [] : [focusedRow - 1, focusedRow, focusedRow + 1];
+      for (const kept of [...focused, drawnRow])
+        if (kept !== undefined && kept >= 0 && kept < range.count && !rows.includes(kept)) rows.push(kept);
       return rows.sort((a, b) => a - b);
     },
     [focusedRow, drawnRow],
