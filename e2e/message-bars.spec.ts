@@ -32,10 +32,16 @@ async function restoreConnection(page: Page): Promise<Locator> {
   });
   const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
-  await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
-  await expect
-    .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch))
-    .toBe('ok');
+  // A pull the refresher missed (its gesture not yet set up on a loaded machine) is made again,
+  // as a person would; one it took starts the refresh, which uses the failure up.
+  await expect(async () => {
+    await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
+    await expect
+      .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch), {
+        timeout: 3000,
+      })
+      .toBe('ok');
+  }).toPass();
   await page.evaluate(() =>
     (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set('wifi'),
   );
