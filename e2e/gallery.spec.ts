@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
-import { pullDown } from './support/gestures';
+import { pullToRefresh } from './support/gestures';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
 
@@ -86,9 +86,8 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
 
   const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
-  await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
-
   const states = () => page.evaluate(() => (window as unknown as { refresherStates: string[] }).refresherStates);
+  await pullToRefresh(page, box, async () => (await states()).includes('refresher-refreshing'));
   await expect.poll(states).toEqual(['refresher-pulling', 'refresher-refreshing', 'refresher-completing']);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(galleryTiles(page)).toHaveCount(1);
@@ -114,11 +113,10 @@ test('a refresh that fails for the network keeps the grid; once the network is b
   });
   const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
-  await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
   // The refresh has asked the source (and failed) once the fault is used up.
-  await expect
-    .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch))
-    .toBe('ok');
+  await pullToRefresh(page, box, async () =>
+    page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch === 'ok'),
+  );
   await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(galleryTiles(page)).toHaveCount(1);
 

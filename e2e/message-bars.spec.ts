@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { textContrast } from './support/contrast';
-import { pullDown } from './support/gestures';
+import { pullToRefresh } from './support/gestures';
 import {
   expectPictureLoaded,
   galleryTiles,
@@ -32,16 +32,10 @@ async function restoreConnection(page: Page): Promise<Locator> {
   });
   const box = await galleryTiles(page).boundingBox();
   if (!box) throw new Error('no tile on screen');
-  // A pull the refresher missed (its gesture not yet set up on a loaded machine) is made again,
-  // as a person would; one it took starts the refresh, which uses the failure up.
-  await expect(async () => {
-    await pullDown(page, box.x + box.width / 2, box.y + 20, 300);
-    await expect
-      .poll(() => page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch), {
-        timeout: 3000,
-      })
-      .toBe('ok');
-  }).toPass();
+  // The refresh has asked the source (and failed) once the fault is used up.
+  await pullToRefresh(page, box, async () =>
+    page.evaluate(() => (window.__harness as { gallery: { nextFetch: string } }).gallery.nextFetch === 'ok'),
+  );
   await page.evaluate(() =>
     (window.__harness as { connectivity: { set(kind: string): void } }).connectivity.set('wifi'),
   );

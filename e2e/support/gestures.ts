@@ -1,7 +1,7 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** A finger dragged straight down from (x, y) by `distance`, as the touch screen reports it. */
-export async function pullDown(page: Page, x: number, y: number, distance: number) {
+async function pullDown(page: Page, x: number, y: number, distance: number) {
   const touch = await page.context().newCDPSession(page);
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let step = 1; step <= 15; step += 1) {
@@ -12,6 +12,22 @@ export async function pullDown(page: Page, x: number, y: number, distance: numbe
   }
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+}
+
+/**
+ * Pulls the page down as pull to refresh wants it, and again while `refreshed` does not
+ * hold within a few seconds: on a loaded machine the refresher may miss a pull (its
+ * gesture not yet set up), and a person pulls once more. A pull it took refreshes once.
+ */
+export async function pullToRefresh(
+  page: Page,
+  at: { readonly x: number; readonly y: number; readonly width: number },
+  refreshed: () => Promise<boolean>,
+): Promise<void> {
+  await expect(async () => {
+    await pullDown(page, at.x + at.width / 2, at.y + 20, 300);
+    await expect.poll(refreshed, { timeout: 3000 }).toBe(true);
+  }).toPass();
 }
 
 export interface TouchDragOptions {
