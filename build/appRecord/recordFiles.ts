@@ -46,8 +46,10 @@ function headOf(path: string, length: number): Buffer {
   }
 }
 
+const JPEG = 'a JPEG picture';
+
 const signatures: readonly (readonly [string, (head: Buffer) => boolean])[] = [
-  ['a JPEG picture', (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff],
+  [JPEG, (head) => head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff],
   [
     'a PNG picture',
     (head) => head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
@@ -70,10 +72,8 @@ export function contentMismatch(path: string, expected: 'jpeg' | 'svg'): string 
   // An icon may open with a long comment or doctype; a picture's signature is in its first bytes.
   const head = headOf(path, expected === 'svg' ? 65536 : 16);
   if (expected === 'svg') return svgStart.test(head.toString('utf8')) ? undefined : 'is not an SVG document';
-  const [first] = signatures;
-  if (first?.[1](head)) return undefined;
   const found = signatures.find(([, matches]) => matches(head))?.[0];
-  return `is not a JPEG picture (its bytes are ${found ?? 'no picture format'})`;
+  return found === JPEG ? undefined : `is not a JPEG picture (its bytes are ${found ?? 'no picture format'})`;
 }
 
 /** The real path of the folder that holds the record file. */
