@@ -4,6 +4,17 @@ import { hostilePort, longPort, samplePort } from './e2e/support/sampleApp';
 
 const port = Number(process.env.PORT ?? 4173);
 
+/** A harness build served by its npm script on `at`. */
+function harnessServer(script: string, at: number) {
+  return {
+    command: `npm run ${script}`,
+    url: `http://127.0.0.1:${at}`,
+    reuseExistingServer: !process.env.CI,
+    timeout: 180_000,
+    env: { PORT: String(at) },
+  };
+}
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -31,35 +42,11 @@ export default defineConfig({
     },
     trace: 'off',
   },
+  // Each harness build is made before the tests start, so no build slows the timings of a running test.
   webServer: [
-    {
-      command: 'npm run e2e:serve',
-      url: `http://127.0.0.1:${port}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      env: { PORT: String(port) },
-    },
-    {
-      // Built before the tests start, so its build does not slow the timings of a running test.
-      command: 'npm run e2e:serve:sample',
-      url: `http://127.0.0.1:${samplePort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      env: { PORT: String(samplePort) },
-    },
-    {
-      command: 'npm run e2e:serve:hostile',
-      url: `http://127.0.0.1:${hostilePort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      env: { PORT: String(hostilePort) },
-    },
-    {
-      command: 'npm run e2e:serve:long',
-      url: `http://127.0.0.1:${longPort}`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 180_000,
-      env: { PORT: String(longPort) },
-    },
+    harnessServer('e2e:serve', port),
+    harnessServer('e2e:serve:sample', samplePort),
+    harnessServer('e2e:serve:hostile', hostilePort),
+    harnessServer('e2e:serve:long', longPort),
   ],
 });
