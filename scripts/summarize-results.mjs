@@ -32,3 +32,5 @@ if (existsSync(e2e)) {
 }
 
 console.log(`${passed} passed, ${failed} failed`);
+// The test command is a gate: `npm test && deploy` must stop on a failure.
+if (failed > 0) process.exitCode = 1;
