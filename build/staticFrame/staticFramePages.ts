@@ -19,6 +19,8 @@ import {
   type StaticFrame,
 } from './renderStaticFrame';
 import { withStaticFrame, type StaticFramePageParts } from './staticFrameHtml';
+import galleryLists from 'virtual:app-record/gallery-lists';
+import type { GalleryContent } from '../../src/config/types';
 import galleryScreen from '../../src/gallery/screen/GalleryScreen.tsx?url';
 import aboutScreen from '../../src/screens/about/AboutScreen.tsx?url';
 import dashboardScreen from '../../src/screens/dashboard/DashboardScreen.tsx?url';
@@ -57,6 +59,11 @@ function ionicGlyph(dataUrl: string): string {
   return dataUrl.replace(/^data:image\/svg\+xml;utf8,/, '').replace(/<svg\b/, '<svg aria-hidden="true"');
 }
 
+/** A gallery's pictures, from the list the build publishes for it. */
+function picturesOf(content: GalleryContent) {
+  return Object.hasOwn(galleryLists, content.list) ? (galleryLists[content.list] ?? []) : [];
+}
+
 function asset(path: string): string {
   return pictureUrl(path.replace(/^\//, '')) ?? path;
 }
@@ -81,7 +88,7 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
     case 'photoGallery':
       return {
         kind: 'pictures',
-        pictures: entry.activity.content.pictures.map((picture) => asset(picture.image)),
+        pictures: picturesOf(entry.activity.content).map((picture) => asset(picture.image)),
       };
     case 'about': {
       const variables = themeCssVariables(entry.activity.theme ?? config.theme);
@@ -161,7 +168,7 @@ function viewerFrames(config: AppConfig) {
       {
         frame,
         base: route.endsWith('/') ? route.slice(0, -1) : route,
-        pictures: entry.activity.content.pictures.map((picture) => ({
+        pictures: picturesOf(entry.activity.content).map((picture) => ({
           src: asset(picture.image),
           title: picture.title,
         })),

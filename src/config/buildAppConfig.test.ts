@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from './buildAppConfig';
 import type { ActivityEntry, AppConfig, DrawerActivityItem, PhotoGalleryActivityConfig } from './types';
 import { nth } from '../test/helpers';
+import galleryLists from 'virtual:app-record/gallery-lists';
 
 const config = buildAppConfig();
 const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
@@ -112,12 +113,15 @@ describe('shared activity instances', () => {
   });
 });
 
+/** A gallery's pictures as the build publishes them beside the app. */
+const picturesOf = (activity: PhotoGalleryActivityConfig) => galleryLists[activity.content.list] ?? [];
+
 describe('gallery content and assets', () => {
   it.each(galleries.map((entry, i) => [i, entry] as const))(
     'gallery %i has one picture and a tile in its own asset folder',
     (_i, entry) => {
       const folder = `downloaded_assets/${entry.activity.route.slice(1)}/`;
-      const [picture, ...rest] = entry.activity.content.pictures;
+      const [picture, ...rest] = picturesOf(entry.activity);
       if (!picture) throw new Error('no picture');
       const tile = entry.parentTiles.get(dashboardRoute);
       expect(rest).toEqual([]);
@@ -149,19 +153,19 @@ describe('gallery content and assets', () => {
   );
 
   it('names the first and last galleries assets as configured', () => {
-    expect(nth(nth(galleries, 0).activity.content.pictures, 0).image).toBe(
+    expect(nth(picturesOf(nth(galleries, 0).activity), 0).image).toBe(
       'downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057273369.jpg',
     );
     expect(galleries[0]?.parentTiles.get(dashboardRoute)?.image).toBe(
       'downloaded_assets/photogallery_1644057117_9baccefb0f/file_1644057271388.jpg',
     );
-    expect(nth(nth(galleries, 24).activity.content.pictures, 0).image).toBe(
+    expect(nth(picturesOf(nth(galleries, 24).activity), 0).image).toBe(
       'downloaded_assets/photogallery_1644057176_9adc0fc0d5/file_1644057861268.jpg',
     );
   });
 
   it('gives every picture its own share name', () => {
-    const names = galleryActivities.map((a) => nth(a.content.pictures, 0).fileName);
+    const names = galleryActivities.map((a) => nth(picturesOf(a), 0).fileName);
     expect(new Set(names).size).toBe(25);
   });
 });

@@ -1,6 +1,8 @@
 import type { z } from 'zod';
 import type { IconGlyph } from './icons';
-import type { AppRecordTile, galleryPictureSchema, navigationButtonSchema } from './record/appRecordSchema';
+import type { PictureDerivation } from './pictureDerivation';
+import type { AppRecordTile, navigationButtonSchema } from './record/appRecordSchema';
+import type { PublishedGallery, PublishedPicture } from './record/builtRecord';
 import type { AppTheme, ShapeSpec, TextStyleSpec } from './theme';
 
 /** What an app-bar action can do with the screen it sits on. */
@@ -58,14 +60,14 @@ export interface DashboardActivityConfig extends ActivityConfigBase {
 type GridTileStyle = 'imageOnly';
 
 /**
- * One picture: `image` is its asset path, "downloaded_assets/<route without '/'>/file_<ms>.jpg";
- * `fileName`, 32 hexadecimal digits and ".jpg", the name it is shared under.
+ * One picture: `image` is its asset path, "downloaded_assets/<route without '/'>/file_<ms>.jpg",
+ * the original that share, save and wallpaper hand over; `derived`, the smaller copies it is
+ * drawn from; `fileName`, 32 hexadecimal digits and ".jpg", the name it is shared under.
  */
-export type GalleryPicture = Readonly<z.output<typeof galleryPictureSchema>>;
+export type GalleryPicture = Readonly<PublishedPicture>;
 
-export interface GalleryContent {
-  readonly pictures: readonly GalleryPicture[];
-}
+/** How many pictures a gallery has and where their list is; the list is read when the gallery opens. */
+export type GalleryContent = PublishedGallery;
 
 export interface PhotoGalleryActivityConfig extends ActivityConfigBase {
   readonly kind: 'PhotoGalleryActivityConfig';
@@ -99,6 +101,8 @@ export interface DashboardTileConfig {
   readonly iconStyle: IconStyle;
   /** Asset path of the tile picture. */
   readonly image: string;
+  /** The copies the tile picture is drawn from. */
+  readonly derived: PictureDerivation | undefined;
   readonly padding: BoxSides;
   readonly margin: BoxSides;
   readonly shape: ShapeSpec;

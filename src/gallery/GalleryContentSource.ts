@@ -1,4 +1,5 @@
 import type { GalleryContent, GalleryPicture } from '../config/types';
+import { galleryPictures } from './galleryPictures';
 import { pictureText } from './GalleryState';
 
 function valueText(value: unknown): string {
@@ -28,15 +29,16 @@ export interface ContentSource<T, M = undefined> {
 }
 
 /**
- * The pictures packaged with the app, as listed by the configuration. Nothing is read
- * and nothing can fail; every fetch returns the configuration's own list.
+ * The pictures packaged with the app, from the list the build published for the gallery:
+ * read once and shared, read again after a failed read. A read that fails rejects (a
+ * `SocketFailure` when the server cannot be reached), for the gallery to say so.
  */
 export class GalleryContentSource implements ContentSource<GalleryPicture> {
   constructor(private readonly content: GalleryContent) {}
 
   async fetch(): Promise<ContentSourceResponse<GalleryPicture>> {
-    // Callers must never rely on an answer being ready at once, so none is.
-    await Promise.resolve();
-    return new ContentSourceResponse(this.content.pictures, undefined, pictureText);
+    // Callers must never rely on an answer being ready at once, so none is, even a known list.
+    const pictures = await galleryPictures(this.content);
+    return new ContentSourceResponse(pictures, undefined, pictureText);
   }
 }

@@ -1,19 +1,13 @@
 import { material } from '../icons';
 import { lazy } from '../lazy';
-import type { AppRecordActivity, AppRecordTile } from '../record/appRecordSchema';
-import type {
-  ActivityConfig,
-  ActivityEntry,
-  AppBarAction,
-  BoxSides,
-  DashboardTileConfig,
-  GalleryPicture,
-} from '../types';
+import type { AppRecordTile } from '../record/appRecordSchema';
+import type { BuiltActivity } from '../record/builtRecord';
+import type { ActivityConfig, ActivityEntry, AppBarAction, BoxSides, DashboardTileConfig } from '../types';
 import type { TextStyleSpec } from '../theme';
 import { appRecord } from './record';
 import { screenTheme } from './themes';
 
-type RecordAction = AppRecordActivity['actions'][number];
+type RecordAction = BuiltActivity['actions'][number];
 
 const frozenList = <T>(items: readonly T[]): readonly T[] => Object.freeze(items.map((item) => Object.freeze(item)));
 
@@ -30,7 +24,7 @@ function appBarAction(action: RecordAction): AppBarAction {
 }
 
 /** The fields every kind shares; the screen's theme is built with it. */
-function commonFields(activity: AppRecordActivity) {
+function commonFields(activity: BuiltActivity) {
   return {
     route: activity.route,
     icon: Object.freeze({ ...activity.icon }),
@@ -47,7 +41,7 @@ function commonFields(activity: AppRecordActivity) {
   };
 }
 
-function activityConfig(activity: AppRecordActivity): ActivityConfig {
+function activityConfig(activity: BuiltActivity): ActivityConfig {
   switch (activity.kind) {
     case 'DashboardActivityConfig':
       return Object.freeze({
@@ -60,9 +54,7 @@ function activityConfig(activity: AppRecordActivity): ActivityConfig {
       return Object.freeze({
         kind: activity.kind,
         ...commonFields(activity),
-        content: Object.freeze({
-          pictures: frozenList(activity.content.pictures.map((picture): GalleryPicture => ({ ...picture }))),
-        }),
+        content: Object.freeze({ count: activity.content.count, list: activity.content.list }),
         columns: activity.columns,
         tileStyle: activity.tileStyle,
         tileFlags: Object.freeze([...activity.tileFlags] as const),
@@ -77,6 +69,12 @@ function activityConfig(activity: AppRecordActivity): ActivityConfig {
   }
 }
 
+/** The copies of a tile picture; a picture the build made none of is drawn from its original. */
+function derivationOf(image: string) {
+  const derived = Object.hasOwn(appRecord.tilePictures, image) ? appRecord.tilePictures[image] : undefined;
+  return derived === undefined ? undefined : Object.freeze({ ...derived });
+}
+
 const sides = (box: BoxSides): BoxSides => Object.freeze({ ...box });
 const textStyle = (style: TextStyleSpec): TextStyleSpec => Object.freeze({ ...style });
 
@@ -85,6 +83,7 @@ function tileOf(activity: ActivityConfig, tile: AppRecordTile): DashboardTileCon
     activity,
     iconStyle: Object.freeze({ ...tile.iconStyle }),
     image: tile.image,
+    derived: derivationOf(tile.image),
     padding: sides(tile.padding),
     margin: sides(tile.margin),
     shape: Object.freeze({ ...tile.shape }),
@@ -92,11 +91,11 @@ function tileOf(activity: ActivityConfig, tile: AppRecordTile): DashboardTileCon
     subtitleStyle: textStyle(tile.subtitleStyle),
     title: tile.title,
     // The picture count is taken when the tile is made, from the gallery's content.
-    pictureCount: String(activity.kind === 'PhotoGalleryActivityConfig' ? activity.content.pictures.length : 0),
+    pictureCount: String(activity.kind === 'PhotoGalleryActivityConfig' ? activity.content.count : 0),
   });
 }
 
-function entryOf(recorded: AppRecordActivity): ActivityEntry {
+function entryOf(recorded: BuiltActivity): ActivityEntry {
   // The activity comes first: its tiles refer to that very instance.
   const activity = activityConfig(recorded);
   const parentTiles = new Map(

@@ -1,5 +1,5 @@
 import record from 'virtual:app-record';
-import type { AppRecord } from '../record/appRecordSchema';
+import type { BuiltRecord } from '../record/builtRecord';
 
-/** The configuration record this app is built from (`APP_RECORD`), validated by the build. */
-export const appRecord: AppRecord = record;
+/** The configuration record this app is built from (`APP_RECORD`), validated and published by the build. */
+export const appRecord: BuiltRecord = record;

@@ -20,6 +20,7 @@ const showers: { name: string; show: (picture: GalleryPicture) => ReactElement }
         index={0}
         galleryRoute="/photogallery_1"
         viewport={() => undefined}
+        sizes="100px"
         onOpen={vi.fn()}
       />
     ),

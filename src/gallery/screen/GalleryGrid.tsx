@@ -138,6 +138,7 @@ export function GalleryGrid({
                 index={index}
                 galleryRoute={galleryRoute}
                 viewport={viewport}
+                sizes={`${Math.ceil(side)}px`}
                 onOpen={onOpen}
               />
             </li>

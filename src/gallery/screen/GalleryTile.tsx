@@ -3,6 +3,7 @@ import type { GalleryPicture } from '../../config/types';
 import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flightGeometry';
 import { registerFlightTile } from '../flight/flightTiles';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
+import { PictureImage } from '../picture/PictureImage';
 import { usePictureLoad } from '../picture/usePictureLoad';
 import '../../shell/pictureFocusRing.css';
 import './GalleryTile.css';
@@ -14,6 +15,8 @@ export interface GalleryTileProps {
   readonly galleryRoute: string;
   /** The part of the screen the grid scrolls in, which crops the tiles at its edges. */
   readonly viewport: () => Rect | undefined;
+  /** How wide the tile is drawn, as CSS: the copy of the picture fetched fills it. */
+  readonly sizes: string;
   readonly onOpen: (index: number) => void;
 }
 
@@ -21,7 +24,7 @@ export interface GalleryTileProps {
  * One square of the gallery grid: the picture covering the tile, a spinner while it is
  * read, and the error glyph in the theme's error colour when it cannot be.
  */
-export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: GalleryTileProps) {
+export function GalleryTile({ picture, index, galleryRoute, viewport, sizes, onOpen }: GalleryTileProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   const button = useRef<HTMLButtonElement>(null);
   const image = useRef<HTMLImageElement>(null);
@@ -55,10 +58,12 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, onOpen }: 
       onClick={() => onOpen(index)}
     >
       {url && look !== 'failed' && (
-        <img
+        <PictureImage
           ref={image}
           className={look === 'shown' ? 'gallery-tile__image' : `gallery-tile__image ${PICTURE_WAITING_CLASS}`}
-          src={url}
+          image={picture.image}
+          derived={picture.derived}
+          sizes={sizes}
           alt=""
           decoding="async"
           onLoad={onLoad}

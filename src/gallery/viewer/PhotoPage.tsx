@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import type { GalleryPicture } from '../../config/types';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
+import { PictureImage } from '../picture/PictureImage';
 import { usePictureLoad } from '../picture/usePictureLoad';
 import { containedSize, maxZoomRatio, type Size } from './viewerZoom';
 import './PhotoPage.css';
@@ -27,14 +28,19 @@ export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, on
   useEffect(() => {
     if (look !== 'loading') onSettled?.();
   }, [look, onSettled]);
-  const size = natural ? containedSize(natural, box) : undefined;
+  // A picture's copies come in several sizes: its own is the one the build read.
+  const own = picture.derived ? { width: picture.derived.width, height: picture.derived.height } : undefined;
+  const known = natural ?? own;
+  const size = known ? containedSize(known, box) : undefined;
   return (
     <div className="photo-page">
       <div className="swiper-zoom-container" data-swiper-zoom={natural ? maxZoomRatio(natural, box) : 1}>
         {url && look !== 'failed' && (
-          <img
+          <PictureImage
             className={look === 'shown' ? 'photo-page__image' : `photo-page__image ${PICTURE_WAITING_CLASS}`}
-            src={url}
+            image={picture.image}
+            derived={picture.derived}
+            sizes={size && size.width > 0 ? `${Math.ceil(size.width)}px` : '100vw'}
             alt={picture.title}
             draggable={false}
             // An explicit size: the zoom pans within the picture itself, not the page's letterbox.
@@ -44,7 +50,7 @@ export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, on
             }}
             onLoad={(event) => {
               const image = event.currentTarget;
-              onDecoded({ width: image.naturalWidth, height: image.naturalHeight });
+              onDecoded(own ?? { width: image.naturalWidth, height: image.naturalHeight });
               onLoad();
             }}
             onError={onError}

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { use, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { findEntryByRoute } from '../../config/types';
 import { useAppConfig } from '../../shell/AppConfigContext';
+import { galleryPictures } from '../galleryPictures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
 import { picturesOfViewerState, viewerIndexOf } from './viewerPaths';
 
@@ -13,8 +14,8 @@ export interface PhotoViewerRouteProps {
 /**
  * The viewer page of the route table: the gallery is the first entry with
  * `galleryRoute`, the picture index comes from the address, and the pictures from the
- * page's history entry (the gallery's pictures when it has none, as after a typed
- * address). Read once, when the page opens.
+ * page's history entry (the gallery's list when it has none, as after a typed address,
+ * read before the page draws). Read once, when the page opens.
  */
 export function PhotoViewerRoute({ galleryRoute }: PhotoViewerRouteProps) {
   const config = useAppConfig();
@@ -30,7 +31,7 @@ export function PhotoViewerRoute({ galleryRoute }: PhotoViewerRouteProps) {
   return (
     <PhotoViewerScreen
       activity={entry.activity}
-      pictures={opening.pictures ?? entry.activity.content.pictures}
+      pictures={opening.pictures ?? use(galleryPictures(entry.activity.content))}
       index={opening.index}
     />
   );

@@ -1,5 +1,6 @@
 import type { GalleryPicture } from '../../config/types';
 import type { PageRoute } from '../../shell/navigation/ActivityNavigator';
+import { pictureOf } from '../galleryPictures';
 
 const SEGMENT = 'viewer';
 
@@ -54,12 +55,6 @@ export function viewerPage(galleryRoute: string, pictures: readonly GalleryPictu
   return { path: viewerPath(galleryRoute, index), state };
 }
 
-function isPicture(value: unknown): value is GalleryPicture {
-  if (typeof value !== 'object' || value === null) return false;
-  const record = value as Record<string, unknown>;
-  return ['image', 'title', 'description', 'fileName'].every((key) => typeof record[key] === 'string');
-}
-
 /**
  * The pictures of a viewer page's history entry. History entries outlive the code
  * that wrote them, so anything not shaped like a list of pictures counts as absent.
@@ -67,8 +62,9 @@ function isPicture(value: unknown): value is GalleryPicture {
 export function picturesOfViewerState(state: unknown): readonly GalleryPicture[] | undefined {
   if (typeof state !== 'object' || state === null) return undefined;
   const pictures = (state as { pictures?: unknown }).pictures;
-  if (!Array.isArray(pictures) || !pictures.every(isPicture)) return undefined;
-  return pictures.map(({ image, title, description, fileName }) => ({ image, title, description, fileName }));
+  if (!Array.isArray(pictures)) return undefined;
+  const found = pictures.map(pictureOf);
+  return found.every((picture) => picture !== undefined) ? found : undefined;
 }
 
 /** Rounds to the nearest whole number, halves away from zero: 2.5 -> 3, -0.5 -> -1 (Math.round gives -0). */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import type { DashboardTileConfig } from '../../config/types';
 import { DashboardTile } from './DashboardTile';
-import { TILE_SPAN } from './tileStyles';
+import { TILE_SPAN, tileSizes } from './tileStyles';
 import './DashboardGrid.css';
 
 export interface DashboardGridProps {
@@ -23,13 +23,14 @@ export function DashboardGrid({ tiles, columns, label, onOpen }: DashboardGridPr
     '--dashboard-tile-span-across': Math.min(TILE_SPAN.across, across),
     '--dashboard-tile-span-down': TILE_SPAN.down,
   } as CSSProperties;
+  const sizes = tileSizes(across);
   return (
     <div className="dashboard-grid" style={style}>
       <div className="dashboard-grid__cells" role="list" aria-label={label}>
         {tiles.map((tile, index) => (
           // Tiles have no identity of their own; their place in the configured list is it.
           <div className="dashboard-grid__cell" role="listitem" key={index}>
-            <DashboardTile tile={tile} eager={index === 0} onOpen={onOpen} />
+            <DashboardTile tile={tile} eager={index === 0} sizes={sizes} onOpen={onOpen} />
           </div>
         ))}
       </div>

@@ -7,7 +7,7 @@ const tile = tileOf(galleryActivity({ title: 'lake' }), { title: 'Photo gallery'
 
 describe('DashboardTile', () => {
   it('keeps the text band when the title style has size 0, with the title as the button name', () => {
-    render(<DashboardTile tile={tile} eager={false} onOpen={() => {}} />);
+    render(<DashboardTile sizes="100vw" tile={tile} eager={false} onOpen={() => {}} />);
     const button = screen.getByRole('button', { name: 'Photo gallery' });
     const title = button.querySelector('.dashboard-tile__title') as HTMLElement;
     expect(title).toHaveStyle({ fontSize: '0px', fontWeight: '700', color: 'rgb(0, 0, 0)' });
@@ -20,13 +20,13 @@ describe('DashboardTile', () => {
 
   it('draws the title when its style has a size', () => {
     const titled = { ...tile, titleStyle: { ...tile.titleStyle, fontSize: 16 } };
-    render(<DashboardTile tile={titled} eager={false} onOpen={() => {}} />);
+    render(<DashboardTile sizes="100vw" tile={titled} eager={false} onOpen={() => {}} />);
     expect(screen.getByText('Photo gallery')).toHaveStyle({ fontSize: '16px' });
   });
 
   it('opens its tile on a tap', () => {
     const onOpen = vi.fn();
-    render(<DashboardTile tile={tile} eager={false} onOpen={onOpen} />);
+    render(<DashboardTile sizes="100vw" tile={tile} eager={false} onOpen={onOpen} />);
     fireEvent.click(screen.getByRole('button', { name: 'Photo gallery' }));
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(tile);
   });
@@ -35,7 +35,7 @@ describe('DashboardTile', () => {
     ['the first tile loads its picture at once', true, 'eager', 'high'],
     ['later tiles wait until they come near the viewport', false, 'lazy', 'auto'],
   ])('%s', (_name, eager, loading, priority) => {
-    const { container } = render(<DashboardTile tile={tile} eager={eager} onOpen={() => {}} />);
+    const { container } = render(<DashboardTile sizes="100vw" tile={tile} eager={eager} onOpen={() => {}} />);
     const image = container.querySelector('img');
     expect(image).toHaveAttribute('loading', loading);
     expect(image).toHaveAttribute('fetchpriority', priority);

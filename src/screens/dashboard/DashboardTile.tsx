@@ -1,5 +1,6 @@
 import { IonRippleEffect } from '@ionic/react';
 import type { DashboardTileConfig } from '../../config/types';
+import { PictureImage } from '../../gallery/picture/PictureImage';
 import { cardCss, outlineCss, textStyleCss } from './tileStyles';
 import '../../shell/pictureFocusRing.css';
 import './DashboardTile.css';
@@ -11,6 +12,8 @@ export interface DashboardTileProps {
    * The others wait until they come near the viewport.
    */
   readonly eager: boolean;
+  /** How wide the tile is drawn, as CSS: the copy of the picture fetched fills it. */
+  readonly sizes: string;
   readonly onOpen: (tile: DashboardTileConfig) => void;
 }
 
@@ -22,7 +25,7 @@ const SUBTITLE = '';
  * at the bottom. The band keeps its height even when the title style draws no text,
  * and the title stays the button's accessible name.
  */
-export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
+export function DashboardTile({ tile, eager, sizes, onOpen }: DashboardTileProps) {
   return (
     <div className="dashboard-tile" style={cardCss(tile.shape, tile.margin)}>
       <button
@@ -31,9 +34,11 @@ export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
         aria-label={tile.title}
         onClick={() => onOpen(tile)}
       >
-        <img
+        <PictureImage
           className="dashboard-tile__image"
-          src={assetUrl(tile.image)}
+          image={tile.image.replace(/^\//, '')}
+          derived={tile.derived}
+          sizes={sizes}
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
@@ -53,9 +58,4 @@ export function DashboardTile({ tile, eager, onOpen }: DashboardTileProps) {
       <span className="dashboard-tile__outline" style={outlineCss(tile.shape)} aria-hidden="true" />
     </div>
   );
-}
-
-/** Packaged assets are served from the app's root, whatever route is showing. */
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path.replace(/^\//, '')}`;
 }

@@ -6,6 +6,13 @@ import type { BoxSides } from '../../config/types';
 /** Cells a tile of this layout covers: two across, two down. */
 export const TILE_SPAN = { across: 2, down: 2 } as const;
 
+/** How wide a tile is drawn on a grid of `columns` across the screen, as an image's `sizes`. */
+export function tileSizes(columns: number): string {
+  const across = Math.max(1, columns);
+  const span = Math.min(TILE_SPAN.across, across);
+  return span === across ? '100vw' : `calc(100vw * ${span} / ${across})`;
+}
+
 /** A configured text style as CSS. */
 export function textStyleCss(style: TextStyleSpec): CSSProperties {
   return {
