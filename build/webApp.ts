@@ -3,6 +3,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { OFFLINE_PICTURES_DEFAULT, type AppRecord } from '../src/config/record/appRecordSchema.ts';
 import type { LoadedRecord } from './appRecord/loadAppRecord.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
+import type { PublishedRecord } from './pictures/publishRecord.ts';
+import { DERIVED_FOLDER } from '../src/config/pictureDerivation.ts';
 
 /** The build for the Android and iOS shells: Capacitor serves its files from the device. */
 const NATIVE_MODE = 'native';
@@ -50,6 +52,24 @@ export function firstScreenPictures(record: AppRecord): string[] {
   return [...new Set(tiles)];
 }
 
+/** The widest copy a first screen is drawn from on a phone, at 3x; wider ones come when shown. */
+const PRECACHED_WIDTH = 1280;
+
+/**
+ * The files of the first screen's pictures that come with the app: their copies a phone
+ * draws them from, in the formats of browsers with service workers (AVIF, WebP), or the
+ * picture itself when it has no copies.
+ */
+export function firstScreenFiles(names: readonly string[], { derived }: Pick<PublishedRecord, 'derived'>): string[] {
+  return names.flatMap((name) => {
+    const copies = derived.get(name)?.copies;
+    if (copies === undefined) return [name];
+    return copies
+      .filter(({ width, format }) => width <= PRECACHED_WIDTH && format.type !== 'image/jpeg')
+      .map(({ file }) => file);
+  });
+}
+
 /**
  * The installable, offline web app: a manifest in the build's theme with icons drawn from
  * the app icon, and a Workbox service worker precaching the app shell and the first
@@ -58,7 +78,11 @@ export function firstScreenPictures(record: AppRecord): string[] {
  * the galleries. It waits for the app to take a new version (registerType "prompt"): the
  * app asks the person before it reloads.
  */
-export function installableWebApp(mode: string, { record, appIcon }: LoadedRecord): PluginOption[] {
+export function installableWebApp(
+  mode: string,
+  { record, appIcon }: LoadedRecord,
+  published: Pick<PublishedRecord, 'derived'>,
+): PluginOption[] {
   const enabled = hasServiceWorker(mode);
   const { primary, background } = record.theme.colorScheme;
   // The maskable icon bleeds the icon's own green to the edges, so any mask shape looks whole.
@@ -85,7 +109,10 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
       includeManifestIcons: false,
       workbox: {
         // Source maps and the icon font's legacy formats stay out; every browser with service workers takes woff2.
-        globPatterns: ['**/*.{js,css,html,woff2,png,webmanifest}', ...firstScreenPictures(record)],
+        globPatterns: [
+          '**/*.{js,css,html,woff2,png,webmanifest}',
+          ...firstScreenFiles(firstScreenPictures(record), published),
+        ],
         // Only the fonts' Latin subsets: every text of this build is written in them (webApp.test.ts);
         // a character of another script fetches its subset when shown, as the browser does by itself.
         globIgnores: [`**/*-{${UNUSED_FONT_SUBSETS.join(',')}}-*.woff2`],
@@ -100,7 +127,17 @@ export function installableWebApp(mode: string, { record, appIcon }: LoadedRecor
         clientsClaim: true,
         runtimeCaching: [
           {
-            urlPattern: /\/downloaded_assets\//,
+            // A gallery's list is named by its content: a kept one is never out of date.
+            urlPattern: /\/gallery-pictures\/[^/]+\.json$/,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: 'gallery-lists',
+              expiration: { maxEntries: record.activities.length },
+              cacheableResponse: { statuses: [200] },
+            },
+          },
+          {
+            urlPattern: new RegExp(`/(?:downloaded_assets|${DERIVED_FOLDER})/`),
             handler: 'CacheFirst',
             options: {
               cacheName: 'pictures',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import record from '../records/harbour-lights.json' with { type: 'json' };
 import { expectPictureLoaded, routePath, shoot, viewer, viewerButton, visiblePage } from './support/pages';
+import { copiesOf, shownPath } from './support/pictureCopies';
 import { samplePort } from './support/sampleApp';
 import { withoutInterstitials } from './support/startApp';
 
@@ -110,6 +111,14 @@ test('back from a picture far down, the grid is where it was and the picture lan
   expectNear((await landings(page))[1], box);
 });
 
+/** The picture five pages after the 150th, whose copies the viewer shows there. */
+const pictureAfterFivePages = copiesOf(
+  'records/harbour-lights',
+  record.activities
+    .flatMap((activity) => (activity.kind === 'PhotoGalleryActivityConfig' ? (activity.content?.pictures ?? []) : []))
+    .find((picture) => picture.image.endsWith('/file_1700000302154.jpg'))?.image ?? '',
+);
+
 for (const { motion, flights } of [
   { motion: 'no-preference', flights: 2 },
   { motion: 'reduce', flights: 0 },
@@ -126,7 +135,9 @@ for (const { motion, flights } of [
     await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
     // Five pages on: the tile is more than two screens below the grid's place.
     for (let paged = 0; paged < 5; paged += 1) await page.keyboard.press('ArrowRight');
-    await expect(viewer(page).locator('.swiper-slide-active img')).toHaveAttribute('src', /file_1700000302154\.jpg$/);
+    await expect
+      .poll(() => viewer(page).locator('.swiper-slide-active img').evaluate(shownPath))
+      .toMatch(pictureAfterFivePages.path);
     await expectPictureLoaded(viewer(page).locator('.swiper-slide-active img'));
 
     await viewerButton(page, 'Back').click();

@@ -3,7 +3,7 @@ import type { AnalyticsHarness } from '../src/platform/analytics/definitions';
 import { harnessRecord } from './support/harnessRecord';
 import { expectPictureLoaded, routePath, shoot } from './support/pages';
 import { builderServiceOffline, withNoInterstitialReady } from './support/startApp';
-import { appTitle, dashboardRoute } from './support/thisBuild';
+import { appTitle, dashboardRoute, galleryTileCopies } from './support/thisBuild';
 import { nth } from '../src/test/helpers';
 
 /** The galleries of this build in the order the dashboard lists them. */
@@ -55,13 +55,15 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('lists the 25 galleries in the configured order, each a full-width square', async ({ page }) => {
-  // All but the first share a title, so the order is read from the pictures' folders.
-  const folders = await tileList(page)
-    .locator('img')
-    .evaluateAll((images) =>
-      images.map((image) => new URL((image as HTMLImageElement).src).pathname.split('/').slice(0, -1).join('/')),
-    );
-  expect(folders).toEqual(galleryRoutes.map((route) => `/downloaded_assets${route}`));
+  // All but the first share a title, so the order is read from the pictures they show.
+  const images = tileList(page).locator('img');
+  await expect(images).toHaveCount(galleryTileCopies.length);
+  const shown = await images.evaluateAll((elements) =>
+    elements.map((image) => (image as HTMLImageElement).getAttribute('srcset') ?? ''),
+  );
+  for (const [i, copies] of galleryTileCopies.entries()) {
+    expect(new URL(shown[i]?.split(' ')[0] ?? '', 'http://app/').pathname).toMatch(copies.path);
+  }
 
   const names = await tiles(page).evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
   expect(names).toEqual(['Photo gallery', ...Array<string>(24).fill('Copy of Photo gallery')]);

@@ -10,6 +10,7 @@ import {
   viewer,
   viewerButton,
   visiblePage,
+  zoomedPicture,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
@@ -278,7 +279,9 @@ test('on a zoomed picture a drag down pans it and never closes the viewer', asyn
   await expect(titleBar(page)).toHaveCount(0);
   await expect
     .poll(() =>
-      picture(page).evaluate((image) => image.getAnimations().length === 0 && /scale\(/.test(image.style.transform)),
+      zoomedPicture(page).evaluate(
+        (image) => image.getAnimations().length === 0 && /scale\(/.test(image.style.transform),
+      ),
     )
     .toBe(true);
   await page.waitForTimeout(400);

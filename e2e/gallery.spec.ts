@@ -2,7 +2,8 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectPictureLoaded, galleryTiles, routePath, shoot, visiblePage } from './support/pages';
 import { pullToRefresh } from './support/gestures';
 import { withoutInterstitials } from './support/startApp';
-import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
+import { shownPath } from './support/pictureCopies';
+import { appTitle, dashboardRoute, firstGallery, firstGalleryCopies } from './support/thisBuild';
 
 const galleryContent = (page: Page) => visiblePage(page).locator('ion-content.gallery-view');
 
@@ -14,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 async function holdPicture(page: Page): Promise<() => Promise<void>> {
   let held: Route | undefined;
   let release = false;
-  await page.route(`**${firstGalleryPicture}`, async (route) => {
+  await page.route(firstGalleryCopies.glob, async (route) => {
     if (release) return route.fallback();
     held = route;
   });
@@ -41,7 +42,7 @@ test('a dashboard tile opens its gallery: the tile waits with a spinner, then sh
   const image = galleryTiles(page).locator('img');
   await expect(galleryTiles(page).getByRole('progressbar')).toHaveCount(0);
   await expectPictureLoaded(image);
-  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(firstGalleryPicture);
+  expect(await image.evaluate(shownPath)).toMatch(firstGalleryCopies.path);
   expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
   const box = await galleryTiles(page).boundingBox();
   expect(box?.width).toBeCloseTo(412, 0);
@@ -52,7 +53,7 @@ test('a dashboard tile opens its gallery: the tile waits with a spinner, then sh
 test('a gallery opened by its address shows its picture, and a missing picture shows the error glyph in the error colour', async ({
   page,
 }) => {
-  await page.route(`**${firstGalleryPicture}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route(firstGalleryCopies.glob, (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto(firstGallery);
   const unavailable = galleryTiles(page).getByRole('img', { name: 'Picture unavailable' });
   await expect(unavailable).toBeVisible();
@@ -91,7 +92,7 @@ test('pull-to-refresh refreshes in place: the same picture, scrolled to the top'
   await expect.poll(states).toEqual(['refresher-pulling', 'refresher-refreshing', 'refresher-completing']);
   await expect(refresher).not.toHaveClass(/refresher-refreshing/);
   await expect(galleryTiles(page)).toHaveCount(1);
-  expect(new URL(await image.evaluate((element: HTMLImageElement) => element.src)).pathname).toBe(firstGalleryPicture);
+  expect(await image.evaluate(shownPath)).toMatch(firstGalleryCopies.path);
   expect(
     await galleryContent(page).evaluate(
       async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,

@@ -3,7 +3,16 @@ import record from '../records/long-gallery.json' with { type: 'json' };
 import { pinch, touchDrag } from './support/gestures';
 import type { ShareHarness } from '../src/platform/share/definitions';
 import { harnessRecord } from './support/harnessRecord';
-import { expectPictureLoaded, measureAtRest, routePath, shoot, viewer, viewerButton } from './support/pages';
+import {
+  expectPictureLoaded,
+  measureAtRest,
+  routePath,
+  shoot,
+  viewer,
+  viewerButton,
+  zoomedPicture,
+} from './support/pages';
+import { copiesOf } from './support/pictureCopies';
 import { longPort } from './support/sampleApp';
 import { withoutInterstitials } from './support/startApp';
 
@@ -27,12 +36,12 @@ const shownSlide = (page: Page) => viewer(page).locator('.swiper-slide-active');
 const picture = (page: Page) => shownSlide(page).locator('img');
 const title = (page: Page) => viewer(page).locator('.photo-viewer__bar ion-title');
 
-/** The pictures the page has asked for, by their place in the record's folder. */
+/** The address paths of the pictures the page has asked for: copies and originals. */
 function requestedPictures(page: Page): Set<string> {
   const asked = new Set<string>();
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname;
-    if (path.includes('/downloaded_assets/')) asked.add(decodeURIComponent(path.slice(1)));
+    if (path.startsWith('/pictures/') || path.startsWith('/downloaded_assets/')) asked.add(decodeURIComponent(path));
   });
   return asked;
 }
@@ -66,7 +75,7 @@ async function openAtLast(page: Page) {
 
 /** The scale the pager's zoom gives the shown picture. */
 const pictureScale = (page: Page) =>
-  picture(page).evaluate((element) => Number(/scale\(([\d.]+)\)/.exec(element.style.transform)?.[1] ?? 1));
+  zoomedPicture(page).evaluate((element) => Number(/scale\(([\d.]+)\)/.exec(element.style.transform)?.[1] ?? 1));
 
 test('opened at its last picture the viewer holds only the pages near it, and loads none far off', async ({ page }) => {
   const asked = requestedPictures(page);
@@ -75,8 +84,9 @@ test('opened at its last picture the viewer holds only the pages near it, and lo
   // The whole document, with whatever else it shows, holds a handful of pictures, not hundreds.
   expect(await page.locator('img').count()).toBeLessThan(20);
   await expectPictureLoaded(slides(page).first().locator('img'));
-  const near = new Set([last - 1, last].map((index) => pictures[index]?.image));
-  expect([...asked].filter((image) => !near.has(image))).toEqual([]);
+  const near = [last - 1, last].map((index) => copiesOf('records/long-gallery', pictures[index]?.image ?? ''));
+  expect(asked.size).toBeGreaterThan(0);
+  expect([...asked].filter((path) => !near.some((copies) => copies.path.test(path)))).toEqual([]);
   await shoot(page, 'long-gallery-viewer-last');
 });
 

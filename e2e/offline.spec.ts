@@ -7,6 +7,7 @@ import {
   viewer,
   viewerButton,
   visiblePage,
+  zoomedPicture,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { appTitle, dashboardRoute, firstGallery, galleryRoutes } from './support/thisBuild';
@@ -53,11 +54,11 @@ test('after one visit the app opens with the network off: the dashboard, the gal
   await lookAtFirstGallery(page);
   // The viewer zooms as it does online.
   await viewerButton(page, 'Zoom').click();
-  await expect.poll(() => viewerPicture(page).evaluate((element) => element.style.transform)).toMatch(/scale\((?!1\))/);
+  await expect.poll(() => zoomedPicture(page).evaluate((element) => element.style.transform)).toMatch(/scale\((?!1\))/);
   await shoot(page, 'offline-viewer');
 });
 
-test('offline, a gallery never looked at says its picture is unavailable, and the first visit kept no gallery picture it did not show', async ({
+test('offline, a gallery never looked at says the pictures could not be downloaded and loads them once online, and the first visit kept no gallery picture it did not show', async ({
   page,
   context,
 }) => {
@@ -67,15 +68,23 @@ test('offline, a gallery never looked at says its picture is unavailable, and th
     const urls = await Promise.all(
       names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
     );
-    return urls.flat().filter((url) => url.includes('/downloaded_assets/'));
+    return urls.flat().map((url) => new URL(url).pathname);
   });
-  // The tiles' pictures only: one per gallery, however many pictures the galleries hold.
-  expect(kept).toHaveLength(galleryRoutes.length);
+  // No original, and the tiles' pictures only: one per gallery, however many pictures the galleries hold.
+  expect(kept.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
+  const pictures = new Set(kept.flatMap((path) => /^\/pictures\/([0-9a-f]+)-/.exec(path)?.slice(1) ?? []));
+  expect(pictures.size).toBe(galleryRoutes.length);
 
   await context.setOffline(true);
   const unseen = galleryRoutes[1] ?? '-';
   await page.goto(unseen);
-  await expect(galleryTiles(page).getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
+  const failure = visiblePage(page).getByRole('region', { name: 'Network error' });
+  await expect(failure.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await shoot(page, 'offline-unseen-gallery');
+
+  await context.setOffline(false);
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expectPictureLoaded(galleryTiles(page).first().locator('img'));
 });
 
 test('without the service worker nothing is kept: offline, the page does not load', async ({ page, context }) => {

@@ -8,6 +8,7 @@ import {
   shoot,
   viewer,
   viewerButton,
+  zoomedPicture,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
@@ -217,7 +218,7 @@ test('a zoomed picture shrinks back into its tile from the part of it on screen'
   await viewerButton(page, 'Zoom').click();
   await expect
     .poll(() =>
-      viewerPicture(page).evaluate(
+      zoomedPicture(page).evaluate(
         (image) => image.getAnimations().length === 0 && image.style.transform.includes('scale('),
       ),
     )

@@ -20,7 +20,7 @@ function countLoads(page: Page): () => number {
 test('with every picture request stalled, the app starts and answers a tap', async ({ page }) => {
   await withoutInterstitials(page);
   // Pictures that never answer: the frame's first one among them.
-  await page.route('**/downloaded_assets/**', () => undefined);
+  await page.route(/\/(?:pictures|downloaded_assets)\//, () => undefined);
   await page.goto('/', { waitUntil: 'commit' });
 
   await expect(page.locator('#root ion-router-outlet')).toBeAttached();

@@ -11,6 +11,7 @@ import {
   shoot,
   viewer,
   viewerButton,
+  zoomedPicture,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery } from './support/thisBuild';
@@ -69,7 +70,7 @@ const restingPicture = async (page: Page) => {
 
 /** The scale the pager's zoom has given the current picture. */
 const pictureScale = (page: Page) =>
-  picture(page).evaluate((element) => {
+  zoomedPicture(page).evaluate((element) => {
     const match = /scale\(([\d.]+)\)/.exec(element.style.transform);
     return match ? Number(match[1]) : 1;
   });
@@ -111,10 +112,12 @@ const atScale = async (page: Page, scale: () => Promise<number>) => {
 };
 
 const coveringScale = (page: Page) =>
-  picture(page).evaluate((element: HTMLImageElement) => {
+  zoomedPicture(page).evaluate((element) => {
     const box = element.closest('.swiper-slide') as HTMLElement;
-    const wide = box.clientWidth / element.naturalWidth;
-    const tall = box.clientHeight / element.naturalHeight;
+    // The picture's shape: its box before any zoom, laid out at the size that contains it.
+    const { width, height } = getComputedStyle(element);
+    const wide = box.clientWidth / parseFloat(width);
+    const tall = box.clientHeight / parseFloat(height);
     return Math.max(wide, tall) / Math.min(wide, tall);
   });
 

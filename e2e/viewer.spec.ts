@@ -10,6 +10,7 @@ import {
   shoot,
   viewer,
   viewerButton,
+  zoomedPicture,
 } from './support/pages';
 import { withoutInterstitials } from './support/startApp';
 import { firstGallery, firstGalleryPicture } from './support/thisBuild';
@@ -39,7 +40,7 @@ async function openViewer(page: Page, query = '') {
 
 /** The scale the pager's zoom has given the current picture. */
 const pictureScale = (page: Page) =>
-  picture(page).evaluate((element) => {
+  zoomedPicture(page).evaluate((element) => {
     const { transform } = element.style;
     const match = /scale\(([\d.]+)\)/.exec(transform);
     return match ? Number(match[1]) : 1;
@@ -47,10 +48,12 @@ const pictureScale = (page: Page) =>
 
 /** The scale at which the current picture covers the pager, relative to the scale at which it is contained. */
 const coveringScale = (page: Page) =>
-  picture(page).evaluate((element: HTMLImageElement) => {
+  zoomedPicture(page).evaluate((element) => {
     const box = element.closest('.swiper-slide') as HTMLElement;
-    const wide = box.clientWidth / element.naturalWidth;
-    const tall = box.clientHeight / element.naturalHeight;
+    // The picture's shape: its box before any zoom, laid out at the size that contains it.
+    const { width, height } = getComputedStyle(element);
+    const wide = box.clientWidth / parseFloat(width);
+    const tall = box.clientHeight / parseFloat(height);
     return Math.max(wide, tall) / Math.min(wide, tall);
   });
 

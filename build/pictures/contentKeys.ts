@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { inLanes } from './inLanes.ts';
 
 /** Hex digits kept of a picture's SHA-256: 80 bits, no two pictures of any record share them. */
-const KEY_DIGITS = 20;
+export const KEY_DIGITS = 20;
 
 /** Streams a file's bytes through the hash: a camera picture is not held in memory to be keyed. */
 export function hashFile(path: string): Promise<string> {

@@ -48,7 +48,12 @@ const RECIPE = createHash('sha256')
 /** One picture's copies: its derivation and, for each copy, its file in the build and in the cache. */
 export interface DerivedPicture {
   readonly derivation: PictureDerivation;
-  readonly copies: readonly { readonly file: string; readonly cached: string }[];
+  readonly copies: readonly {
+    readonly file: string;
+    readonly cached: string;
+    readonly width: number;
+    readonly format: DerivedFormat;
+  }[];
 }
 
 export interface DeriveOptions {
@@ -124,6 +129,8 @@ function copiesOf(derivation: PictureDerivation, folder: string): DerivedPicture
     DERIVED_FORMATS.map((format) => ({
       file: derivedFile(derivation.key, width, format),
       cached: join(folder, `${width}.${format.extension}`),
+      width,
+      format,
     })),
   );
 }

@@ -15,6 +15,8 @@ export interface PublishedRecord {
   readonly lists: ReadonlyMap<string, readonly PublishedPicture[]>;
   /** Every picture file the build serves (originals and copies), by its name in the build, to its real path. */
   readonly files: ReadonlyMap<string, string>;
+  /** The copies of each picture, by its served name. */
+  readonly derived: ReadonlyMap<string, DerivedPicture>;
 }
 
 /** A list's file, named by its place in the record and its content: a changed list is a new file. */
@@ -49,7 +51,7 @@ export function publishRecord(
   }
   const files = new Map(pictureFiles);
   for (const { copies } of derived.values()) for (const { file, cached } of copies) files.set(file, cached);
-  return { record: { ...record, activities, tilePictures }, lists, files };
+  return { record: { ...record, activities, tilePictures }, lists, files, derived };
 }
 
 /** Where copies are kept between builds: `PICTURE_CACHE`, or beside the project's other caches. */

@@ -17,6 +17,8 @@ export const galleryTiles = (page: Page) =>
 /** The photo viewer on screen, and one of its buttons by its exact name. */
 export const viewer = (page: Page) => page.locator('ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden)');
 export const viewerButton = (page: Page, name: string) => viewer(page).getByRole('button', { name, exact: true });
+/** What the viewer's zoom scales on the shown page: the picture's box (the image, or the picture element around it). */
+export const zoomedPicture = (page: Page) => viewer(page).locator('.swiper-slide-active .photo-page__image');
 
 /** The Android back key, as the native shell hands it to the page. */
 export const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

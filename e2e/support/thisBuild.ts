@@ -1,5 +1,6 @@
 /** Names and routes of the configuration this app is built from, as the journeys meet them. */
 import record from '../../records/this-app.json' with { type: 'json' };
+import { copiesOf } from './pictureCopies';
 
 export const appTitle = 'Morvik Gallery';
 export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
@@ -7,6 +8,8 @@ export const dashboardRoute = '/dashboard_1644056505_9bd8d6c3aa';
 export const firstGallery = '/photogallery_1644057117_9baccefb0f';
 /** The address of the first gallery's one picture, served from the app's root. */
 export const firstGalleryPicture = `/downloaded_assets${firstGallery}/file_1644057273369.jpg`;
+/** The copies of that picture the screens draw it from. */
+export const firstGalleryCopies = copiesOf(`records/${record.pictureFolder}`, firstGalleryPicture);
 /** Hosts of the builder's service and of the crash-report service this build is configured with. */
 export const builderServiceHost = 'builder-api.brevant.example';
 export const crashReportHost = 'o450000.ingest.sentry.io';
@@ -30,3 +33,8 @@ export const developerPageUrl = record.activities.flatMap((activity) =>
 export const galleryRoutes = record.activities
   .filter((activity) => activity.kind === 'PhotoGalleryActivityConfig')
   .map((activity) => activity.route);
+
+/** The copies of each gallery's dashboard tile picture, in the record's order. */
+export const galleryTileCopies = record.activities
+  .filter((activity) => activity.kind === 'PhotoGalleryActivityConfig')
+  .map((activity) => copiesOf(`records/${record.pictureFolder}`, Object.values(activity.parentTiles)[0]?.image ?? ''));

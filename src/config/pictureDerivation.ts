@@ -36,9 +36,9 @@ export const DERIVED_FOLDER = 'pictures';
  * width when that is under the last step, so no copy is ever enlarged.
  */
 export function derivedWidths(width: number): number[] {
-  const below = DERIVED_WIDTHS.filter((step) => step < width);
   const top = DERIVED_WIDTHS[DERIVED_WIDTHS.length - 1] ?? width;
-  return width <= top ? [...below, width] : [...below, top];
+  if (width > top) return [...DERIVED_WIDTHS];
+  return [...DERIVED_WIDTHS.filter((step) => step < width), width];
 }
 
 /** The height of the copy `width` pixels wide, the picture's shape kept. */

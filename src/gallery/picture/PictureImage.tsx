@@ -1,4 +1,4 @@
-import type { ImgHTMLAttributes, Ref } from 'react';
+import type { CSSProperties, ImgHTMLAttributes, Ref } from 'react';
 import type { PictureDerivation } from '../../config/pictureDerivation';
 import { pictureSources } from './pictureSources';
 import './PictureImage.css';
@@ -10,22 +10,28 @@ export interface PictureImageProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
   /** How wide the picture is drawn, as CSS: the browser fetches the copy that fills it. */
   readonly sizes: string;
   readonly ref?: Ref<HTMLImageElement>;
+  /**
+   * Makes the `<picture>` the box that is drawn, with this class and style, the image
+   * filling it: for a zoom that moves the outermost element. Without it the `<picture>`
+   * takes no box of its own and the image's class and style apply as they would alone.
+   */
+  readonly box?: { readonly className: string; readonly style: CSSProperties };
 }
 
-/**
- * A packaged picture, fetched at the size and in the best format the browser can use.
- * The `<picture>` around it takes no box of its own: styles apply to the image as before.
- */
-export function PictureImage({ image, derived, sizes, ref, ...shown }: PictureImageProps) {
+/** A packaged picture, fetched at the size and in the best format the browser can use. */
+export function PictureImage({ image, derived, sizes, ref, box, ...shown }: PictureImageProps) {
   const { src, srcSet, sources } = pictureSources(image, derived);
-  const element = <img ref={ref} srcSet={srcSet} sizes={srcSet && sizes} src={src} {...shown} />;
-  if (sources.length === 0) return element;
+  if (sources.length === 0) {
+    const alone = box ? { ...shown, className: box.className, style: { ...box.style, ...shown.style } } : shown;
+    return <img ref={ref} src={src} {...alone} />;
+  }
+  const filling = box ? `picture-image__fill ${shown.className ?? ''}`.trim() : shown.className;
   return (
-    <picture className="picture-image">
+    <picture className={box ? `picture-image--box ${box.className}` : 'picture-image'} style={box?.style}>
       {sources.map((source) => (
         <source key={source.type} type={source.type} srcSet={source.srcSet} sizes={sizes} />
       ))}
-      {element}
+      <img ref={ref} srcSet={srcSet} sizes={sizes} src={src} {...shown} className={filling} />
     </picture>
   );
 }

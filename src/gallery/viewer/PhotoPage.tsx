@@ -37,17 +37,18 @@ export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, on
       <div className="swiper-zoom-container" data-swiper-zoom={natural ? maxZoomRatio(natural, box) : 1}>
         {url && look !== 'failed' && (
           <PictureImage
-            className={look === 'shown' ? 'photo-page__image' : `photo-page__image ${PICTURE_WAITING_CLASS}`}
+            // The zoom moves the outermost element of its container: the picture's box.
+            box={{
+              className: look === 'shown' ? 'photo-page__image' : `photo-page__image ${PICTURE_WAITING_CLASS}`,
+              // An explicit size: the zoom pans within the picture itself, not the page's letterbox.
+              style: size && size.width > 0 ? { width: `${size.width}px`, height: `${size.height}px` } : {},
+            }}
             image={picture.image}
             derived={picture.derived}
             sizes={size && size.width > 0 ? `${Math.ceil(size.width)}px` : '100vw'}
             alt={picture.title}
             draggable={false}
-            // An explicit size: the zoom pans within the picture itself, not the page's letterbox.
-            style={{
-              ...(size && size.width > 0 ? { width: `${size.width}px`, height: `${size.height}px` } : {}),
-              ...(hidden ? { visibility: 'hidden' } : {}),
-            }}
+            style={hidden ? { visibility: 'hidden' } : undefined}
             onLoad={(event) => {
               const image = event.currentTarget;
               onDecoded(own ?? { width: image.naturalWidth, height: image.naturalHeight });

@@ -102,9 +102,10 @@ export function PhotoPager({
   const pinchPage = (pager: SwiperClass): PinchPage | undefined => {
     const slide = shownSlide(pager);
     const container = slide?.querySelector<HTMLElement>('.swiper-zoom-container');
-    const image = container?.querySelector<HTMLElement>('img');
+    // What the zoom scales: the container's first element, the picture's box.
+    const image = container?.firstElementChild;
     const natural = naturals.get(pager.activeIndex);
-    if (!slide || !container || !image || !natural) return undefined;
+    if (!slide || !container || !(image instanceof HTMLElement) || !natural) return undefined;
     return {
       slide,
       container,

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { DERIVED_WIDTHS, derivedHeight, derivedWidths, isDerivation } from './pictureDerivation';
+
+describe('derivedWidths', () => {
+  it.each([
+    ['a camera picture gets every step up to the last', 4000, DERIVED_WIDTHS],
+    ['a picture on a step gets it once', 640, [160, 240, 320, 480, 640]],
+    ['a picture between steps gets its own width last, never enlarged', 1080, [160, 240, 320, 480, 640, 800, 960, 1080]],
+    ['a picture narrower than the first step gets only its own width', 90, [90]],
+  ])('%s', (_case, width, widths) => {
+    expect(derivedWidths(width)).toEqual(widths);
+  });
+
+  it('keeps each step within 1.5x of the one below, so no screen gets a copy far larger than it draws', () => {
+    for (const [i, width] of DERIVED_WIDTHS.entries()) {
+      if (i > 0) expect(width / (DERIVED_WIDTHS[i - 1] ?? width)).toBeLessThanOrEqual(1.5);
+    }
+  });
+
+  it("gives a copy the picture's shape, at least a pixel high", () => {
+    expect(derivedHeight({ key: 'ab', width: 4000, height: 3000 }, 640)).toBe(480);
+    expect(derivedHeight({ key: 'ab', width: 4000, height: 3 }, 160)).toBe(1);
+  });
+});
+
+describe('isDerivation', () => {
+  const good = { key: '0123456789abcdef0123', width: 4000, height: 3000 };
+  it.each([
+    [good, true],
+    [{ ...good, key: '../../etc/passwd' }, false],
+    [{ ...good, key: 'ABCDEF0123456789ABCD' }, false],
+    [{ ...good, width: 0 }, false],
+    [{ ...good, height: 1.5 }, false],
+    [{ ...good, width: '4000' }, false],
+    [null, false],
+  ])('%j is a derivation: %s', (value, expected) => {
+    expect(isDerivation(value)).toBe(expected);
+  });
+});
