@@ -4,7 +4,8 @@ import { manifestIcons, renderIcon } from './appIcons';
 import { readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { loadAppRecord } from './appRecord/loadAppRecord';
-import { firstScreenPictures, nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
+import { firstScreenFiles, firstScreenPictures, nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
+import { DERIVED_FORMATS, derivedFile, derivedWidths } from '../src/config/pictureDerivation';
 import { nth } from '../src/test/helpers';
 
 const appIcon = Buffer.from(
@@ -109,5 +110,22 @@ describe("the first screen's pictures, which come with the app for offline use",
     ['About: none', { ...record, initialRoute: '/about' }, []],
   ])('for %s', (_case, opening, expected) => {
     expect(firstScreenPictures(opening)).toEqual(expected);
+  });
+});
+
+describe("the files of the first screen's pictures", () => {
+  const key = '0123456789abcdef0123';
+  const copies = derivedWidths(4000).flatMap((width) =>
+    DERIVED_FORMATS.map((format) => ({ file: derivedFile(key, width, format), cached: '', width, format })),
+  );
+  const derived = new Map([['tile.jpg', { derivation: { key, width: 4000, height: 3000 }, copies }]]);
+
+  it('are the copies a phone draws them from in the formats of browsers with workers, or the picture itself', () => {
+    const files = firstScreenFiles(['tile.jpg', 'plain.jpg'], { derived });
+    expect(files.at(-1)).toBe('plain.jpg');
+    const taken = files.slice(0, -1);
+    expect(taken.every((file) => /\.(avif|webp)$/.test(file))).toBe(true);
+    expect(taken).toContain(`pictures/${key}-1280.avif`);
+    expect(taken).not.toContain(`pictures/${key}-1600.avif`);
   });
 });

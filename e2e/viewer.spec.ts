@@ -163,6 +163,29 @@ function expectCovers({ shown, pager }: Drawn) {
 
 const centreOf = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
 
+/** The width of the copy the shown picture is drawn from ("/pictures/<key>-<width>.<ext>"). */
+const shownCopyWidth = (page: Page) =>
+  picture(page).evaluate((element: HTMLImageElement) => Number(/-(\d+)\.\w+$/.exec(element.currentSrc)?.[1] ?? 0));
+
+test('zoomed in, the picture is fetched again at the size it is drawn, up to its own, and stays on screen meanwhile', async ({
+  page,
+}) => {
+  await openViewer(page);
+  await expectPictureLoaded(picture(page));
+  const before = await shownCopyWidth(page);
+  // Drawn 412 px wide at 2x: the copy nearest 824 device pixels, far under the picture's own 1080.
+  expect(before).toBeGreaterThanOrEqual(640);
+  expect(before).toBeLessThan(1080);
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+
+  await viewerButton(page, 'Zoom').click();
+  await expect.poll(() => shownCopyWidth(page)).toBe(1080);
+  await expectPictureLoaded(picture(page));
+  expect(requested.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
+  await shoot(page, 'viewer-zoomed-sharp');
+});
+
 test('the zoom button covers the screen with the picture and hides the controls; a double tap steps the zoom', async ({
   page,
 }) => {

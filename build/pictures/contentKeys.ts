@@ -7,7 +7,7 @@ import { inLanes } from './inLanes.ts';
 export const KEY_DIGITS = 20;
 
 /** Streams a file's bytes through the hash: a camera picture is not held in memory to be keyed. */
-export function hashFile(path: string): Promise<string> {
+function hashFile(path: string): Promise<string> {
   return new Promise((resolve, reject) => {
     const hash = createHash('sha256');
     createReadStream(path)

@@ -79,7 +79,8 @@ export function publishedRecordOf(
       cacheDir,
       onProgress: (done, total) => {
         const now = performance.now();
-        if (now - told < 5000 && done < total) return;
+        // Said every few seconds while it lasts, and at the end when it took a while; a cached run is quiet.
+        if (now - told < 5000 && (done < total || now - started < 2000)) return;
         told = now;
         log(`pictures: ${done} of ${total} ready (${((now - started) / 1000).toFixed(1)} s)`);
       },

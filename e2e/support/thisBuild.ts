@@ -37,4 +37,7 @@ export const galleryRoutes = record.activities
 /** The copies of each gallery's dashboard tile picture, in the record's order. */
 export const galleryTileCopies = record.activities
   .filter((activity) => activity.kind === 'PhotoGalleryActivityConfig')
-  .map((activity) => copiesOf(`records/${record.pictureFolder}`, Object.values(activity.parentTiles)[0]?.image ?? ''));
+  .map((activity) => {
+    const [tile] = Object.values(activity.parentTiles as Record<string, { image: string }>);
+    return copiesOf(`records/${record.pictureFolder}`, tile?.image ?? '');
+  });

@@ -5,7 +5,11 @@ describe('derivedWidths', () => {
   it.each([
     ['a camera picture gets every step up to the last', 4000, DERIVED_WIDTHS],
     ['a picture on a step gets it once', 640, [160, 240, 320, 480, 640]],
-    ['a picture between steps gets its own width last, never enlarged', 1080, [160, 240, 320, 480, 640, 800, 960, 1080]],
+    [
+      'a picture between steps gets its own width last, never enlarged',
+      1080,
+      [160, 240, 320, 480, 640, 800, 960, 1080],
+    ],
     ['a picture narrower than the first step gets only its own width', 90, [90]],
   ])('%s', (_case, width, widths) => {
     expect(derivedWidths(width)).toEqual(widths);

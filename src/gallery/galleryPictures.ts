@@ -20,7 +20,7 @@ export function pictureOf(value: unknown): GalleryPicture | undefined {
  * The pictures of a list the build published. An offline cache or a server can hand back
  * something else under its name, so a list is taken only when every entry is a picture.
  */
-export function picturesOfList(text: string, list: string): readonly GalleryPicture[] {
+function picturesOfList(text: string, list: string): readonly GalleryPicture[] {
   const data: unknown = JSON.parse(text);
   const pictures = Array.isArray(data) ? data.map(pictureOf) : [];
   if (!Array.isArray(data) || pictures.some((picture) => picture === undefined)) {

@@ -13,6 +13,8 @@ export interface PhotoPageProps {
   /** The picture's own size, once it has been decoded. */
   readonly natural: Size | undefined;
   readonly onDecoded: (natural: Size) => void;
+  /** The largest scale the pager's zoom has shown the picture at: it is fetched sharp enough for that. */
+  readonly zoom?: number;
   /** Kept from view while a copy of the picture flies into its place. */
   readonly hidden?: boolean;
   /** Told once the picture is drawn, or cannot be. */
@@ -23,7 +25,7 @@ export interface PhotoPageProps {
  * One page of the pager: the picture contained in the page, in the pager's zoom
  * container, which may enlarge it up to twice the scale at which it covers the page.
  */
-export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, onSettled }: PhotoPageProps) {
+export function PhotoPage({ picture, box, natural, onDecoded, zoom = 1, hidden = false, onSettled }: PhotoPageProps) {
   const { url, look, onLoad, onError } = usePictureLoad(picture.image);
   useEffect(() => {
     if (look !== 'loading') onSettled?.();
@@ -45,7 +47,7 @@ export function PhotoPage({ picture, box, natural, onDecoded, hidden = false, on
             }}
             image={picture.image}
             derived={picture.derived}
-            sizes={size && size.width > 0 ? `${Math.ceil(size.width)}px` : '100vw'}
+            sizes={size && size.width > 0 ? `${Math.ceil(size.width * Math.max(1, zoom))}px` : '100vw'}
             alt={picture.title}
             draggable={false}
             style={hidden ? { visibility: 'hidden' } : undefined}

@@ -84,6 +84,8 @@ export function PhotoPager({
   const box = useElementSize(boxRef);
   const [swiper, setSwiper] = useState<SwiperClass | undefined>(undefined);
   const [naturals, setNaturals] = useState<ReadonlyMap<number, Size>>(new Map());
+  // The largest zoom each page has been shown at: its picture is fetched sharp enough for it.
+  const [zooms, setZooms] = useState<ReadonlyMap<number, number>>(new Map());
   // Our own zoom calls also announce a scale; only the user's gestures may show the controls.
   const zooming = useRef(false);
   const latest = useRef({ onSingleTap, onZoomedOut });
@@ -232,6 +234,8 @@ export function PhotoPager({
           zoomTo(pager, doubleTapTarget(zoomStateOf(pager.zoom.scale, coveringOf(pager))), aim);
         }}
         onZoomChange={(pager, scale) => {
+          const page = pager.activeIndex;
+          if (scale > (zooms.get(page) ?? 1)) setZooms((current) => new Map(current).set(page, scale));
           if (zooming.current) return;
           const state = zoomStateOf(scale, coveringOf(pager));
           if (state === 'initial' || state === 'zoomedOut') latest.current.onZoomedOut();
@@ -244,6 +248,7 @@ export function PhotoPager({
               picture={picture}
               box={box}
               natural={naturals.get(index)}
+              zoom={zooms.get(index) ?? 1}
               hidden={index === hiddenIndex}
               onSettled={index === initialIndex ? onInitialSettled : undefined}
               onDecoded={(natural) => setNaturals((current) => new Map(current).set(index, natural))}
