@@ -183,6 +183,7 @@ test('zoomed in, the picture is fetched again at the size it is drawn, up to its
   await expect.poll(() => shownCopyWidth(page)).toBe(1080);
   await expectPictureLoaded(picture(page));
   expect(requested.filter((path) => path.startsWith('/downloaded_assets/'))).toEqual([]);
+  expectCovers(await restingPicture(page, drawnCovering));
   await shoot(page, 'viewer-zoomed-sharp');
 });
 
@@ -325,4 +326,22 @@ test('share hands the picture’s file, as "image/*", to the share sheet behind 
   expect(call.size).toBe(statSync(`records/this-app${firstGalleryPicture}`).size);
   expect(await page.evaluate(() => (window as unknown as { dialogsSeen: string[] }).dialogsSeen)).toEqual(['Sharing']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test('a viewer address whose gallery list cannot be read says why under the back arrow, and Try again opens its picture', async ({
+  page,
+}) => {
+  await withoutInterstitials(page);
+  await page.route('**/gallery-pictures/**', (route) => route.abort('internetdisconnected'));
+  await page.goto(`${firstGallery}/viewer/0/abc`);
+  const failure = viewer(page).getByRole('region', { name: 'Network error' });
+  await expect(failure.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await expect(viewerButton(page, 'Back')).toBeVisible();
+  await shoot(page, 'viewer-list-failed');
+
+  await page.unroute('**/gallery-pictures/**');
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await expect(page).toHaveURL(viewerAddress);
+  await expectPictureLoaded(picture(page));
+  await expect(viewer(page)).toHaveCount(1);
 });

@@ -30,7 +30,7 @@ export interface ContentSource<T, M = undefined> {
 
 /**
  * The pictures packaged with the app, from the list the build published for the gallery:
- * read once and shared, read again after a failed read. A read that fails rejects (a
+ * read once and shared; a fetch after a failed read reads again. A read that fails rejects (a
  * `SocketFailure` when the server cannot be reached), for the gallery to say so.
  */
 export class GalleryContentSource implements ContentSource<GalleryPicture> {
@@ -38,7 +38,7 @@ export class GalleryContentSource implements ContentSource<GalleryPicture> {
 
   async fetch(): Promise<ContentSourceResponse<GalleryPicture>> {
     // Callers must never rely on an answer being ready at once, so none is, even a known list.
-    const pictures = await galleryPictures(this.content);
+    const pictures = await galleryPictures(this.content, { again: true });
     return new ContentSourceResponse(pictures, undefined, pictureText);
   }
 }

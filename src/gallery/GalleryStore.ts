@@ -26,6 +26,13 @@ const OTHER_ERROR_MESSAGE = 'There was an error while trying to display pictures
 const NO_PICTURES_TITLE = 'No pictures found';
 const NO_PICTURES_MESSAGE = 'No pictures have been added yet. Please, contact the developer.';
 
+/** What a screen says when the pictures could not be read: why, and what the person can do. */
+export function failureTexts(error: unknown): { readonly title: string; readonly message: string } {
+  if (isNetworkFailure(error)) return { title: NETWORK_ERROR_TITLE, message: NETWORK_ERROR_MESSAGE };
+  debugPrint(String(error));
+  return { title: OTHER_ERROR_TITLE, message: OTHER_ERROR_MESSAGE };
+}
+
 /** The device facilities the gallery watches the network with; replaced in tests. */
 export interface GalleryFacilities {
   watchConnectivity: ConnectivityWatcher;
@@ -63,12 +70,8 @@ export class GalleryStore extends Store<GalleryState> {
     try {
       await this.load();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(galleryError(NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
-      } else {
-        debugPrint(String(error));
-        this.emit(galleryError(OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE));
-      }
+      const { title, message } = failureTexts(error);
+      this.emit(galleryError(title, message));
     }
   }
 
@@ -78,13 +81,9 @@ export class GalleryStore extends Store<GalleryState> {
     try {
       await this.load();
     } catch (error) {
-      if (isNetworkFailure(error)) {
-        this.emit(galleryRefreshFailed(this.pictures, NETWORK_ERROR_TITLE, NETWORK_ERROR_MESSAGE));
-        this.watchConnectivity();
-      } else {
-        debugPrint(String(error));
-        this.emit(galleryRefreshFailed(this.pictures, OTHER_ERROR_TITLE, OTHER_ERROR_MESSAGE));
-      }
+      const { title, message } = failureTexts(error);
+      this.emit(galleryRefreshFailed(this.pictures, title, message));
+      if (isNetworkFailure(error)) this.watchConnectivity();
     }
   }
 

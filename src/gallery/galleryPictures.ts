@@ -29,20 +29,56 @@ function picturesOfList(text: string, list: string): readonly GalleryPicture[] {
   return Object.freeze(pictures as GalleryPicture[]);
 }
 
-const lists = new Map<string, Promise<readonly GalleryPicture[]>>();
+interface ListRead {
+  readonly reading: Promise<readonly GalleryPicture[]>;
+  failed: boolean;
+}
+
+const reads = new Map<string, ListRead>();
 
 /**
  * A gallery's pictures, read from the list the build published the first time they are
  * asked for and shared from then on (the grid and the viewer read one list). A read that
- * failed is forgotten, so the next one tries again.
+ * failed stays failed, so a screen that draws again does not read again by itself, until
+ * `again` asks for a new read.
  */
-export function galleryPictures(content: GalleryContent): Promise<readonly GalleryPicture[]> {
-  const known = lists.get(content.list);
-  if (known) return known;
+export function galleryPictures(
+  content: GalleryContent,
+  { again = false }: { readonly again?: boolean } = {},
+): Promise<readonly GalleryPicture[]> {
+  const known = reads.get(content.list);
+  if (known && !(again && known.failed)) return known.reading;
   const reading = readAssetBytes(content.list).then((bytes) =>
     picturesOfList(new TextDecoder().decode(bytes), content.list),
   );
-  lists.set(content.list, reading);
-  reading.catch(() => lists.delete(content.list));
+  const read: ListRead = { reading, failed: false };
+  reads.set(content.list, read);
+  reading.catch(() => {
+    read.failed = true;
+  });
   return reading;
+}
+
+/** What reading a list came to: its pictures, or why there are none. */
+export type ListOutcome =
+  | { readonly kind: 'read'; readonly pictures: readonly GalleryPicture[] }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+const outcomes = new WeakMap<Promise<readonly GalleryPicture[]>, Promise<ListOutcome>>();
+
+/**
+ * The outcome of the gallery's current read, one promise per read (a screen may wait on
+ * it while it draws, and draw again with the same one), which never rejects.
+ */
+export function galleryListOutcome(content: GalleryContent): Promise<ListOutcome> {
+  const reading = galleryPictures(content);
+  let outcome = outcomes.get(reading);
+  if (!outcome) {
+    outcome = reading.then(
+      (pictures): ListOutcome => ({ kind: 'read', pictures }),
+      (error: unknown): ListOutcome => ({ kind: 'failed', error }),
+    );
+    outcomes.set(reading, outcome);
+  }
+  return outcome;
 }

@@ -2,8 +2,10 @@ import { use, useState } from 'react';
 import { useLocation } from 'react-router-dom';
 import { findEntryByRoute } from '../../config/types';
 import { useAppConfig } from '../../shell/AppConfigContext';
-import { galleryPictures } from '../galleryPictures';
+import type { PhotoGalleryActivityConfig } from '../../config/types';
+import { galleryListOutcome } from '../galleryPictures';
 import { PhotoViewerScreen } from './PhotoViewerScreen';
+import { ViewerListFailed } from './ViewerListFailed';
 import { picturesOfViewerState, viewerIndexOf } from './viewerPaths';
 
 export interface PhotoViewerRouteProps {
@@ -28,11 +30,15 @@ export function PhotoViewerRoute({ galleryRoute }: PhotoViewerRouteProps) {
   if (entry?.kind !== 'photoGallery') {
     throw new Error(`The viewer route ${galleryRoute} belongs to no photo gallery.`);
   }
-  return (
-    <PhotoViewerScreen
-      activity={entry.activity}
-      pictures={opening.pictures ?? use(galleryPictures(entry.activity.content))}
-      index={opening.index}
-    />
-  );
+  if (opening.pictures) {
+    return <PhotoViewerScreen activity={entry.activity} pictures={opening.pictures} index={opening.index} />;
+  }
+  return <ListedViewer activity={entry.activity} index={opening.index} />;
+}
+
+/** The viewer of the gallery's own list: the page waits while it is read (as for its code), or says why it cannot be. */
+function ListedViewer({ activity, index }: { readonly activity: PhotoGalleryActivityConfig; readonly index: number }) {
+  const outcome = use(galleryListOutcome(activity.content));
+  if (outcome.kind === 'failed') return <ViewerListFailed activity={activity} index={index} error={outcome.error} />;
+  return <PhotoViewerScreen activity={activity} pictures={outcome.pictures} index={index} />;
 }
