@@ -1,3 +1,4 @@
+import { galleryPictures } from '../../gallery/galleryPictures';
 import { IonContent, type ScrollCustomEvent } from '@ionic/react';
 import { memo, useCallback, useRef, useState } from 'react';
 import type { AppTheme } from '../../config/theme';
@@ -55,7 +56,12 @@ export function DashboardBody({ activity, theme, tiles, mode, results, context }
 
   // The press shows in the frame after the tap; the gallery's work starts after that frame.
   const openTile = useCallback(
-    (tile: DashboardTileConfig) => openAfterPress(() => activityNavigator().openActivity({}, tile.activity)),
+    (tile: DashboardTileConfig) => {
+      // A gallery's list is read while its tile's press shows and the screen slides in.
+      if (tile.activity.kind === 'PhotoGalleryActivityConfig')
+        void galleryPictures(tile.activity.content).catch(() => {});
+      openAfterPress(() => activityNavigator().openActivity({}, tile.activity));
+    },
     [openAfterPress],
   );
   const openResult = useCallback((activity: ActivityConfig) => activityNavigator().openActivity({}, activity), []);
