@@ -31,7 +31,8 @@ describe('contentKeys', () => {
     const remembered = JSON.parse(readFileSync(known, 'utf8')) as Record<string, { key: string }>;
     writeFileSync(known, JSON.stringify({ [file]: { ...remembered[file], key: 'forged' } }));
     expect((await contentKeys([file], known)).get(file)).toBe('forged');
-    writeFileSync(file, 'second content');
+    // As long as before: only its modification time tells it changed.
+    writeFileSync(file, 'other content');
     utimesSync(file, new Date(), new Date(Date.now() + 5000));
     const second = (await contentKeys([file], known)).get(file);
     expect(second).not.toBe(first);

@@ -31,10 +31,13 @@ describe('isDerivation', () => {
   const good = { key: '0123456789abcdef0123', width: 4000, height: 3000 };
   it.each([
     [good, true],
-    [{ ...good, key: '../../etc/passwd' }, false],
+    [{ ...good, key: '../../0123456789abcdef0123' }, false],
+    [{ ...good, key: '0123456789abcdef0123/../../x' }, false],
     [{ ...good, key: 'ABCDEF0123456789ABCD' }, false],
     [{ ...good, width: 0 }, false],
     [{ ...good, height: 1.5 }, false],
+    [{ ...good, height: 0 }, false],
+    [{ ...good, key: 123456789012345678 }, false],
     [{ ...good, width: '4000' }, false],
     [null, false],
   ])('%j is a derivation: %s', (value, expected) => {

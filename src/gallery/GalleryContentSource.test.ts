@@ -31,6 +31,7 @@ describe('GalleryContentSource', () => {
     ['not JSON', '<html>', /JSON/],
     ['not a list', '{"image":"a.jpg"}', /Not a list of pictures/],
     ['an entry without its texts', JSON.stringify([{ ...testPicture(1), title: 3 }]), /Not a list of pictures/],
+    ['a bad entry among good ones', JSON.stringify([testPicture(1), 'x', testPicture(2)]), /Not a list of pictures/],
   ])('refuses a list that is %s', async (_name, text, error) => {
     await expect(new GalleryContentSource(galleryContentOf(testPictures, text)).fetch()).rejects.toThrow(error);
   });

@@ -60,13 +60,21 @@ describe('viewer page state', () => {
     ['no list', { pictures: 'x' }],
     ['a picture missing a field', { pictures: [{ image: 'a.jpg', title: 't', description: '' }] }],
     ['a field of the wrong kind', { pictures: [{ ...testPicture(1), fileName: 7 }] }],
+    ['one bad entry among good ones', { pictures: [testPicture(1), null, testPicture(2)] }],
   ])('counts %s as absent', (_name, state) => {
     expect(picturesOfViewerState(state)).toBeUndefined();
   });
 
-  it('keeps only the picture fields of each entry', () => {
-    const state = { pictures: [{ ...testPicture(1), extra: '<script>' }] };
-    expect(picturesOfViewerState(state)).toEqual([testPicture(1)]);
+  it("keeps only the picture fields of each entry, and its copies' names when they are the build's", () => {
+    const derived = { key: '0123456789abcdef0123', width: 800, height: 600 };
+    const state = {
+      pictures: [
+        { ...testPicture(1), extra: '<script>' },
+        { ...testPicture(2), derived },
+        { ...testPicture(3), derived: { ...derived, key: '../../0123456789abcdef0123' } },
+      ],
+    };
+    expect(picturesOfViewerState(state)).toEqual([testPicture(1), { ...testPicture(2), derived }, testPicture(3)]);
   });
 });
 
