@@ -35,7 +35,7 @@ export function pictureSources(image: string, derived: PictureDerivation | undef
   if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [] };
   const jpeg = DERIVED_FORMATS[DERIVED_FORMATS.length - 1] as DerivedFormat;
   const widths = derivedWidths(derived.width);
-  const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? (widths[0] as number);
+  const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? widths[0] ?? derived.width;
   return {
     src: pictureUrl(derivedFile(derived.key, fallback, jpeg)),
     srcSet: srcSetOf(derived, jpeg),
