@@ -19,8 +19,8 @@ function countLoads(page: Page): () => number {
 
 test('with every picture request stalled, the app starts and answers a tap', async ({ page }) => {
   await withoutInterstitials(page);
-  // Pictures that never answer: the frame's first one among them.
-  await page.route('**/downloaded_assets/**', () => undefined);
+  // Pictures that never answer, originals and copies: the frame's first one among them.
+  await page.route(/\/(downloaded_assets|pictures)\//, () => undefined);
   await page.goto('/', { waitUntil: 'commit' });
 
   await expect(page.locator('#root ion-router-outlet')).toBeAttached();
