@@ -9,9 +9,30 @@ import {
   visiblePage,
 } from './support/pages';
 import { builderServiceWithAdsOff, withoutInterstitials } from './support/startApp';
-import { appTitle, dashboardRoute, firstGallery, firstGalleryPicture } from './support/thisBuild';
+import { appTitle, dashboardRoute, firstGallery } from './support/thisBuild';
 
 const frame = (page: Page) => page.locator('#static-frame');
+
+/** The copies of pictures the page asks the network for, in order. */
+function requestedCopies(page: Page): string[] {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/(pictures|downloaded_assets)\//.test(pathname)) requested.push(pathname);
+  });
+  return requested;
+}
+
+/** What fetched the file at `path` ("link" for a preload, "img", "fetch"), once per fetch the page made of it. */
+const fetchedBy = (page: Page, path: string) =>
+  page.evaluate(
+    (path) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === path)
+        .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    path,
+  );
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -41,11 +62,13 @@ test.describe('the static first frame', () => {
       page,
     }) => {
       await builderServiceWithAdsOff(page);
+      const copies = requestedCopies(page);
       const release = await holdAppScript(page);
       await page.goto(path, { waitUntil: 'commit' });
 
       const staticPicture = frame(page).locator('img').first();
       await expectPictureLoaded(staticPicture);
+      const copy = await staticPicture.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname);
       await expect(page.locator('#root')).toBeEmpty();
       const before = { bar: await box(frame(page).locator('.sf-bar')), first: await box(staticPicture) };
       expect(before.bar).toEqual({ x: 0, y: 0, width: 412, height: 56 });
@@ -64,6 +87,14 @@ test.describe('the static first frame', () => {
       await expect(frame(page)).toHaveCount(0);
       await expect(liveFirst(page)).toBeVisible();
       await shoot(page, `first-frame-live-${path === '/' ? 'dashboard' : 'gallery'}`);
+      // One copy of the first picture, in the format the browser takes first: fetched by the
+      // preload, drawn by the frame and then by the live screen.
+      const live = liveFirst(page).locator('img');
+      await expectPictureLoaded(live);
+      expect(await live.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toBe(copy);
+      expect(copy).toMatch(/^\/pictures\/[0-9a-f]+-\d+\.avif$/);
+      expect(copies.filter((requested) => requested === copy)).toHaveLength(1);
+      expect(await fetchedBy(page, copy)).toEqual(['link']);
       const after = { bar: await box(liveBar(page)), first: await box(liveFirst(page)) };
       for (const part of ['bar', 'first'] as const) {
         for (const side of ['x', 'y', 'width', 'height'] as const)
@@ -130,24 +161,29 @@ test.describe('the static first frame', () => {
     });
   }
 
-  test('each route and a viewer address preload only their own picture', async ({ page }) => {
+  test("each route preloads only its own picture, and a viewer address its gallery's list", async ({ page }) => {
     const release = await holdAppScript(page);
     const preloaded = async (path: string) => {
       await page.goto(path, { waitUntil: 'commit' });
       await expect(frame(page)).toHaveCount(1);
+      // Drawn: the viewer's list has been read by then.
+      await expectPictureLoaded(frame(page).locator('img').first());
       return page.evaluate(() =>
-        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map(
-          (link) => new URL(link.href).pathname,
-        ),
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"]:not([as="font"])')].map((link) => ({
+          as: link.as,
+          fetched: link.getAttribute('imagesrcset') ?? new URL(link.href).pathname,
+        })),
       );
     };
     const dashboard = await preloaded('/');
     const gallery = await preloaded(firstGallery);
     const viewerPath = await preloaded(`${firstGallery}/viewer/0/abc`);
-    expect(dashboard).toHaveLength(1);
-    expect(gallery).toHaveLength(1);
+    expect(dashboard).toEqual([{ as: 'image', fetched: expect.stringMatching(/^\/pictures\//) as unknown }]);
+    expect(gallery).toEqual([{ as: 'image', fetched: expect.stringMatching(/^\/pictures\//) as unknown }]);
     expect(gallery).not.toEqual(dashboard);
-    expect(viewerPath).toEqual([firstGalleryPicture]);
+    expect(viewerPath).toEqual([
+      { as: 'fetch', fetched: expect.stringMatching(/^\/gallery-pictures\/.+\.json$/) as unknown },
+    ]);
     await release();
   });
 });
@@ -156,11 +192,7 @@ test('a viewer address shows its picture under the viewer bar before the app run
   page,
 }) => {
   await builderServiceWithAdsOff(page);
-  const pictures: string[] = [];
-  page.on('request', (request) => {
-    const { pathname } = new URL(request.url());
-    if (pathname.startsWith('/downloaded_assets/')) pictures.push(pathname);
-  });
+  const pictures = requestedCopies(page);
   const release = await holdAppScript(page);
   await page.goto(`${firstGallery}/viewer/0/abc`, { waitUntil: 'commit' });
 
@@ -169,8 +201,8 @@ test('a viewer address shows its picture under the viewer bar before the app run
   await expectPictureLoaded(staticPicture);
   await expect(page.locator('#root')).toBeEmpty();
   await expect(frame(page).locator('.sf-tiles, .sf-pictures')).toHaveCount(0);
-  // Only the viewer's picture is fetched: none of the dashboard's tiles.
-  expect(pictures).toEqual([firstGalleryPicture]);
+  // Only the viewer's picture is fetched, a copy the build made of it: none of the dashboard's tiles.
+  expect(pictures).toEqual([expect.stringMatching(/^\/pictures\/[0-9a-f]+-\d+\.avif$/)]);
   const drawn = await staticPicture.evaluate((image: HTMLImageElement) => {
     // The picture as object-fit draws it: contained in the element's box, centred.
     const box = image.getBoundingClientRect();
@@ -196,6 +228,15 @@ test('a viewer address shows its picture under the viewer bar before the app run
   const live = viewer(page).locator('img.photo-page__image');
   await expectPictureLoaded(live);
   await shoot(page, 'first-frame-live-viewer');
+  // The list was read once, by the page's first lines; the app's own read took the preload made for it.
+  const list = await page.evaluate(
+    () =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => new URL(entry.name).pathname)
+        .find((path) => path.startsWith('/gallery-pictures/')) ?? '',
+  );
+  expect(await fetchedBy(page, list)).toEqual(['fetch', 'link']);
   await expect(viewer(page).locator('ion-title')).toHaveText(title ?? '');
   const after = { bar: await box(viewer(page).locator('ion-header')), picture: await box(live) };
   for (const side of ['x', 'y', 'width', 'height'] as const) {

@@ -149,7 +149,7 @@ test('shows the gallery, viewer and About texts as text', async ({ page }) => {
 
 test('draws the static first frame with the texts as text', async ({ page }) => {
   const release = await holdAppScript(page);
-  // "/" carries every gallery's picture titles in its first lines, for the viewer's addresses.
+  // On a viewer's address "/" reads the gallery's list and puts the picture's title into the frame.
   await page.goto(`${first.route}/viewer/0/x`);
   await expect(page.locator('#static-frame .sf-title')).toHaveAttribute(
     'data-text',
@@ -159,9 +159,11 @@ test('draws the static first frame with the texts as text', async ({ page }) => 
   await page.goto(first.route);
   await expect(page.locator('#static-frame .sf-title')).toHaveAttribute('data-text', first.title);
   await expect(page.locator('body')).not.toContainText('function(');
-  await expect(page.locator('#static-frame img').first()).toHaveAttribute(
-    'src',
-    new RegExp(`${first.content.pictures[0]?.image ?? '-'}$`),
+  // Drawn from the copies the build made of the gallery's first picture.
+  const picture = page.locator('#static-frame img').first();
+  await expectPictureLoaded(picture);
+  expect(await picture.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(
+    /^\/pictures\/[0-9a-f]+-\d+\.avif$/,
   );
   await expectNothingRan(injected);
   await release();

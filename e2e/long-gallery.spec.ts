@@ -1,15 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import record from '../records/long-gallery.json' with { type: 'json' };
 import { pinch, touchDrag } from './support/gestures';
 import type { ShareHarness } from '../src/platform/share/definitions';
 import { harnessRecord } from './support/harnessRecord';
 import {
   expectPictureLoaded,
+  holdAppScript,
   measureAtRest,
   routePath,
   shoot,
   viewer,
   viewerButton,
+  visiblePage,
   zoomedPicture,
 } from './support/pages';
 import { copiesOf } from './support/pictureCopies';
@@ -65,6 +67,42 @@ async function expectShown(page: Page, index: number) {
   expect(await slides(page).count()).toBeLessThanOrEqual(MOST_SLIDES);
   expect(await viewer(page).locator('img').count()).toBeLessThanOrEqual(MOST_SLIDES);
 }
+
+test("the gallery's first frame draws its columns, each picture the copy its live tile then takes", async ({
+  page,
+}) => {
+  expect(gallery.columns).toBe(3);
+  await withoutInterstitials(page);
+  const release = await holdAppScript(page);
+  await page.goto(route, { waitUntil: 'commit' });
+  /** The first row's pictures: where each is drawn and the copy it took. */
+  const firstRow = async (images: Locator) => {
+    const row = [];
+    for (let index = 0; index < gallery.columns; index += 1) {
+      const image = images.nth(index);
+      await expectPictureLoaded(image);
+      row.push(
+        await image.evaluate((element: HTMLImageElement) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { x, y, width, height, copy: new URL(element.currentSrc).pathname };
+        }),
+      );
+    }
+    return row;
+  };
+  const drawn = await firstRow(page.locator('#static-frame .sf-picture img'));
+  expect(new Set(drawn.map((picture) => picture.y)).size).toBe(1);
+  expect(drawn[2]?.x ?? 0).toBeGreaterThan(drawn[1]?.x ?? Infinity);
+  await release();
+  await expect(page.locator('#static-frame')).toHaveCount(0);
+  const live = await firstRow(visiblePage(page).locator('.gallery-tile img'));
+  for (const [index, picture] of live.entries()) {
+    const before = drawn[index];
+    expect(picture.copy, `picture ${index}`).toBe(before?.copy);
+    for (const side of ['x', 'y', 'width', 'height'] as const)
+      expect(Math.abs(picture[side] - (before?.[side] ?? Infinity)), `picture ${index} ${side}`).toBeLessThanOrEqual(1);
+  }
+});
 
 async function openAtLast(page: Page) {
   await withoutInterstitials(page);

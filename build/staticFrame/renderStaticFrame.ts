@@ -8,13 +8,17 @@
  */
 
 import type { CSSProperties } from 'react';
+import { DERIVED_FORMATS } from '../../src/config/pictureDerivation';
+import type { PictureSources } from '../../src/gallery/picture/pictureSources';
+import { tileSizes } from '../../src/screens/dashboard/tileStyles';
 import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
 import { escapeHtml } from '../escapeHtml';
 
 /** One picture tile of a dashboard grid. */
 interface StaticTile {
-  readonly image: string;
+  /** Where its picture is fetched from, as the live tile offers it to the browser. */
+  readonly picture: PictureSources;
   /** The card's style, as the live tile has it. */
   readonly card: CSSProperties;
   /** The style of the outline over the picture, as the live tile has it. */
@@ -29,7 +33,13 @@ export type StaticContent =
       readonly spanDown: number;
       readonly tiles: readonly StaticTile[];
     }
-  | { readonly kind: 'pictures'; readonly pictures: readonly string[] }
+  | {
+      readonly kind: 'pictures';
+      /** Pictures side by side in a row, as the live grid draws them. */
+      readonly columns: number;
+      /** The gallery's first pictures, as its live tiles offer them to the browser. */
+      readonly pictures: readonly PictureSources[];
+    }
   | {
       readonly kind: 'texts';
       /** The About column's lines, in order, as the live screen writes them. */
@@ -94,7 +104,8 @@ export const frameCss = `#${STATIC_FRAME_ID}{position:fixed;inset:0;z-index:2147
 #${STATIC_FRAME_ID} .sf-tile{position:relative;flex:1;overflow:hidden;background:var(--dashboard-tile-card-color)}
 #${STATIC_FRAME_ID} .sf-tile img,#${STATIC_FRAME_ID} .sf-picture img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block}
 #${STATIC_FRAME_ID} .sf-outline{position:absolute;inset:0;box-sizing:border-box;pointer-events:none}
-#${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:1fr;gap:var(--gallery-gap)}
+#${STATIC_FRAME_ID} picture{display:contents}
+#${STATIC_FRAME_ID} .sf-pictures{display:grid;grid-template-columns:repeat(var(--sf-columns),minmax(0,1fr));gap:var(--gallery-gap)}
 #${STATIC_FRAME_ID} .sf-picture{position:relative;aspect-ratio:1}
 #${STATIC_FRAME_ID} .sf-viewer{position:absolute;inset:0}
 #${STATIC_FRAME_ID} .sf-banner{bottom:calc(var(--banner-border-width) + var(--banner-box-margin-top) + var(--banner-box-height) + var(--banner-box-margin-bottom) + var(--safe-area-inset-bottom,env(safe-area-inset-bottom,0px)))}
@@ -142,18 +153,63 @@ function styleAttr(declarations: Readonly<Record<string, string | number | undef
 /** The frame's parts that stand for live controls: every one of them is carried out once the app is up. */
 const FRAME_CONTROLS = '.sf-leading,.sf-action,.sf-tile,.sf-picture';
 
-/** The first pictures the content shows: enough to fill a phone screen, never the whole list. */
+/** The first tiles the content shows: enough to fill a phone screen, never the whole list. */
 const STATIC_PICTURE_LIMIT = 4;
+
+/** A tall phone's screen under the bar, in screen widths (412 by 859 CSS pixels is 2.08). */
+const FIRST_SCREEN_HEIGHT = 2.25;
+
+/**
+ * How many of a gallery's first pictures its frame shows: the rows of square pictures,
+ * `columns` to a row, that fill a phone's first screen, never the whole list.
+ */
+export function galleryFirstScreen(columns: number): number {
+  const across = Math.max(1, columns);
+  return across * Math.ceil(across * FIRST_SCREEN_HEIGHT);
+}
+
+/** A shared measure where no custom property can go (an image's `sizes`), as src/theme/tokens.css writes it. */
+function sharedMeasure(name: string): string {
+  const value = new RegExp(`(?:^|[\\s;{])${name}\\s*:\\s*([^;]+);`).exec(tokens)?.[1]?.trim();
+  if (value === undefined) throw new Error(`src/theme/tokens.css has no ${name}, which the static frame draws with.`);
+  return value;
+}
+
+/** How wide a gallery's picture is drawn, as an image's `sizes`: the screen's width shared by `columns`, less the gaps. */
+function gallerySizes(columns: number): string {
+  const across = Math.max(1, columns);
+  return across === 1 ? '100vw' : `calc((100vw - ${sharedMeasure('--gallery-gap')} * ${across - 1}) / ${across})`;
+}
+
+/**
+ * A picture as the live screen draws it (src/gallery/picture/PictureImage.tsx): a source
+ * per better format and the image, the browser taking the copy `sizes` asks for. A
+ * picture without an address draws nothing, as on the live screen.
+ */
+function pictureHtml({ src, srcSet, sources }: PictureSources, sizes: string, first: boolean): string {
+  if (src === undefined && srcSet === undefined) return '';
+  const chosen = srcSet === undefined ? '' : ` srcset="${escapeHtml(srcSet)}" sizes="${escapeHtml(sizes)}"`;
+  const image =
+    `<img${chosen}${src === undefined ? '' : ` src="${escapeHtml(src)}"`} alt="" ` +
+    `fetchpriority="${first ? 'high' : 'low'}">`;
+  if (sources.length === 0) return image;
+  const better = sources.map(
+    (source) =>
+      `<source type="${escapeHtml(source.type)}" srcset="${escapeHtml(source.srcSet)}" sizes="${escapeHtml(sizes)}">`,
+  );
+  return `<picture>${better.join('')}${image}</picture>`;
+}
 
 function contentHtml(content: StaticContent): string {
   switch (content.kind) {
     case 'tiles': {
+      const sizes = tileSizes(content.columns);
       const cells = content.tiles
         .slice(0, STATIC_PICTURE_LIMIT)
         .map(
           (tile, index) =>
             `<div class="sf-cell"><div class="sf-tile" style="${styleAttr(tile.card)}">` +
-            `<img src="${escapeHtml(tile.image)}" alt="" fetchpriority="${index === 0 ? 'high' : 'low'}">` +
+            pictureHtml(tile.picture, sizes, index === 0) +
             `<span class="sf-outline" style="${styleAttr(tile.outline)}"></span></div></div>`,
         );
       const grid = styleAttr({
@@ -164,13 +220,11 @@ function contentHtml(content: StaticContent): string {
       return `<div class="sf-tiles" style="${grid}">${cells.join('')}</div>`;
     }
     case 'pictures': {
+      const sizes = gallerySizes(content.columns);
       const cells = content.pictures
-        .slice(0, STATIC_PICTURE_LIMIT)
-        .map(
-          (picture, index) =>
-            `<div class="sf-picture"><img src="${escapeHtml(picture)}" alt="" fetchpriority="${index === 0 ? 'high' : 'low'}"></div>`,
-        );
-      return `<div class="sf-pictures">${cells.join('')}</div>`;
+        .slice(0, galleryFirstScreen(content.columns))
+        .map((picture, index) => `<div class="sf-picture">${pictureHtml(picture, sizes, index === 0)}</div>`);
+      return `<div class="sf-pictures" style="${styleAttr({ '--sf-columns': Math.max(1, content.columns) })}">${cells.join('')}</div>`;
     }
     case 'texts':
       // Real text, as the largest paint of a screen without pictures is its text.
@@ -180,17 +234,49 @@ function contentHtml(content: StaticContent): string {
         `<p class="sf-subtitle"></p><span class="sf-flex1"></span><span class="sf-button">${escapeHtml(content.button)}</span>` +
         `<p class="sf-text">${escapeHtml(content.text)}</p><span class="sf-after-text"></span><span class="sf-flex4"></span></div>`
       );
-    case 'viewer':
-      return `<div class="sf-viewer${content.banner ? ' sf-banner' : ''}"><img alt="" fetchpriority="high"></div>`;
+    case 'viewer': {
+      // A source per better format, in the order of DERIVED_FORMATS: the page's first lines fill in the copies.
+      const better = DERIVED_FORMATS.slice(0, -1).map((format) => `<source type="${format.type}">`);
+      return (
+        `<div class="sf-viewer${content.banner ? ' sf-banner' : ''}">` +
+        `<picture>${better.join('')}<img alt="" fetchpriority="high"></picture></div>`
+      );
+    }
     case 'empty':
       return '';
   }
 }
 
+/**
+ * How the page fetches a picture ahead of its frame: the copy its image will take. A
+ * browser takes the first format it draws, so the preload asks for that one only (a
+ * browser that cannot draw it skips the preload and fetches what its image chooses).
+ */
+export interface ImagePreload {
+  /** The picture's address, when it has no copies to choose from. */
+  readonly href?: string;
+  readonly srcSet?: string;
+  readonly sizes?: string;
+  readonly type?: string;
+}
+
+function preloadOf({ src, srcSet, sources }: PictureSources, sizes: string): ImagePreload | undefined {
+  const [best] = sources;
+  if (best !== undefined) return { srcSet: best.srcSet, sizes, type: best.type };
+  if (srcSet !== undefined) return { srcSet, sizes };
+  return src === undefined ? undefined : { href: src };
+}
+
 /** The picture the frame shows first (its largest paint), to be fetched with the page. */
-export function firstPicture(content: StaticContent): string | undefined {
-  if (content.kind === 'tiles') return content.tiles[0]?.image;
-  if (content.kind === 'pictures') return content.pictures[0];
+export function firstPicture(content: StaticContent): ImagePreload | undefined {
+  if (content.kind === 'tiles') {
+    const first = content.tiles[0];
+    return first === undefined ? undefined : preloadOf(first.picture, tileSizes(content.columns));
+  }
+  if (content.kind === 'pictures') {
+    const first = content.pictures[0];
+    return first === undefined ? undefined : preloadOf(first, gallerySizes(content.columns));
+  }
   return undefined;
 }
 
@@ -243,15 +329,21 @@ export function viewerTemplates(viewers: readonly StaticFrame[]): { markups: str
   return { markups, numbers };
 }
 
-/** The property of the page's root element where the page's first lines leave the viewer picture they chose. */
+/**
+ * The property of the page's root element where the page's first lines leave the viewer
+ * frame they chose: its template's number and the promise of the picture's title and
+ * addresses (one per source of the frame's picture, then the image's), which fails when
+ * there is none to draw.
+ */
 export const CHOSEN_VIEWER = 'sfViewer';
 
 /**
  * A page that also answers the viewer's addresses (a reload there gets the same page):
  * the page's own frame and one viewer frame per gallery are inert templates, so none of
  * their pictures is fetched, and the frame of the address is drawn from its template as
- * the page is read. The picture and title of a viewer frame are those the page's first
- * lines chose (`CHOSEN_VIEWER`: the template's number, the picture's address and title).
+ * the page is read. A viewer frame's picture and title come once the page's first lines
+ * have them (`CHOSEN_VIEWER`); one that cannot come ends the head start as a failed
+ * picture does. A frame the app has taken away by then fetches nothing.
  */
 export function renderChosenFrame(frame: StaticFrame, viewers: readonly StaticFrame[]): string {
   const templates =
@@ -262,7 +354,9 @@ export function renderChosenFrame(frame: StaticFrame, viewers: readonly StaticFr
   const choose =
     `<script>(function(){var d=document,p=d.documentElement.${CHOSEN_VIEWER},s=d.currentScript,` +
     `t=d.getElementById(p?'sf-viewer-'+p[0]:'sf-page');s.parentNode.insertBefore(d.importNode(t.content,true),s);` +
-    `if(p){var f=d.getElementById('${STATIC_FRAME_ID}');f.querySelector('.sf-title').dataset.text=p[2];f.querySelector('img').src=p[1];}` +
+    `if(p){var f=d.getElementById('${STATIC_FRAME_ID}'),i=f.querySelector('img');p[1].then(function(x){if(!f.isConnected)return;` +
+    `f.querySelector('.sf-title').dataset.text=x[0];f.querySelectorAll('source,img').forEach(function(e,n){e[e===i?'src':'srcset']=x[1][n];});},` +
+    `function(){i.dispatchEvent(new Event('error'));});}` +
     `d.querySelectorAll('template[id^="sf-"]').forEach(function(x){x.remove();});})();</script>`;
   return frameStyle() + templates + choose + tapScript;
 }

@@ -1,19 +1,27 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import galleryLists from 'virtual:app-record/gallery-lists';
 import { buildAppConfig } from '../../src/config/buildAppConfig';
+import type { PictureDerivation } from '../../src/config/pictureDerivation';
+import type { PublishedPicture } from '../../src/config/record/builtRecord';
 import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
+import { pictureSources, type PictureSources } from '../../src/gallery/picture/pictureSources';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
+import { deferred } from '../../src/test/helpers';
 import tokens from '../../src/theme/tokens.css?raw';
 import {
   declarationValue,
+  firstPicture,
   frameCss,
+  galleryFirstScreen,
   renderChosenFrame,
   renderStaticFrame,
+  type StaticContent,
   type StaticFrame,
 } from './renderStaticFrame';
 import { HEAD_START_MS, withStaticFrame } from './staticFrameHtml';
@@ -28,6 +36,14 @@ const template = `<!doctype html><html><head><title>x</title>
     <div id="root"></div>
   </body></html>`;
 
+/** What the build made of a picture 1000 by 750 pixels. */
+const derivation: PictureDerivation = { key: '0123456789abcdef0123', width: 1000, height: 750 };
+/** A picture drawn from the copies the build made of it, and one the build made none of. */
+const copies = (image: string): PictureSources => pictureSources(image, derivation);
+const original = (image: string): PictureSources => pictureSources(image, undefined);
+
+const addresses = (count: number) => Array.from({ length: count }, (_, index) => `p${index}.jpg`);
+
 const frame: StaticFrame = {
   barBackground: '#206150',
   barColor: '#ffffff',
@@ -36,8 +52,20 @@ const frame: StaticFrame = {
   fontFamily: 'Roboto, sans-serif',
   title: { text: 'Tom & "Jerry" <b>' },
   actions: [],
-  content: { kind: 'pictures', pictures: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'] },
+  content: { kind: 'pictures', columns: 1, pictures: addresses(5).map(original) },
 };
+
+const tilesOf = (columns: number, pictures: readonly PictureSources[]): StaticContent => ({
+  kind: 'tiles',
+  columns,
+  spanAcross: Math.min(2, columns),
+  spanDown: 2,
+  tiles: pictures.map((picture) => ({
+    picture,
+    card: { margin: '1px', borderRadius: '5px' },
+    outline: { border: 'none' },
+  })),
+});
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(html, 'text/html');
@@ -55,31 +83,83 @@ describe('renderStaticFrame', () => {
   });
 
   it.each([
-    ['a gallery list', frame.content, '.sf-pictures > .sf-picture', null],
+    ['a gallery of one column', frame.content, '.sf-pictures > .sf-picture', '--sf-columns:1', 3],
+    [
+      'a gallery of three columns',
+      { kind: 'pictures', columns: 3, pictures: addresses(30).map(original) },
+      '.sf-pictures > .sf-picture',
+      '--sf-columns:3',
+      21,
+    ],
     [
       'a dashboard grid',
-      {
-        kind: 'tiles',
-        columns: 2,
-        spanAcross: 2,
-        spanDown: 2,
-        tiles: ['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg', '/e.jpg'].map((image) => ({
-          image,
-          card: { margin: '1px', borderRadius: '5px' },
-          outline: { border: 'none' },
-        })),
-      },
+      tilesOf(2, addresses(5).map(original)),
       '.sf-tiles > .sf-cell > .sf-tile',
       '--sf-columns:2;--sf-span-across:2;--sf-span-down:2',
+      4,
     ],
-  ] as const)('shows the first pictures of %s only, the first one fetched first', (_name, content, cell, layout) => {
-    const root = rendered({ ...frame, content });
-    expect(root?.children[1]?.getAttribute('style') ?? null).toBe(layout);
-    const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
-    expect(images.map((image) => image.getAttribute('src'))).toEqual(['/a.jpg', '/b.jpg', '/c.jpg', '/d.jpg']);
-    expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual(['high', 'low', 'low', 'low']);
-    expect(root?.querySelectorAll('img')).toHaveLength(4);
-  });
+  ] as const)(
+    'shows the first pictures of %s only, those of its first screen, the first one fetched first',
+    (_name, content, cell, layout, shown) => {
+      const root = rendered({ ...frame, content });
+      expect(root?.children[1]?.getAttribute('style') ?? null).toBe(layout);
+      const images = [...(root?.querySelectorAll(`${cell} > img`) ?? [])];
+      expect(images.map((image) => image.getAttribute('src'))).toEqual(addresses(shown).map((image) => `/${image}`));
+      expect(images.map((image) => image.getAttribute('fetchpriority'))).toEqual([
+        'high',
+        ...Array<string>(shown - 1).fill('low'),
+      ]);
+      expect(root?.querySelectorAll('img')).toHaveLength(shown);
+    },
+  );
+
+  it.each([
+    ['a gallery of one column', { kind: 'pictures', columns: 1, pictures: [copies('a.jpg')] }, '100vw'],
+    [
+      'a gallery of three columns',
+      { kind: 'pictures', columns: 3, pictures: [copies('a.jpg')] },
+      'calc((100vw - 4px * 2) / 3)',
+    ],
+    ['a dashboard of four columns', tilesOf(4, [copies('a.jpg')]), 'calc(100vw * 2 / 4)'],
+    ['a dashboard of two columns', tilesOf(2, [copies('a.jpg')]), '100vw'],
+  ] as const)(
+    'draws a picture of %s from the copies the live screen offers, at the width the frame draws it, and preloads the one the browser takes',
+    (_name, content, sizes) => {
+      const root = rendered({ ...frame, content });
+      const { src, srcSet, sources } = copies('a.jpg');
+      const offered = [...(root?.querySelectorAll('picture > source') ?? [])].map((source) => ({
+        type: source.getAttribute('type'),
+        srcSet: source.getAttribute('srcset'),
+        sizes: source.getAttribute('sizes'),
+      }));
+      expect(offered).toEqual(sources.map((source) => ({ ...source, sizes })));
+      expect(offered.map((source) => source.type)).toEqual(['image/avif', 'image/webp']);
+      const image = root?.querySelector('picture > img');
+      expect([image?.getAttribute('srcset'), image?.getAttribute('sizes'), image?.getAttribute('src')]).toEqual([
+        srcSet,
+        sizes,
+        src,
+      ]);
+      // The very candidates, width and format of the first source: the preload is the copy the image takes.
+      expect(firstPicture(content)).toEqual({ srcSet: offered[0]?.srcSet, sizes, type: offered[0]?.type });
+    },
+  );
+
+  it.each([
+    ['a gallery', (picture: PictureSources): StaticContent => ({ kind: 'pictures', columns: 2, pictures: [picture] })],
+    ['a dashboard', (picture: PictureSources) => tilesOf(2, [picture])],
+  ])(
+    'draws a picture of %s the build made no copies of from its original, and one without an address not at all',
+    (_name, contentOf) => {
+      const plain = rendered({ ...frame, content: contentOf(original('a.jpg')) });
+      expect(plain?.querySelectorAll('picture, [srcset], [sizes]')).toHaveLength(0);
+      expect(plain?.querySelector('img')?.getAttribute('src')).toBe('/a.jpg');
+      expect(firstPicture(contentOf(original('a.jpg')))).toEqual({ href: '/a.jpg' });
+      const none = original('../a.jpg');
+      expect(rendered({ ...frame, content: contentOf(none) })?.querySelectorAll('img')).toHaveLength(0);
+      expect(firstPicture(contentOf(none))).toBeUndefined();
+    },
+  );
 
   it("writes a screen of texts as real text, in the theme's text measures", () => {
     const root = rendered({
@@ -104,13 +184,25 @@ describe('renderStaticFrame', () => {
   });
 
   it('writes the texts and addresses it is given as text, not markup', () => {
+    const hostile: PictureSources = {
+      src: '/a.jpg"><script>x()</script>',
+      srcSet: "/a.jpg' onerror='x()' 1w",
+      sources: [{ type: 'image/avif"><i>', srcSet: '/a.avif"><script>y()</script> 1w' }],
+    };
     const root = rendered({
       ...frame,
       title: { text: `<i>"Tom" & 'Jerry'</i>` },
-      content: { kind: 'pictures', pictures: ['/a.jpg"><script>x()</script>'] },
+      content: { kind: 'pictures', columns: 1, pictures: [hostile] },
     });
     expect(root?.querySelector('.sf-title')?.getAttribute('data-text')).toBe(`<i>"Tom" & 'Jerry'</i>`);
-    expect(root?.querySelector('img')?.getAttribute('src')).toBe('/a.jpg"><script>x()</script>');
+    const image = root?.querySelector('img');
+    expect([image?.getAttribute('src'), image?.getAttribute('srcset')]).toEqual([hostile.src, hostile.srcSet]);
+    const source = root?.querySelector('source');
+    expect([source?.getAttribute('type'), source?.getAttribute('srcset')]).toEqual([
+      hostile.sources[0]?.type,
+      hostile.sources[0]?.srcSet,
+    ]);
+    expect(image?.hasAttribute('onerror')).toBe(false);
     expect(root?.querySelectorAll('script, i')).toHaveLength(0);
   });
 
@@ -220,11 +312,82 @@ describe("the frame's measures", () => {
   });
 });
 
+/**
+ * `html` as loaded at `path` with its inline scripts run (the app's module script is not),
+ * in a browser whose `fetch` is `fetch`, whose screen is `screen` and which reports the
+ * largest paints when `observes` (`report` hands one in). Tests move its timers on.
+ */
+function openPage(
+  html: string,
+  {
+    path = '/',
+    observes = false,
+    fetch,
+    screen,
+  }: {
+    path?: string;
+    observes?: boolean;
+    fetch?: (url: string) => Promise<Response>;
+    screen?: { width: number; ratio: number };
+  } = {},
+) {
+  let observer: ((entries: { element: Element }[]) => void) | undefined;
+  const { window } = new JSDOM(html, {
+    url: `https://app.example${path}`,
+    runScripts: 'dangerously',
+    pretendToBeVisual: true,
+    beforeParse(window) {
+      if (fetch) Object.assign(window, { fetch });
+      if (screen) Object.assign(window, { innerWidth: screen.width, devicePixelRatio: screen.ratio });
+      if (!observes) return;
+      Object.assign(window, {
+        PerformanceObserver: class {
+          static supportedEntryTypes: string[] = ['largest-contentful-paint'];
+          constructor(private readonly callback: (list: unknown, self: unknown) => void) {}
+          observe() {
+            observer = (entries) => this.callback({ getEntries: () => entries }, this);
+          }
+          disconnect() {
+            observer = undefined;
+          }
+        },
+      });
+    },
+  });
+  const { document } = window;
+  return {
+    window,
+    document,
+    shown: () => document.getElementById(STATIC_FRAME_ID),
+    report: (element: Element | undefined) => observer?.([{ element: element ?? document.body }]),
+    /** The app's files asked for so far, stylesheet and code. */
+    fetched: () =>
+      [
+        ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="modulepreload"]'),
+        ...document.querySelectorAll<HTMLScriptElement>('script[type="module"]'),
+      ].map((node) => node.getAttribute('href') ?? node.getAttribute('src')),
+    stylesheet: () => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]'),
+  };
+}
+
+/** The attributes of each link of `rel` in the page's head. */
+const headLinks = (document: Document, rel: string) =>
+  [...document.head.querySelectorAll(`link[rel="${rel}"]`)].map((link) =>
+    Object.fromEntries([...link.attributes].map((attribute) => [attribute.name, attribute.value])),
+  );
+
 describe('withStaticFrame', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('draws the frame first in the body and fetches only its picture with the page', () => {
     const page = withStaticFrame(template, {
       frame: '<div id="static-frame"></div>',
-      preloadImage: '/a.jpg',
+      preloadImage: { href: '/a.jpg' },
       screenChunks: ['/assets/Screen-b.js'],
     });
     const body = page.slice(page.indexOf('<body>'));
@@ -235,6 +398,25 @@ describe('withStaticFrame', () => {
     expect(page).not.toMatch(/<link rel="(stylesheet|modulepreload)"|<script type="module"/);
   });
 
+  it('fetches the copy of the first picture its image takes: its candidates, width and format, as text', () => {
+    const preloadImage = {
+      srcSet: '/pictures/k-160.avif 160w, /pictures/"k"-320.avif 320w',
+      sizes: 'calc(100vw * 2 / 3)',
+      type: 'image/avif',
+    };
+    const page = new JSDOM(withStaticFrame(template, { frame: '', preloadImage, screenChunks: [] })).window.document;
+    expect(headLinks(page, 'preload')).toEqual([
+      {
+        rel: 'preload',
+        as: 'image',
+        imagesrcset: preloadImage.srcSet,
+        imagesizes: preloadImage.sizes,
+        type: 'image/avif',
+        fetchpriority: 'high',
+      },
+    ]);
+  });
+
   const compact =
     '<!doctype html><html><head><title>x</title><script type="module" crossorigin src="/assets/index-a.js"></script>' +
     '<link rel="modulepreload" crossorigin href="/assets/runtime-a.js"><link rel="stylesheet" crossorigin href="/assets/index-a.css">' +
@@ -243,21 +425,21 @@ describe('withStaticFrame', () => {
     ['with a picture, laid out line by line', template, '/a.jpg'],
     ['with a picture, in one line', compact, '/a.jpg'],
     ['without a picture', compact, undefined],
-  ])(
-    "keeps the template's own markup, moving only the app's files into the start (%s)",
-    (_name, page, preloadImage) => {
-      const built = withStaticFrame(page, { frame: '<div id="static-frame"></div>', preloadImage, screenChunks: [] });
-      const head = built.slice(0, built.indexOf('</head>'));
-      const fetch =
-        preloadImage === undefined ? '' : `<link rel="preload" as="image" href="${preloadImage}" fetchpriority="high">`;
-      expect(head.replace(/\s+/g, '')).toBe(`<!doctypehtml><html><head><title>x</title>${fetch.replace(/\s+/g, '')}`);
-      const body = built.slice(built.indexOf('<body>'), built.indexOf('<script id="app-start">'));
-      expect(body.replace(/\s+/g, '')).toBe('<body><divid="static-frame"></div><divid="root"></div>');
-      const start = built.slice(built.indexOf('<script id="app-start">'), built.indexOf('</body>'));
-      for (const file of ['/assets/index-a.js', '/assets/runtime-a.js', '/assets/index-a.css'])
-        expect(start).toContain(JSON.stringify(file));
-    },
-  );
+  ])("keeps the template's own markup, moving only the app's files into the start (%s)", (_name, page, href) => {
+    const built = withStaticFrame(page, {
+      frame: '<div id="static-frame"></div>',
+      preloadImage: href === undefined ? undefined : { href },
+      screenChunks: [],
+    });
+    const head = built.slice(0, built.indexOf('</head>'));
+    const fetch = href === undefined ? '' : `<link rel="preload" as="image" href="${href}" fetchpriority="high">`;
+    expect(head.replace(/\s+/g, '')).toBe(`<!doctypehtml><html><head><title>x</title>${fetch.replace(/\s+/g, '')}`);
+    const body = built.slice(built.indexOf('<body>'), built.indexOf('<script id="app-start">'));
+    expect(body.replace(/\s+/g, '')).toBe('<body><divid="static-frame"></div><divid="root"></div>');
+    const start = built.slice(built.indexOf('<script id="app-start">'), built.indexOf('</body>'));
+    for (const file of ['/assets/index-a.js', '/assets/runtime-a.js', '/assets/index-a.css'])
+      expect(start).toContain(JSON.stringify(file));
+  });
 
   it("starts nothing in a template without the app's script", () => {
     const page = withStaticFrame('<html><head></head><body></body></html>', {
@@ -274,89 +456,50 @@ describe('withStaticFrame', () => {
     const page = withStaticFrame(template, {
       frame:
         '<div id="static-frame"><img src="/a.jpg" fetchpriority="high"><img src="/b.jpg" fetchpriority="low"></div>',
-      preloadImage: '/a.jpg',
+      preloadImage: { href: '/a.jpg' },
       screenChunks: ['/assets/Screen-b.js'],
     });
 
-    /**
-     * The page loaded with its inline scripts run, in a browser that reports the largest
-     * paints (`report` hands one in) or, with `observes` false, does not.
-     */
     function load(observes = true) {
-      let observer: ((entries: { element: Element }[]) => void) | undefined;
-      const { window } = new JSDOM(page, {
-        url: 'https://app.example/',
-        runScripts: 'dangerously',
-        pretendToBeVisual: true,
-        beforeParse(window) {
-          if (!observes) return;
-          Object.assign(window, {
-            PerformanceObserver: class {
-              static supportedEntryTypes: string[] = ['largest-contentful-paint'];
-              constructor(private readonly callback: (list: unknown, self: unknown) => void) {}
-              observe() {
-                observer = (entries) => this.callback({ getEntries: () => entries }, this);
-              }
-              disconnect() {
-                observer = undefined;
-              }
-            },
-          });
-        },
-      });
-      const { document } = window;
-      const [picture, other] = [...document.querySelectorAll('#static-frame img')];
-      return {
-        window,
-        picture,
-        other,
-        report: (element: Element | undefined) => observer?.([{ element: element ?? document.body }]),
-        /** The app's files asked for so far, stylesheet and code. */
-        fetched: () =>
-          [
-            ...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"], link[rel="modulepreload"]'),
-            ...document.querySelectorAll<HTMLScriptElement>('script[type="module"]'),
-          ].map((node) => node.getAttribute('href') ?? node.getAttribute('src')),
-        stylesheet: () => document.querySelector<HTMLLinkElement>('link[rel="stylesheet"]'),
-      };
+      const loaded = openPage(page, { observes });
+      const [picture, other] = [...loaded.document.querySelectorAll('#static-frame img')];
+      return { ...loaded, picture, other };
     }
-    const settle = (ms = 30) => new Promise((resolve) => setTimeout(resolve, ms));
 
     it('fetches the stylesheet and code once the first picture is reported drawn, and runs the script once the stylesheet is there', async () => {
       const loaded = load();
       loaded.report(loaded.other);
-      await settle();
+      await vi.advanceTimersByTimeAsync(30);
       expect(loaded.fetched(), 'another picture drawn').toEqual([]);
       loaded.report(loaded.picture);
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
       // Where the frame ends and the app begins.
       expect(loaded.stylesheet()?.nextElementSibling?.id).toBe('root');
       loaded.stylesheet()?.dispatchEvent(new loaded.window.Event('load'));
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       expect(loaded.fetched()).toEqual(appFiles);
-      expect(loaded.window.document.querySelectorAll('script[type="module"]')).toHaveLength(1);
+      expect(loaded.document.querySelectorAll('script[type="module"]')).toHaveLength(1);
     });
 
-    it.each([
-      ['a stalled picture holds it no longer than the head start', () => undefined, HEAD_START_MS + 50],
-      [
-        'a picture that fails starts it at once',
-        (loaded: ReturnType<typeof load>) => loaded.picture?.dispatchEvent(new loaded.window.Event('error')),
-        30,
-      ],
-    ])('%s', async (_name, meet, wait) => {
+    it('holds it no longer than the head start for a stalled picture', async () => {
       const loaded = load();
-      meet(loaded);
-      await settle(Math.min(wait, HEAD_START_MS - 100));
-      if (wait > HEAD_START_MS) expect(loaded.fetched()).toEqual([]);
-      await settle(wait);
+      await vi.advanceTimersByTimeAsync(HEAD_START_MS - 1);
+      expect(loaded.fetched()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
+    });
+
+    it('starts it at once for a picture that fails', async () => {
+      const loaded = load();
+      loaded.picture?.dispatchEvent(new loaded.window.Event('error'));
+      await vi.advanceTimersByTimeAsync(0);
       expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
     });
 
     it('without reports of the largest paint, starts once the picture is decoded and a frame has gone by', async () => {
       const loaded = load(false);
-      await settle();
+      await vi.advanceTimersByTimeAsync(30);
       expect(loaded.fetched()).toEqual(appFiles.slice(0, 3));
     });
 
@@ -364,9 +507,9 @@ describe('withStaticFrame', () => {
       const loaded = load();
       loaded.report(loaded.picture);
       loaded.picture?.dispatchEvent(new loaded.window.Event('error'));
-      await settle(HEAD_START_MS + 50);
+      await vi.advanceTimersByTimeAsync(HEAD_START_MS + 50);
       loaded.stylesheet()?.dispatchEvent(new loaded.window.Event('load'));
-      await settle();
+      await vi.advanceTimersByTimeAsync(0);
       expect(loaded.fetched()).toEqual(appFiles);
     });
 
@@ -423,7 +566,21 @@ describe('staticFramePages', () => {
     const markup = /<div id="static-frame"[\s\S]*<\/div>(?=<script>)/.exec(initial?.frame ?? '')?.[0];
     expect(markup).toBeDefined();
     expect(pages[0]?.frame).toContain(`<template id="sf-page">${markup}</template>`);
-    expect(pages[0]?.preloadImage).toBe(initial?.preloadImage);
+    expect(pages[0]?.preloadImage).toEqual(initial?.preloadImage);
+  });
+
+  it('carries in "/" each gallery with pictures by its template and list only, however long the list', () => {
+    const galleries = config.activities.flatMap((entry) =>
+      entry.kind === 'photoGallery' && entry.activity.content.count > 0 ? [entry.activity] : [],
+    );
+    expect(pages[0]?.viewers?.galleries.map(({ base, list }) => [base, list])).toEqual(
+      [...new Map(galleries.map((gallery) => [gallery.route, `/${gallery.content.list}`]))].map(([route, list]) => [
+        route.replace(/\/$/, ''),
+        list,
+      ]),
+    );
+    for (const gallery of pages[0]?.viewers?.galleries ?? [])
+      expect(Object.keys(gallery)).toEqual(['base', 'template', 'list']);
   });
 
   it('gives a gallery its first picture and a back arrow, and the dashboard its first tile and the drawer button', () => {
@@ -433,18 +590,24 @@ describe('staticFramePages', () => {
     for (const entry of config.activities) {
       const shown = staticFrameOf(entry, config);
       if (entry.kind === 'photoGallery') {
-        expect(shown.content).toMatchObject({
+        const pictures: readonly PublishedPicture[] = galleryLists[entry.activity.content.list] ?? [];
+        // This build made copies of every picture: the frame draws them.
+        expect(pictures[0]?.derived).toBeDefined();
+        expect(shown.content).toEqual({
           kind: 'pictures',
-          pictures: [expect.stringContaining(entry.activity.content.pictures[0]?.image.replace(/^\//, '') ?? '')],
+          columns: entry.activity.columns,
+          pictures: pictures
+            .slice(0, galleryFirstScreen(entry.activity.columns))
+            .map((picture) => pictureSources(picture.image, picture.derived)),
         });
       }
       if (entry.kind === 'dashboard') {
+        const tiles = resolveTiles(entry.activity, config.activities);
+        expect(tiles.every((tile) => tile.derived !== undefined)).toBe(true);
         expect(shown.content).toMatchObject({
           kind: 'tiles',
           columns: entry.activity.columns,
-          tiles: resolveTiles(entry.activity, config.activities).map((tile) => ({
-            image: expect.stringContaining(tile.image.replace(/^\//, '')) as unknown,
-          })),
+          tiles: tiles.map((tile) => ({ picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived) })),
         });
       }
       if (entry.kind === 'about') {
@@ -503,55 +666,84 @@ describe('staticFramePages', () => {
 });
 
 describe('a page that answers the viewer addresses too', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   const viewerFrame = (barBackground: string): StaticFrame => ({
     ...frame,
     barBackground,
     title: { text: '' },
     content: { kind: 'viewer', banner: false },
   });
+  const ownPicture = copies('own.jpg');
   const html = withStaticFrame(template, {
     frame: renderChosenFrame(
-      { ...frame, content: { kind: 'pictures', pictures: ['/own.jpg'] } },
+      { ...frame, content: { kind: 'pictures', columns: 1, pictures: [ownPicture] } },
       // Two galleries in one theme share a template.
       [viewerFrame('#111111'), viewerFrame('#222222'), viewerFrame('#111111')],
     ),
-    preloadImage: '/own.jpg',
+    preloadImage: firstPicture({ kind: 'pictures', columns: 1, pictures: [ownPicture] }),
     screenChunks: ['/assets/Own.js'],
     viewers: {
       galleries: [
-        { base: '/one', template: 0, pictures: [{ src: '/one/a.jpg', title: 'A </script> & "a"' }] },
-        {
-          base: '/two',
-          template: 1,
-          pictures: [
-            { src: '/two/a.jpg', title: 'Two A' },
-            { src: '/two/b.jpg', title: 'Two B' },
-          ],
-        },
-        { base: '/three', template: 0, pictures: [] },
+        { base: '/one', template: 0, list: '/lists/one.json' },
+        { base: '/two', template: 1, list: '/lists/two.json' },
+        { base: '/three', template: 0, list: '/lists/three.json' },
       ],
       screenChunks: ['/assets/Viewer.js'],
     },
   });
 
-  /** The page as loaded at `path`, its inline scripts run (the app's module script is not), once it has started the app. */
-  async function loadedAt(path: string) {
-    const { window } = new JSDOM(html, {
-      url: `https://app.example${path}`,
-      runScripts: 'dangerously',
-      pretendToBeVisual: true,
+  /** A list's entry, with copies when `derived` is given. */
+  const picture = (title: string, derived?: PictureDerivation) => ({
+    image: `downloaded_assets/g/${title}.jpg`,
+    title,
+    description: '',
+    fileName: 'a.jpg',
+    ...(derived ? { derived } : {}),
+  });
+  const lists: Readonly<Record<string, unknown>> = {
+    '/lists/one.json': [picture('A </script> & "a"', derivation)],
+    '/lists/two.json': [picture('Two A', derivation), picture('Two B', { ...derivation, key: 'fedcba9876543210fedc' })],
+    '/lists/three.json': [],
+  };
+  /** The server: each list as the build writes it, anything else not found. */
+  const served = (url: string) =>
+    Promise.resolve(
+      Object.hasOwn(lists, url)
+        ? new Response(JSON.stringify(lists[url]), { headers: { 'Content-Type': 'application/json' } })
+        : new Response('', { status: 404 }),
+    );
+
+  /** The page loaded at `path` once its first lines have had the list, and what it fetched and drew. */
+  async function loadedAt(path: string, options: Parameters<typeof openPage>[1] = {}) {
+    const asked: string[] = [];
+    const page = openPage(html, {
+      path,
+      screen: { width: 412, ratio: 2 },
+      fetch: (url) => {
+        asked.push(url);
+        return served(url);
+      },
+      ...options,
     });
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    const { document } = window;
-    const links = (rel: string) =>
-      [...document.head.querySelectorAll<HTMLLinkElement>(`link[rel="${rel}"]`)].map((link) =>
-        link.getAttribute('href'),
-      );
-    const shown = document.getElementById(STATIC_FRAME_ID);
+    await vi.advanceTimersByTimeAsync(30);
+    const { document } = page;
+    const shown = page.shown();
     return {
-      images: links('preload'),
-      chunks: links('modulepreload').filter((href) => href !== '/assets/runtime-a.js'),
-      pictures: [...(shown?.querySelectorAll('img') ?? [])].map((image) => image.getAttribute('src')),
+      page,
+      lists: asked,
+      preloads: headLinks(document, 'preload'),
+      chunks: headLinks(document, 'modulepreload')
+        .map((link) => link.href)
+        .filter((href) => href !== '/assets/runtime-a.js'),
+      picture: [...(shown?.querySelectorAll('img, source') ?? [])].map(
+        (element) => element.getAttribute('srcset') ?? element.getAttribute('src'),
+      ),
       title: shown?.querySelector('.sf-title')?.getAttribute('data-text'),
       bar: shown?.getAttribute('style')?.match(/--sf-bar-background:(#\w+)/)?.[1],
       frames: document.querySelectorAll(`#${STATIC_FRAME_ID}`).length,
@@ -559,7 +751,35 @@ describe('a page that answers the viewer addresses too', () => {
     };
   }
 
-  const own = { images: ['/own.jpg'], chunks: ['/assets/Own.js'], pictures: ['/own.jpg'], bar: '#206150' };
+  /** The copies of a viewer picture the frame draws, in the order of its sources and image. */
+  const drawn = (key: string, width: number) =>
+    ['avif', 'webp', 'jpg'].map((extension) => `/pictures/${key}-${width}.${extension}`);
+  const listPreload = (href: string) => ({ rel: 'preload', as: 'fetch', crossorigin: '', href });
+  const own = {
+    lists: [],
+    preloads: [
+      {
+        rel: 'preload',
+        as: 'image',
+        imagesrcset: ownPicture.sources[0]?.srcSet,
+        imagesizes: '100vw',
+        type: 'image/avif',
+        fetchpriority: 'high',
+      },
+    ],
+    chunks: ['/assets/Own.js'],
+    picture: [...ownPicture.sources.map((source) => source.srcSet), ownPicture.srcSet],
+    bar: '#206150',
+  };
+  const viewer = (list: string, bar: string, title: string, key = derivation.key) => ({
+    lists: [list],
+    preloads: [listPreload(list)],
+    chunks: ['/assets/Viewer.js'],
+    // A screen 412 pixels wide at twice the density takes the copy 960 wide.
+    picture: drawn(key, 960),
+    bar,
+    title,
+  });
   it.each([
     ['/', own],
     ['/one', own],
@@ -567,38 +787,11 @@ describe('a page that answers the viewer addresses too', () => {
     // Not an opening's address: no opening id, or a letter in the index.
     ['/two/viewer/1', own],
     ['/two/viewer/1x/abc', own],
-    ['/three/viewer/0/abc', own],
-    [
-      '/one/viewer/0/abc',
-      {
-        images: ['/one/a.jpg'],
-        chunks: ['/assets/Viewer.js'],
-        pictures: ['/one/a.jpg'],
-        bar: '#111111',
-        title: 'A </script> & "a"',
-      },
-    ],
-    [
-      '/two/viewer/1/k2/',
-      {
-        images: ['/two/b.jpg'],
-        chunks: ['/assets/Viewer.js'],
-        pictures: ['/two/b.jpg'],
-        bar: '#222222',
-        title: 'Two B',
-      },
-    ],
+    ['/one/viewer/0/abc', viewer('/lists/one.json', '#111111', 'A </script> & "a"')],
+    ['/two/viewer/1/k2/', viewer('/lists/two.json', '#222222', 'Two B', 'fedcba9876543210fedc')],
     // Past the last picture the viewer shows the last one.
-    [
-      '/two/viewer/9/abc',
-      {
-        images: ['/two/b.jpg'],
-        chunks: ['/assets/Viewer.js'],
-        pictures: ['/two/b.jpg'],
-        bar: '#222222',
-        title: 'Two B',
-      },
-    ],
+    ['/two/viewer/9/abc', viewer('/lists/two.json', '#222222', 'Two B', 'fedcba9876543210fedc')],
+    ['/two/viewer/0/abc', viewer('/lists/two.json', '#222222', 'Two A')],
   ])('at %s fetches and draws the frame of that address', async (path, expected) => {
     const page = await loadedAt(path);
     expect(page).toMatchObject(expected);
@@ -606,10 +799,97 @@ describe('a page that answers the viewer addresses too', () => {
     expect(page.templates).toBe(0);
   });
 
+  it.each([
+    // Where the screen needs more than a picture has, its own width; past the widest copy, that one.
+    [{ width: 412, ratio: 2 }, 700, 700],
+    [{ width: 412, ratio: 2.625 }, 4000, 1280],
+    [{ width: 1024, ratio: 2 }, 4000, 2560],
+    [{ width: 320, ratio: 3 }, 960, 960],
+    [{ width: 100, ratio: 1 }, 4000, 160],
+  ])(
+    'on a screen %o draws a picture %i wide from its copy %i wide, one the build makes',
+    async (screen, width, copy) => {
+      const derived = { ...derivation, width };
+      const page = openPage(html, {
+        path: '/one/viewer/0/abc',
+        screen,
+        fetch: () => Promise.resolve(new Response(JSON.stringify([picture('A', derived)]))),
+      });
+      await vi.advanceTimersByTimeAsync(0);
+      const shown = [...(page.shown()?.querySelectorAll('source, img') ?? [])].map(
+        (element) => element.getAttribute('srcset') ?? element.getAttribute('src'),
+      );
+      expect(shown).toEqual(drawn(derivation.key, copy));
+      // Among the copies the live viewer offers, in each format: the build derives every one of them.
+      const { sources, srcSet } = pictureSources('a.jpg', derived);
+      const offered = [...sources.map((source) => source.srcSet), srcSet ?? ''].map((set) =>
+        set.split(', ').map((candidate) => candidate.split(' ')[0]),
+      );
+      shown.forEach((address, index) => expect(offered[index]).toContain(address));
+    },
+  );
+
+  const answer = (text: string, type = 'application/json') =>
+    Promise.resolve(new Response(text, { headers: { 'Content-Type': type } }));
+  it.each([
+    ['is not found', () => served('/missing.json'), false],
+    ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch')), false],
+    ['is a page instead', () => answer('<!doctype html>', 'text/html'), false],
+    ['is empty', () => served('/lists/three.json'), true],
+    ['has a picture without copies', () => answer(JSON.stringify([picture('A')])), true],
+    [
+      'has a picture whose key is no key',
+      () => answer(JSON.stringify([picture('A', { ...derivation, key: 'x" 1x, /y' })])),
+      true,
+    ],
+  ])(
+    'draws the viewer frame without a picture when the list %s, and starts the app at once',
+    async (_name, fetch, read) => {
+      const page = openPage(html, { path: '/one/viewer/0/abc', observes: true, fetch });
+      await vi.advanceTimersByTimeAsync(0);
+      const shown = page.shown();
+      expect(shown?.getAttribute('style')).toContain('--sf-bar-background:#111111');
+      expect(shown?.querySelector('.sf-title')?.getAttribute('data-text')).toBe('');
+      expect(shown?.querySelectorAll('[src], [srcset]')).toHaveLength(0);
+      // A list that was read is preloaded again for the app's own read of it.
+      expect(headLinks(page.document, 'preload')).toEqual(read ? [listPreload('/lists/one.json')] : []);
+      expect(page.fetched()).toEqual(['/assets/runtime-a.js', '/assets/Viewer.js', '/assets/index-a.css']);
+    },
+  );
+
+  it('holds the start no longer than the head start for a list that stalls, and draws its picture when it comes', async () => {
+    const list = deferred<Response>();
+    const page = openPage(html, {
+      path: '/one/viewer/0/abc',
+      observes: true,
+      screen: { width: 412, ratio: 2 },
+      fetch: () => list.promise,
+    });
+    await vi.advanceTimersByTimeAsync(HEAD_START_MS - 1);
+    expect(page.fetched()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.fetched()).toEqual(['/assets/runtime-a.js', '/assets/Viewer.js', '/assets/index-a.css']);
+    list.resolve(new Response(JSON.stringify(lists['/lists/one.json'])));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.shown()?.querySelector('img')?.getAttribute('src')).toBe(drawn(derivation.key, 960)[2]);
+  });
+
+  it('fetches no picture for a frame the app has taken away before the list came', async () => {
+    const list = deferred<Response>();
+    const page = openPage(html, { path: '/one/viewer/0/abc', fetch: () => list.promise });
+    const shown = page.shown();
+    shown?.remove();
+    list.resolve(new Response(JSON.stringify(lists['/lists/one.json'])));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(shown?.querySelectorAll('[src], [srcset]')).toHaveLength(0);
+  });
+
   it('keeps the frames unfetched until one is chosen, and each theme once', () => {
     const page = parse(html);
-    expect(page.querySelectorAll('body > img, body > div img')).toHaveLength(0);
+    expect(page.querySelectorAll('body > img, body > div img, body > picture')).toHaveLength(0);
     expect(page.querySelectorAll('template[id^="sf-viewer-"]')).toHaveLength(2);
     expect(page.head.querySelector('link[rel="preload"]')).toBeNull();
+    // Each gallery by its template and list, none of its pictures.
+    expect(html).not.toContain('Two A');
   });
 });

@@ -1,11 +1,12 @@
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import { escapeHtml } from '../escapeHtml';
-import { CHOSEN_VIEWER } from './renderStaticFrame';
+import { CHOSEN_VIEWER, type ImagePreload } from './renderStaticFrame';
+import { viewerCopies } from './viewerCopies';
 
 /** What one page adds to the built index.html. */
 export interface StaticFramePageParts {
   readonly frame: string;
-  readonly preloadImage: string | undefined;
+  readonly preloadImage: ImagePreload | undefined;
   /** Addresses of the opened screen's script chunks, fetched beside the first script. */
   readonly screenChunks: readonly string[];
   /**
@@ -17,7 +18,7 @@ export interface StaticFramePageParts {
   /**
    * When the page also answers the viewer's addresses (its frame made by
    * `renderChosenFrame`): each gallery's viewer pages and the viewer's script chunks. The page then fetches the picture
-   * and chunks of the address it was loaded at, the viewer's or its own.
+   * (on a viewer's address, the gallery's list first) and chunks of the address it was loaded at, the viewer's or its own.
    */
   readonly viewers?: {
     readonly galleries: readonly {
@@ -25,7 +26,8 @@ export interface StaticFramePageParts {
       readonly base: string;
       /** The number of its frame's template. */
       readonly template: number;
-      readonly pictures: readonly { readonly src: string; readonly title: string }[];
+      /** The address of its list of pictures. */
+      readonly list: string;
     }[];
     readonly screenChunks: readonly string[];
   };
@@ -36,33 +38,66 @@ function scriptValue(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
+type Attributes = readonly (readonly [string, string])[];
+
+/** The attributes of the link that fetches the frame's first picture with the page. */
+function imagePreload({ href, srcSet, sizes, type }: ImagePreload): Attributes {
+  const given: [string, string | undefined][] = [
+    ['href', href],
+    ['imagesrcset', srcSet],
+    ['imagesizes', sizes],
+    ['type', type],
+  ];
+  return [
+    ['rel', 'preload'],
+    ['as', 'image'],
+    ...given.flatMap(([name, value]) => (value === undefined ? [] : [[name, value] as const])),
+    ['fetchpriority', 'high'],
+  ];
+}
+
+function linkHtml(attributes: Attributes): string {
+  return `<link ${attributes.map(([name, value]) => `${name}="${escapeHtml(value)}"`).join(' ')}>`;
+}
+
+/** A list fetched ahead, as the app's own read of it (a same-origin `fetch`) takes it up. */
+const LIST_PRELOAD: Attributes = [
+  ['rel', 'preload'],
+  ['as', 'fetch'],
+  ['crossorigin', ''],
+];
+
 /** Where the page's first lines leave the screen chunks of the address it was loaded at. */
 const CHOSEN_CHUNKS = 'sfChunks';
 
 /**
- * The page's first lines when it also answers the viewer's addresses: on one (as
- * `viewerIndexOf` reads it, the index kept within the pictures as the viewer keeps it),
- * they note the picture for the frame and fetch it, and note the viewer's code for the
- * start; elsewhere the page's own picture and code.
+ * The page's first lines when it also answers the viewer's addresses. On one (as
+ * `viewerIndexOf` reads it) they fetch the gallery's list and, from its picture at the
+ * index (kept within the list, as the viewer keeps it), note for the frame its title and
+ * the copy near the screen's width in device pixels, and note the viewer's code for the
+ * start; elsewhere they fetch the page's own picture and note its code. Once read, the
+ * list is preloaded again, for the app's own read of it: a first read would take a preload
+ * made before it, and the app's would then go to the network again.
  */
 function fetchesByAddress(
   viewers: NonNullable<StaticFramePageParts['viewers']>,
-  preloadImage: string | undefined,
+  preloadImage: ImagePreload | undefined,
   screenChunks: readonly string[],
 ): string {
-  const galleries = Object.fromEntries(
-    viewers.galleries.map(({ base, template, pictures }) => [
-      base,
-      [template, pictures.map(({ src, title }) => [src, title])],
-    ]),
-  );
+  const galleries = Object.fromEntries(viewers.galleries.map(({ base, template, list }) => [base, [template, list]]));
+  const { widths, addresses } = viewerCopies();
   return (
     `<script>(function(){var v=${scriptValue(galleries)},m=/^(.*)\\/viewer\\/(\\d+)\\/[0-9a-z]+\\/?$/.exec(location.pathname),` +
-    `g=m&&Object.prototype.hasOwnProperty.call(v,m[1])&&v[m[1]],l=g&&g[1],p=l&&l.length&&l[Math.min(+m[2],l.length-1)],d=document;` +
-    `if(p)d.documentElement.${CHOSEN_VIEWER}=[g[0],p[0],p[1]];` +
-    `var i=p?p[0]:${scriptValue(preloadImage ?? '')};if(i){var k=d.createElement('link');k.rel='preload';k.href=i;k.as='image';` +
-    `k.setAttribute('fetchpriority','high');d.head.appendChild(k);}` +
-    `d.documentElement.${CHOSEN_CHUNKS}=p?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)};})();</script>`
+    `g=m&&Object.prototype.hasOwnProperty.call(v,m[1])&&v[m[1]],o=${scriptValue(preloadImage === undefined ? [] : imagePreload(preloadImage))},d=document;` +
+    `function add(a){var k=d.createElement('link');a.forEach(function(x){k.setAttribute(x[0],x[1]);});d.head.appendChild(k);}` +
+    `if(g)d.documentElement.${CHOSEN_VIEWER}=[g[0],fetch(g[1]).then(function(r){if(!r.ok)throw r;return r.json();}).then(function(l){` +
+    `add(${scriptValue(LIST_PRELOAD)}.concat([['href',g[1]]]));` +
+    `var p=l[Math.min(+m[2],l.length-1)],c=p&&p.derived,W=${scriptValue(widths)},n=innerWidth*(devicePixelRatio||1),w=W[W.length-1],j;` +
+    `if(!c||typeof p.title!='string'||!/^[0-9a-f]+$/.test(c.key))throw p;for(j=W.length-1;j>=0&&W[j]>=n;j--)w=W[j];` +
+    // No copy is wider than the picture, whose own width is one of its copies.
+    `w=w<c.width?w:c.width;return[p.title,${scriptValue(addresses)}.map(function(a){return a[0]+c.key+a[1]+w+a[2];})];})];` +
+    `else if(o.length)add(o);` +
+    `d.documentElement.${CHOSEN_CHUNKS}=g?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)};})();</script>`
   );
 }
 
@@ -156,7 +191,7 @@ export function withStaticFrame(
       ? fetchesByAddress(viewers, preloadImage, screenChunks)
       : preloadImage === undefined
         ? ''
-        : `<link rel="preload" as="image" href="${escapeHtml(preloadImage)}" fetchpriority="high">`,
+        : linkHtml(imagePreload(preloadImage)),
     ...textFonts.map(
       ({ href }) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${escapeHtml(href)}">`,
     ),

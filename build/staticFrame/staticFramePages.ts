@@ -4,6 +4,7 @@ import { buildAppConfig } from '../../src/config/buildAppConfig';
 import type { AppTheme } from '../../src/config/theme';
 import { argbToCss, isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import { findEntryByRoute, type ActivityEntry, type AppConfig } from '../../src/config/types';
+import { pictureSources } from '../../src/gallery/picture/pictureSources';
 import { pictureUrl } from '../../src/gallery/picture/usePictureLoad';
 import { cardCss, outlineCss, textStyleCss, TILE_SPAN } from '../../src/screens/dashboard/tileStyles';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
@@ -12,6 +13,8 @@ import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { iconDrawing } from '../../src/shell/iconDrawings';
 import {
   firstPicture,
+  galleryFirstScreen,
+  type ImagePreload,
   renderChosenFrame,
   renderStaticFrame,
   viewerTemplates,
@@ -31,8 +34,8 @@ export interface StaticFramePage {
   /** "/" or a route name such as "/photogallery_…". */
   readonly path: string;
   readonly frame: string;
-  /** The frame's first picture. */
-  readonly preloadImage: string | undefined;
+  /** The frame's first picture, as its image chooses it. */
+  readonly preloadImage: ImagePreload | undefined;
   /** The module of the screen the page opens ("/src/…", as Vite names it), whose code is fetched with the page. */
   readonly screenModule: string;
   /** The font family and weights the frame's own texts are drawn in, when it has texts of its own. */
@@ -64,16 +67,12 @@ function picturesOf(content: GalleryContent) {
   return Object.hasOwn(galleryLists, content.list) ? (galleryLists[content.list] ?? []) : [];
 }
 
-function asset(path: string): string {
-  return pictureUrl(path.replace(/^\//, '')) ?? path;
-}
-
 function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
   switch (entry.kind) {
     case 'dashboard': {
       const columns = Math.max(1, entry.activity.columns);
       const tiles = resolveTiles(entry.activity, config.activities).map((tile) => ({
-        image: asset(tile.image),
+        picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived),
         card: cardCss(tile.shape, tile.margin),
         outline: outlineCss(tile.shape),
       }));
@@ -85,11 +84,16 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
         tiles,
       };
     }
-    case 'photoGallery':
+    case 'photoGallery': {
+      const { columns } = entry.activity;
       return {
         kind: 'pictures',
-        pictures: picturesOf(entry.activity.content).map((picture) => asset(picture.image)),
+        columns,
+        pictures: picturesOf(entry.activity.content)
+          .slice(0, galleryFirstScreen(columns))
+          .map((picture) => pictureSources(picture.image, picture.derived)),
       };
+    }
     case 'about': {
       const variables = themeCssVariables(entry.activity.theme ?? config.theme);
       const read = ['overline', 'headline4', 'headline5', 'button', 'bodyText2'].flatMap((role) =>
@@ -142,12 +146,17 @@ export function staticFrameOf(entry: ActivityEntry, config: AppConfig): StaticFr
   };
 }
 
-/** The galleries of this build, one per route, each as its viewer's frame shows it and with its pictures. */
+/**
+ * The galleries of this build with pictures, one per route, each as its viewer's frame
+ * shows it and with the address of its list. A gallery without pictures has no viewer page.
+ */
 function viewerFrames(config: AppConfig) {
   const routes = new Set<string>();
   return config.activities.flatMap((entry) => {
     if (entry.kind !== 'photoGallery' || routes.has(entry.activity.route)) return [];
     routes.add(entry.activity.route);
+    const list = pictureUrl(entry.activity.content.list);
+    if (list === undefined || entry.activity.content.count === 0) return [];
     const gallery = staticFrameOf(entry, config);
     // The viewer's bar: the back arrow and the picture's title, over the picture.
     const frame: StaticFrame = {
@@ -164,16 +173,7 @@ function viewerFrames(config: AppConfig) {
       },
     };
     const { route } = entry.activity;
-    return [
-      {
-        frame,
-        base: route.endsWith('/') ? route.slice(0, -1) : route,
-        pictures: picturesOf(entry.activity.content).map((picture) => ({
-          src: asset(picture.image),
-          title: picture.title,
-        })),
-      },
-    ];
+    return [{ frame, base: route.endsWith('/') ? route.slice(0, -1) : route, list }];
   });
 }
 
@@ -194,10 +194,10 @@ export function staticFramePages(config: AppConfig = buildAppConfig()): StaticFr
         : renderStaticFrame(frame),
       viewers: answersViewers
         ? {
-            galleries: viewers.map(({ base, pictures }, index) => ({
+            galleries: viewers.map(({ base, list }, index) => ({
               base,
               template: viewerTemplates(viewers.map((viewer) => viewer.frame)).numbers[index] ?? 0,
-              pictures,
+              list,
             })),
             screenModule: viewerScreen,
           }
