@@ -225,7 +225,7 @@ test('a viewer address shows its picture under the viewer bar before the app run
 
   await release();
   await expect(frame(page)).toHaveCount(0);
-  const live = viewer(page).locator('img.photo-page__image');
+  const live = viewer(page).locator('.swiper-slide-active img');
   await expectPictureLoaded(live);
   await shoot(page, 'first-frame-live-viewer');
   // The list was read once, by the page's first lines; the app's own read took the preload made for it.

@@ -37,7 +37,7 @@ describe('isDerivation', () => {
     [{ ...good, width: 0 }, false],
     [{ ...good, height: 1.5 }, false],
     [{ ...good, height: 0 }, false],
-    [{ ...good, key: 123456789012345678 }, false],
+    [{ ...good, key: 1234 }, false],
     [{ ...good, width: '4000' }, false],
     [null, false],
   ])('%j is a derivation: %s', (value, expected) => {

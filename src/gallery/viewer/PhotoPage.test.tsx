@@ -33,3 +33,26 @@ describe('PhotoPage', () => {
     expect(onDecoded).toHaveBeenCalledWith({ width: 1000, height: 750 });
   });
 });
+
+describe('PhotoPage once its picture is shown', () => {
+  it('keeps it when a sharper copy asked for by a zoom fails to come', () => {
+    const { container, rerender } = render(
+      <PhotoPage picture={picture} box={box} natural={undefined} onDecoded={vi.fn()} />,
+    );
+    const image = container.querySelector('img');
+    if (!image) throw new Error('no image');
+    fireEvent.load(image);
+    rerender(<PhotoPage picture={picture} box={box} natural={undefined} zoom={2} onDecoded={vi.fn()} />);
+    fireEvent.error(image);
+    expect(container.querySelector('img')).toBe(image);
+    expect(container.querySelector('[role="img"]')).toBeNull();
+  });
+
+  it('fails a picture whose first copy cannot be read', () => {
+    const { container } = render(<PhotoPage picture={picture} box={box} natural={undefined} onDecoded={vi.fn()} />);
+    const image = container.querySelector('img');
+    if (!image) throw new Error('no image');
+    fireEvent.error(image);
+    expect(container.querySelector('img')).toBeNull();
+  });
+});

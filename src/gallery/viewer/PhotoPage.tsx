@@ -56,7 +56,8 @@ export function PhotoPage({ picture, box, natural, onDecoded, zoom = 1, hidden =
               onDecoded(own ?? { width: image.naturalWidth, height: image.naturalHeight });
               onLoad();
             }}
-            onError={onError}
+            // A sharper copy asked for by a zoom that cannot come (offline, say) leaves the one drawn on screen.
+            onError={look === 'shown' ? undefined : onError}
           />
         )}
       </div>
