@@ -7,6 +7,8 @@ import {
   DERIVED_FORMATS,
   derivedFile,
   derivedWidths,
+  formatWidths,
+  type DerivedFormat,
   type PictureDerivation,
 } from '../../src/config/pictureDerivation.ts';
 import { COPY_SETTINGS, encodeCopy } from './copyEncoding.ts';
@@ -93,7 +95,7 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
     for (const width of widths) {
       const base = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
       const sized = width === info.width ? base : base.resize({ width });
-      for (const format of DERIVED_FORMATS) {
+      for (const format of DERIVED_FORMATS.filter(({ widest }) => width <= widest)) {
         await encodeCopy(sized.clone(), format, width).toFile(join(staging, `${width}.${format.extension}`));
       }
     }
@@ -109,7 +111,7 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
 
 function copiesOf(derivation: PictureDerivation, folder: string): DerivedPicture['copies'] {
   return derivedWidths(derivation.width).flatMap((width) =>
-    DERIVED_FORMATS.map((format) => ({
+    DERIVED_FORMATS.filter((format) => formatWidths(derivation.width, format).includes(width)).map((format) => ({
       file: derivedFile(derivation.key, width, format),
       cached: join(folder, `${width}.${format.extension}`),
       width,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadAppRecord } from '../appRecord/loadAppRecord.ts';
+import { DERIVED_FORMATS } from '../../src/config/pictureDerivation.ts';
 import { publishRecord } from './publishRecord.ts';
 import type { DerivedPicture } from './derivePictures.ts';
 
@@ -20,7 +21,7 @@ function derivedAll(without: string | undefined = undefined): Map<string, Derive
               file: `pictures/${i.toString(16).padStart(20, '0')}-800.avif`,
               cached: `/cache/${i}/800.avif`,
               width: 800,
-              format: { extension: 'avif', type: 'image/avif' },
+              format: DERIVED_FORMATS[0],
             },
           ],
         },

@@ -1,3 +1,4 @@
+import { DERIVED_FORMATS } from '../../src/config/pictureDerivation';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
@@ -752,8 +753,9 @@ describe('a page that answers the viewer addresses too', () => {
   }
 
   /** The copies of a viewer picture the frame draws, in the order of its sources and image. */
+  // Each format's copy at `width`, or at the widest it has (the JPEG fallback stops sooner).
   const drawn = (key: string, width: number) =>
-    ['avif', 'webp', 'jpg'].map((extension) => `/pictures/${key}-${width}.${extension}`);
+    DERIVED_FORMATS.map(({ extension, widest }) => `/pictures/${key}-${Math.min(width, widest)}.${extension}`);
   const listPreload = (href: string) => ({ rel: 'preload', as: 'fetch', crossorigin: '', href });
   const own = {
     lists: [],

@@ -95,7 +95,7 @@ function fetchesByAddress(
     `var p=l[Math.min(+m[2],l.length-1)],c=p&&p.derived,W=${scriptValue(widths)},n=innerWidth*(devicePixelRatio||1),w=W[W.length-1],j;` +
     `if(!c||typeof p.title!='string'||!/^[0-9a-f]+$/.test(c.key))throw p;for(j=W.length-1;j>=0&&W[j]>=n;j--)w=W[j];` +
     // No copy is wider than the picture, whose own width is one of its copies.
-    `w=w<c.width?w:c.width;return[p.title,${scriptValue(addresses)}.map(function(a){return a[0]+c.key+a[1]+w+a[2];})];})];` +
+    `w=w<c.width?w:c.width;return[p.title,${scriptValue(addresses)}.map(function(a){return a[0]+c.key+a[1]+(w<a[3]?w:a[3])+a[2];})];})];` +
     `else if(o.length)add(o);` +
     `d.documentElement.${CHOSEN_CHUNKS}=g?${scriptValue(viewers.screenChunks)}:${scriptValue(screenChunks)};})();</script>`
   );

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { DERIVED_WIDTHS, derivedHeight, derivedWidths, isDerivation } from './pictureDerivation';
+import {
+  DERIVED_FORMATS,
+  DERIVED_WIDTHS,
+  derivedHeight,
+  derivedWidths,
+  formatWidths,
+  isDerivation,
+} from './pictureDerivation';
 
 describe('derivedWidths', () => {
   it.each([
@@ -19,6 +26,13 @@ describe('derivedWidths', () => {
     for (const [i, width] of DERIVED_WIDTHS.entries()) {
       if (i > 0) expect(width / (DERIVED_WIDTHS[i - 1] ?? width)).toBeLessThanOrEqual(1.5);
     }
+  });
+
+  it.each([
+    [4000, [2560, 2560, 1280]],
+    [1000, [1000, 1000, 1000]],
+  ])('gives a picture %i wide its widest copies at %j in AVIF, WebP and the JPEG fallback', (width, widest) => {
+    expect(DERIVED_FORMATS.map((format) => formatWidths(width, format).at(-1))).toEqual(widest);
   });
 
   it("gives a copy the picture's shape, at least a pixel high", () => {

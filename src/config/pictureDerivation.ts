@@ -19,11 +19,15 @@ export interface PictureDerivation {
  */
 export const DERIVED_WIDTHS: readonly number[] = [160, 240, 320, 480, 640, 800, 960, 1280, 1600, 1920, 2560];
 
-/** The formats derived, best first: the browser takes the first it can draw. */
+/**
+ * The formats derived, best first: the browser takes the first it can draw, at widths up
+ * to `widest`. JPEG is the fallback of browsers that draw neither: a phone's page, never
+ * a zoom's detail.
+ */
 export const DERIVED_FORMATS = [
-  { extension: 'avif', type: 'image/avif' },
-  { extension: 'webp', type: 'image/webp' },
-  { extension: 'jpg', type: 'image/jpeg' },
+  { extension: 'avif', type: 'image/avif', widest: 2560 },
+  { extension: 'webp', type: 'image/webp', widest: 2560 },
+  { extension: 'jpg', type: 'image/jpeg', widest: 1280 },
 ] as const;
 
 export type DerivedFormat = (typeof DERIVED_FORMATS)[number];
@@ -39,6 +43,11 @@ export function derivedWidths(width: number): number[] {
   const top = DERIVED_WIDTHS[DERIVED_WIDTHS.length - 1] ?? width;
   if (width > top) return [...DERIVED_WIDTHS];
   return [...DERIVED_WIDTHS.filter((step) => step < width), width];
+}
+
+/** The widths derived of a picture `width` pixels wide in `format`. */
+export function formatWidths(width: number, format: DerivedFormat): number[] {
+  return derivedWidths(width).filter((step) => step <= format.widest);
 }
 
 /** The height of the copy `width` pixels wide, the picture's shape kept. */

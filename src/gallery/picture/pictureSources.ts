@@ -1,7 +1,7 @@
 import {
   DERIVED_FORMATS,
   derivedFile,
-  derivedWidths,
+  formatWidths,
   type DerivedFormat,
   type PictureDerivation,
 } from '../../config/pictureDerivation';
@@ -21,7 +21,7 @@ export interface PictureSources {
 }
 
 function srcSetOf(derived: PictureDerivation, format: DerivedFormat): string {
-  return derivedWidths(derived.width)
+  return formatWidths(derived.width, format)
     .map((width) => `${pictureUrl(derivedFile(derived.key, width, format))} ${width}w`)
     .join(', ');
 }
@@ -34,7 +34,7 @@ function srcSetOf(derived: PictureDerivation, format: DerivedFormat): string {
 export function pictureSources(image: string, derived: PictureDerivation | undefined): PictureSources {
   if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [] };
   const jpeg = DERIVED_FORMATS[DERIVED_FORMATS.length - 1] as DerivedFormat;
-  const widths = derivedWidths(derived.width);
+  const widths = formatWidths(derived.width, jpeg);
   const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? derived.width;
   return {
     src: pictureUrl(derivedFile(derived.key, fallback, jpeg)),
