@@ -2,46 +2,29 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
-import sharp, { type Sharp } from 'sharp';
+import sharp from 'sharp';
 import {
   DERIVED_FORMATS,
   derivedFile,
   derivedWidths,
-  type DerivedFormat,
   type PictureDerivation,
 } from '../../src/config/pictureDerivation.ts';
+import { COPY_SETTINGS, encodeCopy } from './copyEncoding.ts';
 import { contentKeys } from './contentKeys.ts';
 import { inLanes } from './inLanes.ts';
-
-/**
- * How each format is written. AVIF's slower effort pays only up to tile sizes, where it
- * is cheap; above them it would take seconds a picture for a few percent.
- */
-const SETTINGS = {
-  avif: { quality: 50, effort: 2, largeEffort: 0, largeFrom: 1280 },
-  webp: { quality: 75 },
-  jpg: { quality: 78, mozjpeg: true },
-} as const;
-
-function encode(image: Sharp, format: DerivedFormat, width: number): Sharp {
-  switch (format.extension) {
-    case 'avif': {
-      const { quality, effort, largeEffort, largeFrom } = SETTINGS.avif;
-      return image.avif({ quality, effort: width < largeFrom ? effort : largeEffort });
-    }
-    case 'webp':
-      return image.webp(SETTINGS.webp);
-    case 'jpg':
-      return image.jpeg(SETTINGS.jpg);
-  }
-}
 
 /**
  * Names the way copies are made: a change to the widths, formats or settings starts a new
  * folder of the cache instead of serving copies made the old way.
  */
 const RECIPE = createHash('sha256')
-  .update(JSON.stringify({ widths: derivedWidths(Number.MAX_SAFE_INTEGER), formats: DERIVED_FORMATS, SETTINGS }))
+  .update(
+    JSON.stringify({
+      widths: derivedWidths(Number.MAX_SAFE_INTEGER),
+      formats: DERIVED_FORMATS,
+      SETTINGS: COPY_SETTINGS,
+    }),
+  )
   .digest('hex')
   .slice(0, 12);
 
@@ -106,7 +89,7 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
       const base = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
       const sized = width === info.width ? base : base.resize({ width });
       for (const format of DERIVED_FORMATS) {
-        await encode(sized.clone(), format, width).toFile(join(staging, `${width}.${format.extension}`));
+        await encodeCopy(sized.clone(), format, width).toFile(join(staging, `${width}.${format.extension}`));
       }
     }
     writeFileSync(join(staging, 'info.json'), JSON.stringify(size));
