@@ -13,6 +13,8 @@ const types = {
   '.js': 'text/javascript',
   '.css': 'text/css',
   '.jpg': 'image/jpeg',
+  '.avif': 'image/avif',
+  '.webp': 'image/webp',
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.svg': 'image/svg+xml',
@@ -29,12 +31,28 @@ function fileFor(root, path) {
   return join(root, 'index.html');
 }
 
+/** Listens on the first port of `ports` (by default any free one) that no one else holds. */
+async function listenOn(server, ports) {
+  for (let port = ports?.from ?? 0; port <= (ports?.to ?? 0); port += 1) {
+    const failure = await new Promise((resolve) => {
+      server.once('error', resolve);
+      server.listen(port, '127.0.0.1', () => {
+        server.off('error', resolve);
+        resolve(undefined);
+      });
+    });
+    if (failure === undefined) return;
+    if (failure.code !== 'EADDRINUSE') throw failure;
+  }
+  throw new Error(`no port free from ${ports.from} to ${ports.to}`);
+}
+
 /**
- * Serves `root` on a free port. `compress` gzips text files for clients that accept it,
- * as a production host does; `handle(request, response)` may answer a request first
- * (a stand-in service) by returning true.
+ * Serves `root` on a free port, of `ports` ({ from, to }) when given. `compress` gzips text
+ * files for clients that accept it, as a production host does; `handle(request, response)`
+ * may answer a request first (a stand-in service) by returning true.
  */
-export async function serveStatic(root, { compress = false, handle } = {}) {
+export async function serveStatic(root, { compress = false, handle, ports } = {}) {
   const server = createServer((request, response) => {
     if (handle?.(request, response)) return;
     const path = normalize(decodeURIComponent(new URL(request.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '');
@@ -47,7 +65,7 @@ export async function serveStatic(root, { compress = false, handle } = {}) {
     const body = createReadStream(file);
     (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await listenOn(server, ports);
   return { url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() };
 }
 
