@@ -125,7 +125,7 @@ describe("the files of the first screen's pictures", () => {
     expect(files.at(-1)).toBe('plain.jpg');
     const taken = files.slice(0, -1);
     expect(taken.every((file) => /\.(avif|webp)$/.test(file))).toBe(true);
-    expect(taken).toContain(`pictures/${key}-1280.avif`);
-    expect(taken).not.toContain(`pictures/${key}-1600.avif`);
+    expect(taken).toContain(`pictures/${key}-1200.avif`);
+    expect(taken).not.toContain(`pictures/${key}-1536.avif`);
   });
 });

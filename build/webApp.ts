@@ -53,7 +53,7 @@ export function firstScreenPictures(record: AppRecord): string[] {
 }
 
 /** The widest copy a first screen is drawn from on a phone, at 3x; wider ones come when shown. */
-const PRECACHED_WIDTH = 1280;
+const PRECACHED_WIDTH = 1200;
 
 /**
  * The files of the first screen's pictures that come with the app: their copies a phone

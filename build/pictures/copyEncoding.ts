@@ -9,7 +9,7 @@ import type { DerivedFormat } from '../../src/config/pictureDerivation.ts';
  * than mozjpeg for 10 % more.
  */
 export const COPY_SETTINGS = {
-  avif: { quality: 50, effort: 2, largeEffort: 0, largeFrom: 1280 },
+  avif: { quality: 50, effort: 2, largeEffort: 0, largeFrom: 1200 },
   webp: { quality: 75, effort: 2 },
   jpg: { quality: 78, progressive: true, optimiseCoding: true },
 } as const;

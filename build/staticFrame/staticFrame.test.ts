@@ -9,7 +9,7 @@ import type { PictureDerivation } from '../../src/config/pictureDerivation';
 import type { PublishedPicture } from '../../src/config/record/builtRecord';
 import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
-import { pictureSources, type PictureSources } from '../../src/gallery/picture/pictureSources';
+import { pictureSources, type PictureSources, squareCoverSizes } from '../../src/gallery/picture/pictureSources';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
@@ -125,9 +125,11 @@ describe('renderStaticFrame', () => {
     ['a dashboard of two columns', tilesOf(2, [copies('a.jpg')]), '100vw'],
   ] as const)(
     'draws a picture of %s from the copies the live screen offers, at the width the frame draws it, and preloads the one the browser takes',
-    (_name, content, sizes) => {
+    (_name, content, side) => {
       const root = rendered({ ...frame, content });
       const { src, srcSet, sources } = copies('a.jpg');
+      // A picture wider than tall covers its square wider than the square.
+      const sizes = `calc(${side} * 1.3333)`;
       const offered = [...(root?.querySelectorAll('picture > source') ?? [])].map((source) => ({
         type: source.getAttribute('type'),
         srcSet: source.getAttribute('srcset'),
@@ -189,6 +191,7 @@ describe('renderStaticFrame', () => {
       src: '/a.jpg"><script>x()</script>',
       srcSet: "/a.jpg' onerror='x()' 1w",
       sources: [{ type: 'image/avif"><i>', srcSet: '/a.avif"><script>y()</script> 1w' }],
+      squareCover: 1,
     };
     const root = rendered({
       ...frame,
@@ -764,7 +767,7 @@ describe('a page that answers the viewer addresses too', () => {
         rel: 'preload',
         as: 'image',
         imagesrcset: ownPicture.sources[0]?.srcSet,
-        imagesizes: '100vw',
+        imagesizes: squareCoverSizes('100vw', ownPicture.squareCover),
         type: 'image/avif',
         fetchpriority: 'high',
       },
@@ -804,7 +807,7 @@ describe('a page that answers the viewer addresses too', () => {
   it.each([
     // Where the screen needs more than a picture has, its own width; past the widest copy, that one.
     [{ width: 412, ratio: 2 }, 700, 700],
-    [{ width: 412, ratio: 2.625 }, 4000, 1280],
+    [{ width: 412, ratio: 2.625 }, 4000, 1200],
     [{ width: 1024, ratio: 2 }, 4000, 2560],
     [{ width: 320, ratio: 3 }, 960, 960],
     [{ width: 100, ratio: 1 }, 4000, 160],

@@ -11,25 +11,25 @@ import {
 describe('derivedWidths', () => {
   it.each([
     ['a camera picture gets every step up to the last', 4000, DERIVED_WIDTHS],
-    ['a picture on a step gets it once', 640, [160, 240, 320, 480, 640]],
+    ['a picture on a step gets it once', 480, [160, 200, 256, 320, 400, 480]],
     [
       'a picture between steps gets its own width last, never enlarged',
       1080,
-      [160, 240, 320, 480, 640, 800, 960, 1080],
+      [160, 200, 256, 320, 400, 480, 600, 768, 960, 1080],
     ],
     ['a picture narrower than the first step gets only its own width', 90, [90]],
   ])('%s', (_case, width, widths) => {
     expect(derivedWidths(width)).toEqual(widths);
   });
 
-  it('keeps each step within 1.5x of the one below, so no screen gets a copy far larger than it draws', () => {
+  it('keeps each step within a third of the one below, so no screen gets a copy far from what it draws', () => {
     for (const [i, width] of DERIVED_WIDTHS.entries()) {
-      if (i > 0) expect(width / (DERIVED_WIDTHS[i - 1] ?? width)).toBeLessThanOrEqual(1.5);
+      if (i > 0) expect(width / (DERIVED_WIDTHS[i - 1] ?? width)).toBeLessThanOrEqual(1.34);
     }
   });
 
   it.each([
-    [4000, [2560, 2560, 1280]],
+    [4000, [2560, 2560, 1200]],
     [1000, [1000, 1000, 1000]],
   ])('gives a picture %i wide its widest copies at %j in AVIF, WebP and the JPEG fallback', (width, widest) => {
     expect(DERIVED_FORMATS.map((format) => formatWidths(width, format).at(-1))).toEqual(widest);

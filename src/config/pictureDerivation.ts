@@ -13,11 +13,12 @@ export interface PictureDerivation {
 }
 
 /**
- * The widths derived, in device pixels, about 1.25-1.5x apart: a tile or a page gets a
- * copy at most one step larger than it needs on any screen, from a 6-column phone grid at
- * 1x up to a full-screen tablet page at 2x.
+ * The widths derived, in device pixels, about 1.25x apart, from a 6-column phone grid at
+ * 1x up to a full-screen tablet page at 2x. A browser takes the copy nearest what it
+ * draws (Chromium one step under it when that is nearer): so close, either is sharp and
+ * few bytes more than a copy made for that very size.
  */
-export const DERIVED_WIDTHS: readonly number[] = [160, 240, 320, 480, 640, 800, 960, 1280, 1600, 1920, 2560];
+export const DERIVED_WIDTHS: readonly number[] = [160, 200, 256, 320, 400, 480, 600, 768, 960, 1200, 1536, 1920, 2560];
 
 /**
  * The formats derived, best first: the browser takes the first it can draw, at widths up
@@ -27,7 +28,7 @@ export const DERIVED_WIDTHS: readonly number[] = [160, 240, 320, 480, 640, 800, 
 export const DERIVED_FORMATS = [
   { extension: 'avif', type: 'image/avif', widest: 2560 },
   { extension: 'webp', type: 'image/webp', widest: 2560 },
-  { extension: 'jpg', type: 'image/jpeg', widest: 1280 },
+  { extension: 'jpg', type: 'image/jpeg', widest: 1200 },
 ] as const;
 
 export type DerivedFormat = (typeof DERIVED_FORMATS)[number];

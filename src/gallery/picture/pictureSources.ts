@@ -18,6 +18,16 @@ export interface PictureSources {
   readonly srcSet: string | undefined;
   /** The better formats' copies, best first, each for a `<source>` of its type. */
   readonly sources: readonly { readonly type: string; readonly srcSet: string }[];
+  /** How much wider than a square box the picture is drawn when it covers one: its width over its height, at least 1. */
+  readonly squareCover: number;
+}
+
+/**
+ * The `sizes` of a picture covering a square box `side` wide (CSS): one wider than tall
+ * fills the box's height and is cropped at its sides, so it is drawn wider than the box.
+ */
+export function squareCoverSizes(side: string, squareCover: number): string {
+  return squareCover > 1 ? `calc(${side} * ${squareCover.toFixed(4)})` : side;
 }
 
 function srcSetOf(derived: PictureDerivation, format: DerivedFormat): string {
@@ -32,7 +42,7 @@ function srcSetOf(derived: PictureDerivation, format: DerivedFormat): string {
  * original itself.
  */
 export function pictureSources(image: string, derived: PictureDerivation | undefined): PictureSources {
-  if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [] };
+  if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [], squareCover: 1 };
   const jpeg = DERIVED_FORMATS[DERIVED_FORMATS.length - 1] as DerivedFormat;
   const widths = formatWidths(derived.width, jpeg);
   const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? derived.width;
@@ -43,5 +53,6 @@ export function pictureSources(image: string, derived: PictureDerivation | undef
       type: format.type,
       srcSet: srcSetOf(derived, format),
     })),
+    squareCover: Math.max(1, derived.width / derived.height),
   };
 }

@@ -64,6 +64,7 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, sizes, onO
           image={picture.image}
           derived={picture.derived}
           sizes={sizes}
+          coversSquare
           alt=""
           decoding="async"
           onLoad={onLoad}

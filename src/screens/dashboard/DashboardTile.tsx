@@ -39,6 +39,7 @@ export function DashboardTile({ tile, eager, sizes, onOpen }: DashboardTileProps
           image={tile.image.replace(/^\//, '')}
           derived={tile.derived}
           sizes={sizes}
+          coversSquare
           alt=""
           decoding="async"
           loading={eager ? 'eager' : 'lazy'}
