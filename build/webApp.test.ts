@@ -4,7 +4,7 @@ import { manifestIcons, renderIcon } from './appIcons';
 import { readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { loadAppRecord } from './appRecord/loadAppRecord';
-import { firstScreenFiles, firstScreenPictures, nativeViewport, UNUSED_FONT_SUBSETS } from './webApp';
+import { firstScreenFiles, firstScreenPictures, nativeViewport, readAheadLists, UNUSED_FONT_SUBSETS } from './webApp';
 import { DERIVED_FORMATS, derivedFile, derivedWidths } from '../src/config/pictureDerivation';
 import { nth } from '../src/test/helpers';
 
@@ -127,5 +127,20 @@ describe("the files of the first screen's pictures", () => {
     expect(taken.every((file) => /\.(avif|webp)$/.test(file))).toBe(true);
     expect(taken).toContain(`pictures/${key}-1200.avif`);
     expect(taken).not.toContain(`pictures/${key}-1536.avif`);
+  });
+});
+
+describe("the galleries' lists that come with the app", () => {
+  const gallery = (count: number, list: string) =>
+    ({ kind: 'PhotoGalleryActivityConfig', content: { count, list } }) as const;
+  it('are those the dashboard reads ahead: short ones only, however many pictures the long ones hold', () => {
+    const record = {
+      activities: [
+        gallery(1, 'gallery-pictures/0-a.json'),
+        gallery(200, 'gallery-pictures/1-b.json'),
+        gallery(3000, 'gallery-pictures/2-c.json'),
+      ],
+    } as unknown as Parameters<typeof readAheadLists>[0]['record'];
+    expect(readAheadLists({ record })).toEqual(['gallery-pictures/0-a.json', 'gallery-pictures/1-b.json']);
   });
 });

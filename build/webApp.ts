@@ -5,6 +5,7 @@ import type { LoadedRecord } from './appRecord/loadAppRecord.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
 import type { PublishedRecord } from './pictures/publishRecord.ts';
 import { DERIVED_FOLDER } from '../src/config/pictureDerivation.ts';
+import { READ_AHEAD_PICTURES } from '../src/config/galleryLists.ts';
 
 /** The build for the Android and iOS shells: Capacitor serves its files from the device. */
 const NATIVE_MODE = 'native';
@@ -78,10 +79,22 @@ export function firstScreenFiles(names: readonly string[], { derived }: Pick<Pub
  * the galleries. It waits for the app to take a new version (registerType "prompt"): the
  * app asks the person before it reloads.
  */
+/**
+ * The lists that come with the app: those the dashboard reads ahead, which may be read
+ * before the service worker holds the page and would then never pass through its cache.
+ */
+export function readAheadLists({ record }: Pick<PublishedRecord, 'record'>): string[] {
+  return record.activities.flatMap((activity) =>
+    activity.kind === 'PhotoGalleryActivityConfig' && activity.content.count <= READ_AHEAD_PICTURES
+      ? [activity.content.list]
+      : [],
+  );
+}
+
 export function installableWebApp(
   mode: string,
   { record, appIcon }: LoadedRecord,
-  published: Pick<PublishedRecord, 'derived'>,
+  published: Pick<PublishedRecord, 'derived' | 'record'>,
 ): PluginOption[] {
   const enabled = hasServiceWorker(mode);
   const { primary, background } = record.theme.colorScheme;
@@ -112,6 +125,7 @@ export function installableWebApp(
         globPatterns: [
           '**/*.{js,css,html,woff2,png,webmanifest}',
           ...firstScreenFiles(firstScreenPictures(record), published),
+          ...readAheadLists(published),
         ],
         // Only the fonts' Latin subsets: every text of this build is written in them (webApp.test.ts);
         // a character of another script fetches its subset when shown, as the browser does by itself.

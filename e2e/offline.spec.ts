@@ -58,7 +58,7 @@ test('after one visit the app opens with the network off: the dashboard, the gal
   await shoot(page, 'offline-viewer');
 });
 
-test('offline, a gallery never looked at says the pictures could not be downloaded and loads them once online, and the first visit kept no gallery picture it did not show', async ({
+test('offline, a gallery never looked at lists its pictures and says each is unavailable, and the first visit kept no gallery picture it did not show', async ({
   page,
   context,
 }) => {
@@ -78,13 +78,8 @@ test('offline, a gallery never looked at says the pictures could not be download
   await context.setOffline(true);
   const unseen = galleryRoutes[1] ?? '-';
   await page.goto(unseen);
-  const failure = visiblePage(page).getByRole('region', { name: 'Network error' });
-  await expect(failure.getByText('Failed to download pictures. Is the device online?')).toBeVisible();
+  await expect(galleryTiles(page).getByRole('img', { name: 'Picture unavailable' })).toBeVisible();
   await shoot(page, 'offline-unseen-gallery');
-
-  await context.setOffline(false);
-  await failure.getByRole('button', { name: 'Try again' }).click();
-  await expectPictureLoaded(galleryTiles(page).first().locator('img'));
 });
 
 test('without the service worker nothing is kept: offline, the page does not load', async ({ page, context }) => {

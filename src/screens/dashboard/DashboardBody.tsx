@@ -1,6 +1,7 @@
+import { READ_AHEAD_PICTURES } from '../../config/galleryLists';
 import { galleryPictures } from '../../gallery/galleryPictures';
 import { IonContent, type ScrollCustomEvent } from '@ionic/react';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { AppTheme } from '../../config/theme';
 import type { ActivityConfig, DashboardActivityConfig, DashboardTileConfig, ScreenContext } from '../../config/types';
 import { SearchCrossFade } from '../../search/SearchCrossFade';
@@ -38,7 +39,28 @@ const Grid = memo(DashboardGrid);
  * The dashboard's scrolling content: the header, then the grid cross-fading with the
  * search results.
  */
+/** Reads the small lists of the tiles' galleries while nothing else is going on. */
+function useListsReadAhead(tiles: readonly DashboardTileConfig[]) {
+  useEffect(() => {
+    const read = () => {
+      for (const { activity } of tiles) {
+        if (activity.kind === 'PhotoGalleryActivityConfig' && activity.content.count <= READ_AHEAD_PICTURES) {
+          galleryPictures(activity.content).catch(() => {});
+        }
+      }
+    };
+    // After the first screen's own work; where idle callbacks are missing, a moment later.
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(read, { timeout: 2000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(read, 200);
+    return () => clearTimeout(timer);
+  }, [tiles]);
+}
+
 export function DashboardBody({ activity, theme, tiles, mode, results, context }: DashboardBodyProps) {
+  useListsReadAhead(tiles);
   const search = useStore(results);
   const searchMode = useStore(mode);
   const [scroll, setScroll] = useState<HeaderScroll>(AT_REST);
