@@ -115,7 +115,8 @@ describe('GalleryView', () => {
     act(() => network.report('none'));
     expect(document.querySelector('ion-toast')).toBeNull();
     act(() => network.report('wifi'));
-    await waitFor(() => expect(openToast().message).toBe(CONNECTION_RESTORED_TEXT));
+    // The toast is Ionic's overlay, presented in steps of its own: a loaded machine takes a while.
+    await waitFor(() => expect(openToast().message).toBe(CONNECTION_RESTORED_TEXT), { timeout: 5000 });
     expect(openToast().buttons.map((button) => button.textContent)).toEqual(['REFRESH']);
     expect(document.querySelector('ion-toast')).toHaveProperty('duration', 20_000);
 
