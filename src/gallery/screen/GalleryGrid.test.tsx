@@ -35,9 +35,6 @@ const drawn = () =>
     .getAllByRole('listitem')
     .map((item) => Number(item.getAttribute('aria-posinset')));
 const scroller = () => screen.getByTestId('scroller');
-/** Lets the grid's first frame go by: the rows beyond the screen's edges come after it. */
-const afterFirstFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 
 beforeEach(() => {
   fakeLayout(SIDE, 2 * SIDE);
@@ -54,11 +51,8 @@ describe('GalleryGrid', () => {
     // The rows on screen and two more below them.
     { columns: 1, places: [1, 2, 3, 4] },
     { columns: 4, places: Array.from({ length: 4 * 10 }, (_, n) => n + 1) },
-  ])('draws only the rows near the screen of 3,000 pictures in $columns column(s)', async ({ columns, places }) => {
+  ])('draws only the rows near the screen of 3,000 pictures in $columns column(s)', ({ columns, places }) => {
     render(<Subject columns={columns} />);
-    // First the rows on screen alone, so the first pictures are fetched and drawn first.
-    expect(drawn()).toEqual(places.slice(0, 2 * columns * columns));
-    await afterFirstFrame();
     expect(drawn()).toEqual(places);
     expect(list().querySelectorAll('img')).toHaveLength(places.length);
     expect(list().style.height).toBe(`${(SIDE / columns) * Math.ceil(3000 / columns)}px`);
@@ -66,10 +60,9 @@ describe('GalleryGrid', () => {
     expect(first).toHaveAttribute('aria-setsize', '3000');
   });
 
-  it('moves the drawn rows with the scroll, and a tap opens the picture at its place', async () => {
+  it('moves the drawn rows with the scroll, and a tap opens the picture at its place', () => {
     const onOpen = vi.fn();
     render(<Subject columns={1} onOpen={onOpen} />);
-    await afterFirstFrame();
     act(() => scrollTo(scroller(), 1000 * SIDE));
     // Two rows above the screen, the two on it, two below.
     expect(drawn()).toEqual([999, 1000, 1001, 1002, 1003, 1004]);
@@ -80,9 +73,8 @@ describe('GalleryGrid', () => {
     expect(drawn()).toEqual([2997, 2998, 2999, 3000]);
   });
 
-  it('keeps the focused tile and its neighbours drawn while they are scrolled away', async () => {
+  it('keeps the focused tile and its neighbours drawn while they are scrolled away', () => {
     render(<Subject columns={1} />);
-    await afterFirstFrame();
     const tile = screen.getByRole('button', { name: 'Picture 2' });
     act(() => tile.focus());
     act(() => scrollTo(scroller(), 500 * SIDE));

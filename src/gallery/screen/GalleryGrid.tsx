@@ -64,19 +64,6 @@ export function GalleryGrid({
   const side = Math.max(0, (width - gap * (across - 1)) / across);
   const [focusedRow, setFocusedRow] = useState<number | undefined>(undefined);
   const [drawnRow, setDrawnRow] = useState<number | undefined>(undefined);
-  // The rows on screen come first, alone; the rows beyond its edges once they are drawn.
-  const [onScreenDrawn, setOnScreenDrawn] = useState(false);
-  useEffect(() => {
-    if (onScreenDrawn || side <= 0) return undefined;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOnScreenDrawn(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [onScreenDrawn, side]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -98,7 +85,7 @@ export function GalleryGrid({
     getScrollElement: () => scrollElement,
     estimateSize: () => side,
     gap,
-    overscan: onScreenDrawn ? OVERSCAN_ROWS : 0,
+    overscan: OVERSCAN_ROWS,
     rangeExtractor,
     observeElementRect: observeShownRect,
     // Only rows with a size: before the grid is laid out, nothing is drawn.
