@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { OFFLINE_PICTURES_DEFAULT, type AppRecord } from '../src/config/record/appRecordSchema.ts';
 import type { LoadedRecord } from './appRecord/loadAppRecord.ts';
 import { appIcons, manifestIcons } from './appIcons.ts';
+import { cssHex } from './cssHex.ts';
 import type { PublishedRecord } from './pictures/publishRecord.ts';
 import { DERIVED_FOLDER } from '../src/config/pictureDerivation.ts';
 import { READ_AHEAD_PICTURES } from '../src/config/galleryLists.ts';
@@ -26,11 +27,6 @@ export const UNUSED_FONT_SUBSETS = [
   'symbols',
   'vietnamese',
 ] as const;
-
-/** "#rrggbb" of a 0xAARRGGBB colour. */
-function cssHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
 
 /** Pictures a gallery shows on its first screen, at most. */
 const FIRST_SCREEN_PICTURES = 4;

@@ -1,6 +1,7 @@
 import { copyFileSync, createReadStream, existsSync, linkSync, mkdirSync } from 'node:fs';
 import { dirname, extname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { cssHex } from '../cssHex.ts';
 import { escapeHtml } from '../escapeHtml.ts';
 import { pictureCacheDir, publishedRecordOf, type PublishedRecord } from '../pictures/publishRecord.ts';
 import { loadAppRecord, type LoadedRecord } from './loadAppRecord.ts';
@@ -28,9 +29,6 @@ function place(from: string, to: string): void {
     copyFileSync(from, to);
   }
 }
-
-/** "#rrggbb" of a 0xAARRGGBB colour. */
-const cssHex = (argb: number): string => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
 /** index.html with the record's title and bar colour; the title goes in through a function, as text. */
 export function withRecordHead(html: string, loaded: LoadedRecord): string {

@@ -1,3 +1,4 @@
+import { pictureUrl } from './picture/usePictureLoad';
 import { SocketFailure, asSocketFailure } from './networkFailure';
 
 /** How long a picture read may take before it counts as failed: a request that never answers must not hold a screen. */
@@ -12,12 +13,9 @@ export interface AssetReadOptions {
 
 /** A packaged asset path is relative and made of plain names: it may not climb out of the assets. */
 function assetUrl(assetPath: string): string {
-  const segments = assetPath.split('/');
-  if (segments.some((segment) => segment === '' || segment === '.' || segment === '..' || segment.includes('\\'))) {
-    throw new Error(`Not a packaged asset path: ${JSON.stringify(assetPath)}`);
-  }
-  const base = import.meta.env.BASE_URL.endsWith('/') ? import.meta.env.BASE_URL : `${import.meta.env.BASE_URL}/`;
-  return base + segments.map(encodeURIComponent).join('/');
+  const url = pictureUrl(assetPath);
+  if (url === undefined) throw new Error(`Not a packaged asset path: ${JSON.stringify(assetPath)}`);
+  return url;
 }
 
 /**
