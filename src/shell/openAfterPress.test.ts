@@ -1,5 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createAppHistory } from './navigation/appHistory';
 import { createOpenAfterPress, NO_FRAME_MS } from './openAfterPress';
+
+/** A back press on the app's first screen, which moves no address: there is nothing under it. */
+function backOnFirstScreen() {
+  const history = createAppHistory('/', () => true);
+  history.goBack();
+  history.dispose();
+}
 
 /** Lets the tasks already posted as messages run. */
 const messagesDelivered = () =>
@@ -59,6 +67,7 @@ describe('createOpenAfterPress', () => {
   it.each([
     ['the address changed', () => window.history.replaceState(null, '', '/elsewhere')],
     ['an entry was pushed', () => window.history.pushState(null, '', window.location.href)],
+    ['the back key was pressed on the first screen', backOnFirstScreen],
   ])('drops the waiting opening when %s before it ran, and takes the next tap', (_name, moveOn) => {
     const openAfterPress = createOpenAfterPress();
     const dropped = vi.fn();

@@ -1,3 +1,5 @@
+import { navigationsAsked } from './navigation/appHistory';
+
 /** How long to wait for a frame before opening anyway, as in a page that draws no frames while hidden. */
 export const NO_FRAME_MS = 100;
 
@@ -15,9 +17,12 @@ function runLater(task: () => void, ms: number): void {
   else setTimeout(task, ms);
 }
 
-/** The address and history length a tap was made at; another one means the person has moved on. */
+/**
+ * The address, history length and navigations asked for when a tap was made; another one
+ * means the person has moved on (a back press on the first screen changes no address).
+ */
 function place(): string {
-  return `${window.history.length} ${window.location.href}`;
+  return `${navigationsAsked()} ${window.history.length} ${window.location.href}`;
 }
 
 /**

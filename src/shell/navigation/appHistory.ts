@@ -56,6 +56,14 @@ export function navigationSettled(): Promise<void> {
 }
 
 /**
+ * How many navigations the app has asked of the root router's history: one asked since a
+ * tap (a back press, a link) means the person has moved on from what they tapped.
+ */
+export function navigationsAsked(): number {
+  return current?.asked() ?? 0;
+}
+
+/**
  * The history the root router runs on: started on a path a screen shows, visit paths
  * out of the address bar, one navigation handed to the router at a time (a back press
  * with nothing under it leaves the app, as on Android), and taps

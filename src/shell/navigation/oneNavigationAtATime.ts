@@ -26,7 +26,12 @@ const timerLimits: Record<Timer, number> = {
 };
 
 /** The router's history, one navigation at a time, and whether input on the page on top counts now. */
-export type OneAtATimeHistory = History & { settled: () => boolean; dispose: () => void };
+export type OneAtATimeHistory = History & {
+  settled: () => boolean;
+  /** How many navigations the app has asked for (pushes, replaces, back presses and other moves). */
+  asked: () => number;
+  dispose: () => void;
+};
 
 /**
  * The router's history, handing the router one navigation at a time (see
@@ -47,6 +52,11 @@ export function oneNavigationAtATime(
   const timers = new Map<Timer, ReturnType<typeof setTimeout>>();
   const events: NavigationEvent[] = [];
   let dispatching = false;
+  let asked = 0;
+  const ask = (event: NavigationEvent) => {
+    asked += 1;
+    dispatch(event);
+  };
 
   const run = (effect: Effect) => {
     switch (effect.type) {
@@ -118,11 +128,11 @@ export function oneNavigationAtATime(
     get location() {
       return location;
     },
-    push: (to, pushed) => dispatch({ type: 'push', to, state: pushed }),
-    replace: (to, replaced) => dispatch({ type: 'replace', to, state: replaced }),
-    go: (delta) => dispatch({ type: 'go', delta }),
-    goBack: () => dispatch({ type: 'go', delta: -1 }),
-    goForward: () => dispatch({ type: 'go', delta: 1 }),
+    push: (to, pushed) => ask({ type: 'push', to, state: pushed }),
+    replace: (to, replaced) => ask({ type: 'replace', to, state: replaced }),
+    go: (delta) => ask({ type: 'go', delta }),
+    goBack: () => ask({ type: 'go', delta: -1 }),
+    goForward: () => ask({ type: 'go', delta: 1 }),
     block: (prompt) => inner.block(prompt),
     listen: (listener) => {
       listeners.add(listener);
@@ -130,6 +140,7 @@ export function oneNavigationAtATime(
     },
     createHref: (target) => inner.createHref(target),
     settled: () => isSettled(state),
+    asked: () => asked,
     dispose: () => {
       for (const timer of timers.values()) clearTimeout(timer);
       stopInner();
