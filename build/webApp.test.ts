@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { buildAppConfig } from '../src/config/buildAppConfig';
 import { loadAppRecord } from './appRecord/loadAppRecord';
 import { firstScreenFiles, firstScreenPictures, nativeViewport, readAheadLists, UNUSED_FONT_SUBSETS } from './webApp';
-import { DERIVED_FORMATS, derivedFile, derivedWidths } from '../src/config/pictureDerivation';
+import { copiesOfPicture, derivedFile } from '../src/config/pictureDerivation';
 import { nth } from '../src/test/helpers';
 
 const appIcon = Buffer.from(
@@ -115,18 +115,20 @@ describe("the first screen's pictures, which come with the app for offline use",
 
 describe("the files of the first screen's pictures", () => {
   const key = '0123456789abcdef0123';
-  const copies = derivedWidths(4000).flatMap((width) =>
-    DERIVED_FORMATS.map((format) => ({ file: derivedFile(key, width, format), cached: '', width, format })),
-  );
+  const copies = copiesOfPicture({ width: 4000, height: 3000 }).map((copy) => ({
+    ...copy,
+    file: derivedFile(key, copy),
+    cached: '',
+  }));
   const derived = new Map([['tile.jpg', { derivation: { key, width: 4000, height: 3000 }, copies }]]);
 
-  it('are the copies a phone draws them from in the formats of browsers with workers, or the picture itself', () => {
+  it("are the tiles' square copies a phone draws in the formats of browsers with workers, or the picture itself", () => {
     const files = firstScreenFiles(['tile.jpg', 'plain.jpg'], { derived });
     expect(files.at(-1)).toBe('plain.jpg');
     const taken = files.slice(0, -1);
-    expect(taken.every((file) => /\.(avif|webp)$/.test(file))).toBe(true);
-    expect(taken).toContain(`pictures/${key}-1200.avif`);
-    expect(taken).not.toContain(`pictures/${key}-1536.avif`);
+    expect(taken.every((file) => /-sq\d+\.(avif|webp)$/.test(file))).toBe(true);
+    expect(taken).toContain(`pictures/${key}-sq1200.avif`);
+    expect(taken).toContain(`pictures/${key}-sq160.webp`);
   });
 });
 

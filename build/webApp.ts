@@ -53,16 +53,18 @@ export function firstScreenPictures(record: AppRecord): string[] {
 const PRECACHED_WIDTH = 1200;
 
 /**
- * The files of the first screen's pictures that come with the app: their copies a phone
- * draws them from, in the formats of browsers with service workers (AVIF, WebP), or the
- * picture itself when it has no copies.
+ * The files of the first screen's pictures that come with the app: the square copies its
+ * tiles are drawn from on a phone, in the formats of browsers with service workers (AVIF,
+ * WebP), or the picture itself when it has no copies.
  */
 export function firstScreenFiles(names: readonly string[], { derived }: Pick<PublishedRecord, 'derived'>): string[] {
   return names.flatMap((name) => {
     const copies = derived.get(name)?.copies;
     if (copies === undefined) return [name];
     return copies
-      .filter(({ width, format }) => width <= PRECACHED_WIDTH && format.type !== 'image/jpeg')
+      .filter(
+        ({ shape, width, format }) => shape === 'square' && width <= PRECACHED_WIDTH && format.type !== 'image/jpeg',
+      )
       .map(({ file }) => file);
   });
 }

@@ -75,7 +75,7 @@ async function openViewer(page: Page) {
   await expect(page).toHaveURL(viewerAddress);
   await expect(viewer(page)).toHaveCount(1);
   await expectPictureLoaded(picture(page));
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
   // At rest once Ionic's entering animation has left the page untransformed.
   await expect.poll(() => viewer(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
   await expect(titleBar(page)).toBeVisible();
@@ -92,7 +92,7 @@ async function holdFlights(page: Page) {
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (!(node instanceof HTMLImageElement) || !node.classList.contains('picture-flight')) continue;
+          if (!(node instanceof HTMLElement) || !node.classList.contains('picture-flight')) continue;
           for (const animation of node.getAnimations()) {
             animation.pause();
             animation.currentTime = 0;
@@ -121,7 +121,7 @@ const takeOffs = (page: Page) =>
   page.evaluate(() => (window as unknown as { takeOffs: Box[] }).takeOffs.map((box) => ({ ...box })));
 const releaseFlights = (page: Page) =>
   page.evaluate(() =>
-    document.querySelectorAll('img.picture-flight').forEach((image) => {
+    document.querySelectorAll('.picture-flight').forEach((image) => {
       for (const animation of image.getAnimations()) animation.play();
     }),
   );
@@ -141,7 +141,7 @@ test('a thumb drag of a third of the screen closes the viewer, and the picture f
   await galleryTiles(page).click();
   await expect(viewer(page)).toHaveCount(1);
   await expectPictureLoaded(picture(page));
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
   await expect.poll(() => viewer(page).evaluate((element) => getComputedStyle(element).transform)).toBe('none');
   const atRest = await pictureBox(page);
   const pager = await viewer(page).locator('.photo-pager').evaluate(boxOf);
@@ -177,7 +177,7 @@ test('a thumb drag of a third of the screen closes the viewer, and the picture f
   expectNear(takeOff, { ...dragged, height: Math.min(dragged.y + dragged.height, pagerBottom) - dragged.y }, 2);
   expect(takeOff.y).toBeGreaterThan(atRest.y + height / 4);
   await releaseFlights(page);
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
   await expect(viewer(page)).toHaveCount(0);
   await expect(galleryTiles(page).locator('img')).toBeVisible();
   expectNear(await tileBox(page), tile);

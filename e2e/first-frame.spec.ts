@@ -92,7 +92,7 @@ test.describe('the static first frame', () => {
       const live = liveFirst(page).locator('img');
       await expectPictureLoaded(live);
       expect(await live.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toBe(copy);
-      expect(copy).toMatch(/^\/pictures\/[0-9a-f]+-\d+\.avif$/);
+      expect(copy).toMatch(/^\/pictures\/[0-9a-f]+-sq\d+\.avif$/);
       expect(copies.filter((requested) => requested === copy)).toHaveLength(1);
       expect(await fetchedBy(page, copy)).toEqual(['link']);
       const after = { bar: await box(liveBar(page)), first: await box(liveFirst(page)) };

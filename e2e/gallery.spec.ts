@@ -43,6 +43,9 @@ test('a dashboard tile opens its gallery: the tile waits with a spinner, then sh
   await expect(galleryTiles(page).getByRole('progressbar')).toHaveCount(0);
   await expectPictureLoaded(image);
   expect(await image.evaluate(shownPath)).toMatch(firstGalleryCopies.path);
+  // The square of the picture's middle, which is all the tile shows of it.
+  expect(await image.evaluate(shownPath)).toMatch(/-sq\d+\.\w+$/);
+  expect(await image.evaluate((element: HTMLImageElement) => element.naturalWidth / element.naturalHeight)).toBe(1);
   expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
   const box = await galleryTiles(page).boundingBox();
   expect(box?.width).toBeCloseTo(412, 0);

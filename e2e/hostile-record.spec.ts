@@ -163,7 +163,7 @@ test('draws the static first frame with the texts as text', async ({ page }) => 
   const picture = page.locator('#static-frame img').first();
   await expectPictureLoaded(picture);
   expect(await picture.evaluate((image: HTMLImageElement) => new URL(image.currentSrc).pathname)).toMatch(
-    /^\/pictures\/[0-9a-f]+-\d+\.avif$/,
+    /^\/pictures\/[0-9a-f]+-sq\d+\.avif$/,
   );
   await expectNothingRan(injected);
   await release();

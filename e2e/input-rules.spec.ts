@@ -112,7 +112,8 @@ test.describe('each back press counts', () => {
     await page.goto('/');
     const tile = await middleOf(dashboardTiles(page).first());
     await page.mouse.click(tile.x, tile.y);
-    await page.waitForTimeout(30);
+    // The gallery's address is there as its page starts to slide in: back now.
+    await page.waitForURL(routePath(firstGallery), { waitUntil: 'commit' });
     await pressBack(page);
     await expectDashboardAloneAndAnswering(page);
   });

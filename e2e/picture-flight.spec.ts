@@ -69,7 +69,7 @@ const flightsSeen = (page: Page) =>
 
 /** The part of the flying picture a person sees at `ms` into its flight: its box, cut by its clip. */
 function flyingAt(page: Page, ms: number): Promise<Box> {
-  return page.locator('img.picture-flight').evaluate((image: HTMLImageElement, at) => {
+  return page.locator('.picture-flight').evaluate((image: HTMLElement, at) => {
     for (const animation of image.getAnimations()) animation.currentTime = at;
     const box = image.getBoundingClientRect();
     const sx = box.width / image.offsetWidth;
@@ -89,9 +89,7 @@ function flyingAt(page: Page, ms: number): Promise<Box> {
 }
 
 const releaseFlight = (page: Page) =>
-  page
-    .locator('img.picture-flight')
-    .evaluate((image) => image.getAnimations().forEach((animation) => animation.play()));
+  page.locator('.picture-flight').evaluate((image) => image.getAnimations().forEach((animation) => animation.play()));
 
 function expectNear(actual: Box, expected: Box, within = 1.5) {
   for (const key of ['x', 'y', 'width', 'height'] as const)
@@ -110,7 +108,7 @@ function expectBetween(box: Box, a: Box, b: Box) {
 
 /** Samples a held flight from take-off to landing: it starts on `from`, ends on `to` and passes between them. */
 async function expectFlight(page: Page, from: Box, to: Box, shot: string) {
-  await expect(page.locator('img.picture-flight')).toHaveCount(1);
+  await expect(page.locator('.picture-flight')).toHaveCount(1);
   expectNear(await flyingAt(page, 0), from);
   const early = await flyingAt(page, 75);
   const halfway = await flyingAt(page, 150);
@@ -128,7 +126,7 @@ async function expectFlight(page: Page, from: Box, to: Box, shot: string) {
   await shoot(page, shot);
   expectNear(await flyingAt(page, 300), to);
   await releaseFlight(page);
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -151,30 +149,36 @@ for (const platform of ['android', 'ios'] as const) {
     await viewerAtRest(page);
     // Where the viewer draws the picture once it has come to rest: contained in the pager, centred,
     // above the viewer's own banner, whose room comes once its ad has (later on iOS, with a new view).
-    const { landing } = await measureAtRest(
+    const { landing, wholeSrc } = await measureAtRest(
       () =>
         viewer(page)
           .locator('.photo-viewer__body')
           .evaluate((body) => {
             const page = body.getBoundingClientRect();
-            const flying = document.querySelector('img.picture-flight') as HTMLImageElement;
-            const scale = Math.min(page.width / flying.naturalWidth, page.height / flying.naturalHeight);
-            const width = flying.naturalWidth * scale;
-            const height = flying.naturalHeight * scale;
+            // The whole picture the flight draws, above the tile's square of its middle.
+            const whole = [...document.querySelectorAll<HTMLImageElement>('.picture-flight img')].at(-1);
+            const natural = { width: whole?.naturalWidth ?? 0, height: whole?.naturalHeight ?? 0 };
+            const scale = Math.min(page.width / natural.width, page.height / natural.height);
+            const width = natural.width * scale;
+            const height = natural.height * scale;
             const banner = [...document.querySelectorAll('.simulated-native-banner')]
               .map((view) => view.getBoundingClientRect())
               .find((box) => box.height > 0);
             return {
               landing: { x: page.x + (page.width - width) / 2, y: page.y + (page.height - height) / 2, width, height },
               clearOfBanner: banner !== undefined && page.bottom <= banner.top + 1,
+              loaded: natural.width > 0,
+              wholeSrc: whole?.currentSrc,
             };
           }),
-      ({ clearOfBanner }) => clearOfBanner,
+      ({ clearOfBanner, loaded }) => clearOfBanner && loaded,
     );
     await expectFlight(page, tile, landing, `flight-open-${platform}`);
     // Handed over: the viewer's own picture is shown exactly where the flight ended.
     await expectPictureLoaded(viewerPicture(page));
     await expect(viewerPicture(page)).toBeVisible();
+    // The whole picture flew in from the copy the viewer draws, fetched once for both.
+    expect(await viewerPicture(page).evaluate((image: HTMLImageElement) => image.currentSrc)).toBe(wholeSrc);
     expectNear(
       await boxOf(page, 'ion-router-outlet > .ion-page.photo-viewer:not(.ion-page-hidden) .swiper-slide-active img'),
       landing,
@@ -214,7 +218,7 @@ test('a zoomed picture shrinks back into its tile from the part of it on screen'
   const tile = await tileBox(page);
   await galleryTiles(page).click();
   await expectPictureLoaded(viewerPicture(page));
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
   await viewerButton(page, 'Zoom').click();
   await expect
     .poll(() =>
@@ -228,9 +232,9 @@ test('a zoomed picture shrinks back into its tile from the part of it on screen'
   await holdFlights(page);
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   // It sets off as the person saw it: filling the pager, cut to it.
-  await expect(page.locator('img.picture-flight')).toHaveCount(1);
+  await expect(page.locator('.picture-flight')).toHaveCount(1);
   expectNear(await flyingAt(page, 0), pager);
   expectNear(await flyingAt(page, 300), tile);
   await releaseFlight(page);
-  await expect(page.locator('img.picture-flight')).toHaveCount(0);
+  await expect(page.locator('.picture-flight')).toHaveCount(0);
 });

@@ -3,7 +3,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { derivedWidths } from '../../src/config/pictureDerivation.ts';
 import { derivePictures, PictureDerivationError } from './derivePictures.ts';
 
 let dir = '';
@@ -39,22 +38,46 @@ describe('derivePictures', () => {
     const upright = derived.get('downloaded_assets/g/turned.jpg');
     expect(upright?.derivation).toMatchObject({ width: 800, height: 600 });
     const copies = derived.get('downloaded_assets/g/landscape.jpg')?.copies ?? [];
-    expect(copies.map((copy) => copy.file)).toEqual(
-      derivedWidths(1000).flatMap((width) =>
-        ['avif', 'webp', 'jpg'].map(
-          (extension) =>
-            `pictures/${derived.get('downloaded_assets/g/landscape.jpg')?.derivation.key}-${width}.${extension}`,
-        ),
-      ),
-    );
+    const key = derived.get('downloaded_assets/g/landscape.jpg')?.derivation.key;
+    const named = (prefix: string, widths: number[]) =>
+      ['avif', 'webp', 'jpg'].flatMap((extension) =>
+        widths.map((width) => `pictures/${key}-${prefix}${width}.${extension}`),
+      );
+    expect(copies.map((copy) => copy.file)).toEqual([
+      ...named('', [400, 480, 600, 768, 960, 1000]),
+      ...named('sq', [160, 200, 256, 320, 400, 480, 600, 750]),
+    ]);
     for (const copy of [...copies, ...(upright?.copies ?? [])]) {
       const { width, height, format } = await sharp(copy.cached).metadata();
       expect({ width, format }).toEqual({
         width: copy.width,
         format: copy.format.extension === 'jpg' ? 'jpeg' : copy.format.extension === 'avif' ? 'heif' : 'webp',
       });
-      const shape = copy.file.includes(upright?.derivation.key ?? '-') ? 600 / 800 : 750 / 1000;
+      const shape =
+        copy.shape === 'square' ? 1 : copy.file.includes(upright?.derivation.key ?? '-') ? 600 / 800 : 750 / 1000;
       expect(Math.abs((height ?? 0) - copy.width * shape)).toBeLessThanOrEqual(1);
+    }
+  });
+
+  it('makes the square copies of the middle of the picture, as a tile covering it shows it', async () => {
+    // Red bands at the sides a square tile crops away, blue in the middle square.
+    const file = join(dir, 'banded.png');
+    const band = { create: { width: 125, height: 750, channels: 3, background: '#ff0000' } } as const;
+    await sharp({ create: { width: 1000, height: 750, channels: 3, background: '#0000ff' } })
+      .composite([
+        { input: await sharp(band).png().toBuffer(), left: 0, top: 0 },
+        { input: await sharp(band).png().toBuffer(), left: 875, top: 0 },
+      ])
+      .png()
+      .toFile(file);
+    const derived = await derivePictures(new Map([['banded.png', file]]), { cacheDir });
+    const square = derived
+      .get('banded.png')
+      ?.copies.find((copy) => copy.shape === 'square' && copy.format.extension === 'webp');
+    const { data, info } = await sharp(square?.cached).raw().toBuffer({ resolveWithObject: true });
+    for (const x of [1, info.width - 2]) {
+      const at = (Math.floor(info.height / 2) * info.width + x) * info.channels;
+      expect(data[at] ?? 255).toBeLessThan(40);
     }
   });
 

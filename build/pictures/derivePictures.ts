@@ -5,10 +5,11 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import {
   DERIVED_FORMATS,
+  SQUARE_SIDES,
+  copiesOfPicture,
   derivedFile,
   derivedWidths,
-  formatWidths,
-  type DerivedFormat,
+  type DerivedCopy,
   type PictureDerivation,
 } from '../../src/config/pictureDerivation.ts';
 import { COPY_SETTINGS, encodeCopy } from './copyEncoding.ts';
@@ -23,6 +24,7 @@ const RECIPE = createHash('sha256')
   .update(
     JSON.stringify({
       widths: derivedWidths(Number.MAX_SAFE_INTEGER),
+      squares: SQUARE_SIDES,
       formats: DERIVED_FORMATS,
       SETTINGS: COPY_SETTINGS,
     }),
@@ -33,12 +35,7 @@ const RECIPE = createHash('sha256')
 /** One picture's copies: its derivation and, for each copy, its file in the build and in the cache. */
 export interface DerivedPicture {
   readonly derivation: PictureDerivation;
-  readonly copies: readonly {
-    readonly file: string;
-    readonly cached: string;
-    readonly width: number;
-    readonly format: DerivedFormat;
-  }[];
+  readonly copies: readonly (DerivedCopy & { readonly file: string; readonly cached: string })[];
 }
 
 export interface DeriveOptions {
@@ -88,16 +85,20 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
+  const decoded = () => sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
   // Written beside the folder and moved in whole: a build stopped half-way leaves no half a picture.
   const staging = `${folder}.part-${process.pid}-${Math.random().toString(36).slice(2)}`;
   mkdirSync(staging, { recursive: true });
   try {
-    for (const width of widths) {
-      const base = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } });
-      const sized = width === info.width ? base : base.resize({ width });
-      for (const format of DERIVED_FORMATS.filter(({ widest }) => width <= widest)) {
-        await encodeCopy(sized.clone(), format, width).toFile(join(staging, `${width}.${format.extension}`));
-      }
+    for (const copy of copiesOfPicture(size)) {
+      const sized =
+        copy.shape === 'square'
+          ? // The middle square, as a tile covering it with the picture shows it.
+            decoded().resize(copy.width, copy.width, { fit: 'cover', position: 'centre' })
+          : copy.width === info.width
+            ? decoded()
+            : decoded().resize({ width: copy.width });
+      await encodeCopy(sized, copy.format, copy.width).toFile(join(staging, cachedName(copy)));
     }
     writeFileSync(join(staging, 'info.json'), JSON.stringify(size));
     if (existsSync(folder)) rmSync(staging, { recursive: true, force: true });
@@ -109,15 +110,17 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
   return { key, ...size };
 }
 
+/** A copy's file in its picture's cache folder. */
+function cachedName({ shape, width, format }: DerivedCopy): string {
+  return `${shape === 'square' ? 'sq' : ''}${width}.${format.extension}`;
+}
+
 function copiesOf(derivation: PictureDerivation, folder: string): DerivedPicture['copies'] {
-  return derivedWidths(derivation.width).flatMap((width) =>
-    DERIVED_FORMATS.filter((format) => formatWidths(derivation.width, format).includes(width)).map((format) => ({
-      file: derivedFile(derivation.key, width, format),
-      cached: join(folder, `${width}.${format.extension}`),
-      width,
-      format,
-    })),
-  );
+  return copiesOfPicture(derivation).map((copy) => ({
+    ...copy,
+    file: derivedFile(derivation.key, copy),
+    cached: join(folder, cachedName(copy)),
+  }));
 }
 
 /**

@@ -20,6 +20,7 @@ function derivedAll(without: string | undefined = undefined): Map<string, Derive
             {
               file: `pictures/${i.toString(16).padStart(20, '0')}-800.avif`,
               cached: `/cache/${i}/800.avif`,
+              shape: 'whole',
               width: 800,
               format: DERIVED_FORMATS[0],
             },

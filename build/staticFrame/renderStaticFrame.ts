@@ -9,7 +9,7 @@
 
 import type { CSSProperties } from 'react';
 import { DERIVED_FORMATS } from '../../src/config/pictureDerivation';
-import { squareCoverSizes, type PictureSources } from '../../src/gallery/picture/pictureSources';
+import type { PictureSources } from '../../src/gallery/picture/pictureSources';
 import { tileSizes } from '../../src/screens/dashboard/tileStyles';
 import { STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
 import tokens from '../../src/theme/tokens.css?raw';
@@ -186,10 +186,8 @@ function gallerySizes(columns: number): string {
  * per better format and the image, the browser taking the copy `sizes` asks for. A
  * picture without an address draws nothing, as on the live screen.
  */
-function pictureHtml({ src, srcSet, sources, squareCover }: PictureSources, side: string, first: boolean): string {
+function pictureHtml({ src, srcSet, sources }: PictureSources, sizes: string, first: boolean): string {
   if (src === undefined && srcSet === undefined) return '';
-  // Tiles and gallery cells are squares the picture covers.
-  const sizes = squareCoverSizes(side, squareCover);
   const chosen = srcSet === undefined ? '' : ` srcset="${escapeHtml(srcSet)}" sizes="${escapeHtml(sizes)}"`;
   const image =
     `<img${chosen}${src === undefined ? '' : ` src="${escapeHtml(src)}"`} alt="" ` +
@@ -262,9 +260,8 @@ export interface ImagePreload {
   readonly type?: string;
 }
 
-function preloadOf({ src, srcSet, sources, squareCover }: PictureSources, side: string): ImagePreload | undefined {
+function preloadOf({ src, srcSet, sources }: PictureSources, sizes: string): ImagePreload | undefined {
   const [best] = sources;
-  const sizes = squareCoverSizes(side, squareCover);
   if (best !== undefined) return { srcSet: best.srcSet, sizes, type: best.type };
   if (srcSet !== undefined) return { srcSet, sizes };
   return src === undefined ? undefined : { href: src };

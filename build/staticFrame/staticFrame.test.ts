@@ -9,7 +9,7 @@ import type { PictureDerivation } from '../../src/config/pictureDerivation';
 import type { PublishedPicture } from '../../src/config/record/builtRecord';
 import { isOpaque, themeCssVariables } from '../../src/config/themeCss';
 import type { ActivityEntry } from '../../src/config/types';
-import { pictureSources, type PictureSources, squareCoverSizes } from '../../src/gallery/picture/pictureSources';
+import { pictureSources, type PictureSources } from '../../src/gallery/picture/pictureSources';
 import { resolveTiles } from '../../src/screens/dashboard/resolveTiles';
 import { actionsFor } from '../../src/shell/frame/appBarActions';
 import { APP_STARTED_EVENT, STATIC_FRAME_ID } from '../../src/startup/takeOverStaticFrame';
@@ -40,7 +40,7 @@ const template = `<!doctype html><html><head><title>x</title>
 /** What the build made of a picture 1000 by 750 pixels. */
 const derivation: PictureDerivation = { key: '0123456789abcdef0123', width: 1000, height: 750 };
 /** A picture drawn from the copies the build made of it, and one the build made none of. */
-const copies = (image: string): PictureSources => pictureSources(image, derivation);
+const copies = (image: string): PictureSources => pictureSources(image, derivation, 'square');
 const original = (image: string): PictureSources => pictureSources(image, undefined);
 
 const addresses = (count: number) => Array.from({ length: count }, (_, index) => `p${index}.jpg`);
@@ -128,8 +128,9 @@ describe('renderStaticFrame', () => {
     (_name, content, side) => {
       const root = rendered({ ...frame, content });
       const { src, srcSet, sources } = copies('a.jpg');
-      // A picture wider than tall covers its square wider than the square.
-      const sizes = `calc(${side} * 1.3333)`;
+      // The square copies, at the square's width.
+      expect(srcSet).toMatch(/-sq\d+\.jpg/);
+      const sizes = side;
       const offered = [...(root?.querySelectorAll('picture > source') ?? [])].map((source) => ({
         type: source.getAttribute('type'),
         srcSet: source.getAttribute('srcset'),
@@ -191,7 +192,6 @@ describe('renderStaticFrame', () => {
       src: '/a.jpg"><script>x()</script>',
       srcSet: "/a.jpg' onerror='x()' 1w",
       sources: [{ type: 'image/avif"><i>', srcSet: '/a.avif"><script>y()</script> 1w' }],
-      squareCover: 1,
     };
     const root = rendered({
       ...frame,
@@ -602,7 +602,7 @@ describe('staticFramePages', () => {
           columns: entry.activity.columns,
           pictures: pictures
             .slice(0, galleryFirstScreen(entry.activity.columns))
-            .map((picture) => pictureSources(picture.image, picture.derived)),
+            .map((picture) => pictureSources(picture.image, picture.derived, 'square')),
         });
       }
       if (entry.kind === 'dashboard') {
@@ -611,7 +611,9 @@ describe('staticFramePages', () => {
         expect(shown.content).toMatchObject({
           kind: 'tiles',
           columns: entry.activity.columns,
-          tiles: tiles.map((tile) => ({ picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived) })),
+          tiles: tiles.map((tile) => ({
+            picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived, 'square'),
+          })),
         });
       }
       if (entry.kind === 'about') {
@@ -767,7 +769,7 @@ describe('a page that answers the viewer addresses too', () => {
         rel: 'preload',
         as: 'image',
         imagesrcset: ownPicture.sources[0]?.srcSet,
-        imagesizes: squareCoverSizes('100vw', ownPicture.squareCover),
+        imagesizes: '100vw',
         type: 'image/avif',
         fetchpriority: 'high',
       },
@@ -810,7 +812,7 @@ describe('a page that answers the viewer addresses too', () => {
     [{ width: 412, ratio: 2.625 }, 4000, 1200],
     [{ width: 1024, ratio: 2 }, 4000, 2560],
     [{ width: 320, ratio: 3 }, 960, 960],
-    [{ width: 100, ratio: 1 }, 4000, 160],
+    [{ width: 100, ratio: 1 }, 4000, 400],
   ])(
     'on a screen %o draws a picture %i wide from its copy %i wide, one the build makes',
     async (screen, width, copy) => {

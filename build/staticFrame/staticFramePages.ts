@@ -72,7 +72,7 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
     case 'dashboard': {
       const columns = Math.max(1, entry.activity.columns);
       const tiles = resolveTiles(entry.activity, config.activities).map((tile) => ({
-        picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived),
+        picture: pictureSources(tile.image.replace(/^\//, ''), tile.derived, 'square'),
         card: cardCss(tile.shape, tile.margin),
         outline: outlineCss(tile.shape),
       }));
@@ -91,7 +91,7 @@ function contentOf(entry: ActivityEntry, config: AppConfig): StaticContent {
         columns,
         pictures: picturesOf(entry.activity.content)
           .slice(0, galleryFirstScreen(columns))
-          .map((picture) => pictureSources(picture.image, picture.derived)),
+          .map((picture) => pictureSources(picture.image, picture.derived, 'square')),
       };
     }
     case 'about': {

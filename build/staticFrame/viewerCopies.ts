@@ -17,7 +17,7 @@ const WIDTH = 1;
  * copies stays written once.
  */
 function copyAddressParts(format: DerivedFormat): CopyAddressParts {
-  const address = pictureUrl(derivedFile(KEY, WIDTH, format)) ?? '';
+  const address = pictureUrl(derivedFile(KEY, { shape: 'whole', width: WIDTH, format })) ?? '';
   const at = address.lastIndexOf(KEY);
   const rest = /^(\D*)\d(.*)$/.exec(address.slice(at + KEY.length));
   if (at < 0 || !rest) throw new Error(`No key and width to put into the copy's address ${address}.`);

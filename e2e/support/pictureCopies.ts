@@ -17,7 +17,7 @@ export function copiesOf(folder: string, image: string): PictureCopies {
     .update(readFileSync(join(folder, image.replace(/^\//, ''))))
     .digest('hex')
     .slice(0, KEY_DIGITS);
-  return { path: new RegExp(`^/pictures/${key}-\\d+\\.(?:avif|webp|jpg)$`), glob: `**/pictures/${key}-*` };
+  return { path: new RegExp(`^/pictures/${key}-(?:sq)?\\d+\\.(?:avif|webp|jpg)$`), glob: `**/pictures/${key}-*` };
 }
 
 /** The address path of what an image element shows. */

@@ -13,12 +13,19 @@ export interface PictureDerivation {
 }
 
 /**
- * The widths derived, in device pixels, about 1.25x apart, from a 6-column phone grid at
- * 1x up to a full-screen tablet page at 2x. A browser takes the copy nearest what it
- * draws (Chromium one step under it when that is nearer): so close, either is sharp and
- * few bytes more than a copy made for that very size.
+ * The widths of the whole-picture copies, in device pixels, about 1.25x apart, from a
+ * phone's page at 1x up to a full-screen tablet page at 2x. A browser takes the copy
+ * nearest what it draws (Chromium one step under it when that is nearer): so close,
+ * either is sharp and few bytes more than a copy made for that very size.
  */
-export const DERIVED_WIDTHS: readonly number[] = [160, 200, 256, 320, 400, 480, 600, 768, 960, 1200, 1536, 1920, 2560];
+export const DERIVED_WIDTHS: readonly number[] = [400, 480, 600, 768, 960, 1200, 1536, 1920, 2560];
+
+/**
+ * The sides of the square copies, the middle of the picture as a tile covering it shows
+ * it, from a 6-column phone grid at 1x to a 1-column grid at 2x: a tile that drew a whole
+ * 4:3 copy would fetch a third more pixels than it shows.
+ */
+export const SQUARE_SIDES: readonly number[] = [160, 200, 256, 320, 400, 480, 600, 768, 960, 1200];
 
 /**
  * The formats derived, best first: the browser takes the first it can draw, at widths up
@@ -36,19 +43,54 @@ export type DerivedFormat = (typeof DERIVED_FORMATS)[number];
 /** The folder of the build the copies are served from. */
 export const DERIVED_FOLDER = 'pictures';
 
-/**
- * The widths derived of a picture `width` pixels wide: the steps below it, and its own
- * width when that is under the last step, so no copy is ever enlarged.
- */
-export function derivedWidths(width: number): number[] {
-  const top = DERIVED_WIDTHS[DERIVED_WIDTHS.length - 1] ?? width;
-  if (width > top) return [...DERIVED_WIDTHS];
-  return [...DERIVED_WIDTHS.filter((step) => step < width), width];
+/** A copy of the whole picture, or of the square in its middle. */
+export type CopyShape = 'whole' | 'square';
+
+/** One copy of a picture: its shape, its width in pixels (a square's side) and its format. */
+export interface DerivedCopy {
+  readonly shape: CopyShape;
+  readonly width: number;
+  readonly format: DerivedFormat;
 }
 
-/** The widths derived of a picture `width` pixels wide in `format`. */
-export function formatWidths(width: number, format: DerivedFormat): number[] {
-  return derivedWidths(width).filter((step) => step <= format.widest);
+/**
+ * The steps of `steps` a picture `size` pixels across gets: those below its size, and its
+ * own size when that is under the last step, so no copy is ever enlarged.
+ */
+function stepsUpTo(steps: readonly number[], size: number): number[] {
+  const top = steps[steps.length - 1] ?? size;
+  if (size > top) return [...steps];
+  return [...steps.filter((step) => step < size), size];
+}
+
+/** The widths of a picture's whole copies, for a picture `width` pixels wide. */
+export function derivedWidths(width: number): number[] {
+  return stepsUpTo(DERIVED_WIDTHS, width);
+}
+
+/** The sides of a picture's square copies: its shorter side bounds them. */
+export function squareSides(derivation: Pick<PictureDerivation, 'width' | 'height'>): number[] {
+  return stepsUpTo(SQUARE_SIDES, Math.min(derivation.width, derivation.height));
+}
+
+/** The widths of a picture's copies of `shape` in `format`. */
+export function copyWidths(
+  derivation: Pick<PictureDerivation, 'width' | 'height'>,
+  shape: CopyShape,
+  format: DerivedFormat,
+): number[] {
+  const widths = shape === 'whole' ? derivedWidths(derivation.width) : squareSides(derivation);
+  return widths.filter((step) => step <= format.widest);
+}
+
+/** Every copy the build makes of a picture. */
+export function copiesOfPicture(derivation: Pick<PictureDerivation, 'width' | 'height'>): DerivedCopy[] {
+  const shapes: readonly CopyShape[] = ['whole', 'square'];
+  return shapes.flatMap((shape) =>
+    DERIVED_FORMATS.flatMap((format) =>
+      copyWidths(derivation, shape, format).map((width) => ({ shape, width, format })),
+    ),
+  );
 }
 
 /** The height of the copy `width` pixels wide, the picture's shape kept. */
@@ -56,9 +98,12 @@ export function derivedHeight(derivation: PictureDerivation, width: number): num
   return Math.max(1, Math.round((derivation.height * width) / derivation.width));
 }
 
-/** The file of one copy inside the build: "pictures/<key>-<width>.<extension>". */
-export function derivedFile(key: string, width: number, format: DerivedFormat): string {
-  return `${DERIVED_FOLDER}/${key}-${width}.${format.extension}`;
+/**
+ * The file of one copy inside the build: "pictures/<key>-<width>.<extension>" for the
+ * whole picture, "pictures/<key>-sq<side>.<extension>" for its middle square.
+ */
+export function derivedFile(key: string, { shape, width, format }: DerivedCopy): string {
+  return `${DERIVED_FOLDER}/${key}-${shape === 'square' ? 'sq' : ''}${width}.${format.extension}`;
 }
 
 /** A content key is lower-case hex; anything else names no file of ours. */

@@ -1,11 +1,12 @@
 import type { PictureView } from './flightGeometry';
+import type { FlightPicture } from './pictureFlight';
 
 /** What a gallery tile offers the picture flights of its gallery's viewer. */
 export interface FlightTile {
-  /** How the tile shows its picture now; none while it is not on screen or its picture has not loaded. */
+  /** How the tile shows its picture now; none while it is not on screen or the picture's shape is not known yet. */
   view(): PictureView | undefined;
-  /** The address of the picture the tile shows. */
-  readonly src: string;
+  /** The picture the tile shows, as a flight draws it. */
+  picture(): FlightPicture;
   /** Brings the tile on screen if it is scrolled away, as a grid does for the picture one comes back from. */
   reveal(): void;
   /** Hides or shows the tile's own picture while a copy of it flies there. */

@@ -1,6 +1,6 @@
 import type { CSSProperties, ImgHTMLAttributes, Ref } from 'react';
 import type { PictureDerivation } from '../../config/pictureDerivation';
-import { pictureSources, squareCoverSizes } from './pictureSources';
+import { pictureSources } from './pictureSources';
 import './PictureImage.css';
 
 export interface PictureImageProps extends Omit<ImgHTMLAttributes<HTMLImageElement>, 'src' | 'srcSet' | 'sizes'> {
@@ -16,22 +16,13 @@ export interface PictureImageProps extends Omit<ImgHTMLAttributes<HTMLImageEleme
    * takes no box of its own and the image's class and style apply as they would alone.
    */
   readonly box?: { readonly className: string; readonly style: CSSProperties };
-  /** The picture covers a square box `sizes` wide (object-fit: cover), drawn wider than it when wider than tall. */
+  /** The picture covers a square box `sizes` wide (object-fit: cover): its square copies hold just what shows. */
   readonly coversSquare?: boolean;
 }
 
 /** A packaged picture, fetched at the size and in the best format the browser can use. */
-export function PictureImage({
-  image,
-  derived,
-  sizes: drawn,
-  ref,
-  box,
-  coversSquare = false,
-  ...shown
-}: PictureImageProps) {
-  const { src, srcSet, sources, squareCover } = pictureSources(image, derived);
-  const sizes = coversSquare ? squareCoverSizes(drawn, squareCover) : drawn;
+export function PictureImage({ image, derived, sizes, ref, box, coversSquare = false, ...shown }: PictureImageProps) {
+  const { src, srcSet, sources } = pictureSources(image, derived, coversSquare ? 'square' : 'whole');
   if (sources.length === 0) {
     const alone = box ? { ...shown, className: box.className, style: { ...box.style, ...shown.style } } : shown;
     return <img ref={ref} src={src} {...alone} />;

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PictureImage } from './PictureImage';
-import { pictureSources, squareCoverSizes } from './pictureSources';
+import { pictureSources } from './pictureSources';
 
 const derived = { key: '0123456789abcdef0123', width: 1000, height: 750 };
 const image = 'downloaded_assets/photogallery_1/file_1.jpg';
@@ -11,7 +11,7 @@ describe('pictureSources', () => {
     const { src, srcSet, sources } = pictureSources(image, derived);
     expect(sources.map((source) => source.type)).toEqual(['image/avif', 'image/webp']);
     expect(sources[0]?.srcSet).toBe(
-      [160, 200, 256, 320, 400, 480, 600, 768, 960, 1000]
+      [400, 480, 600, 768, 960, 1000]
         .map((width) => `/pictures/0123456789abcdef0123-${width}.avif ${width}w`)
         .join(', '),
     );
@@ -19,27 +19,26 @@ describe('pictureSources', () => {
     expect(src).toBe('/pictures/0123456789abcdef0123-960.jpg');
   });
 
+  it.each([
+    ['wider than tall', derived, [160, 200, 256, 320, 400, 480, 600, 750]],
+    ['taller than wide', { ...derived, width: 300, height: 1000 }, [160, 200, 256, 300]],
+  ])(
+    'offers a tile covering a square with the square copies of a picture %s, up to its shorter side',
+    (_case, shape, sides) => {
+      const { src, sources } = pictureSources(image, shape, 'square');
+      expect(sources[0]?.srcSet).toBe(
+        sides.map((side) => `/pictures/0123456789abcdef0123-sq${side}.avif ${side}w`).join(', '),
+      );
+      expect(src).toBe(`/pictures/0123456789abcdef0123-sq${sides.at(-1)}.jpg`);
+    },
+  );
+
   it('draws a picture without copies from its original', () => {
     expect(pictureSources(image, undefined)).toEqual({
       src: '/downloaded_assets/photogallery_1/file_1.jpg',
       srcSet: undefined,
       sources: [],
-      squareCover: 1,
     });
-  });
-});
-
-describe('squareCoverSizes', () => {
-  it.each([
-    ['a picture wider than tall is drawn wider than the square it covers', 4 / 3, 'calc(120px * 1.3333)'],
-    ['a square picture is drawn at the square', 1, '120px'],
-  ])('%s', (_case, cover, sizes) => {
-    expect(squareCoverSizes('120px', cover)).toBe(sizes);
-  });
-
-  it('follows the shape of the picture: a tall one covers at the width of the square', () => {
-    expect(pictureSources(image, { ...derived, width: 750, height: 1000 }).squareCover).toBe(1);
-    expect(pictureSources(image, derived).squareCover).toBeCloseTo(4 / 3);
   });
 });
 
@@ -52,10 +51,11 @@ describe('PictureImage', () => {
     for (const child of picture?.children ?? []) expect(child.getAttribute('sizes')).toBe('120px');
   });
 
-  it('asks for copies as wide as the picture is drawn when it covers a square', () => {
+  it('asks for square copies at the size of the square it covers', () => {
     const { container } = render(<PictureImage image={image} derived={derived} sizes="120px" coversSquare alt="" />);
     for (const child of container.querySelectorAll('source, img')) {
-      expect(child.getAttribute('sizes')).toBe('calc(120px * 1.3333)');
+      expect(child.getAttribute('sizes')).toBe('120px');
+      expect(child.getAttribute('srcset')).toMatch(/^\/pictures\/0123456789abcdef0123-sq160\./);
     }
   });
 

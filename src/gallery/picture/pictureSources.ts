@@ -1,7 +1,8 @@
 import {
   DERIVED_FORMATS,
+  copyWidths,
   derivedFile,
-  formatWidths,
+  type CopyShape,
   type DerivedFormat,
   type PictureDerivation,
 } from '../../config/pictureDerivation';
@@ -18,41 +19,35 @@ export interface PictureSources {
   readonly srcSet: string | undefined;
   /** The better formats' copies, best first, each for a `<source>` of its type. */
   readonly sources: readonly { readonly type: string; readonly srcSet: string }[];
-  /** How much wider than a square box the picture is drawn when it covers one: its width over its height, at least 1. */
-  readonly squareCover: number;
 }
 
-/**
- * The `sizes` of a picture covering a square box `side` wide (CSS): one wider than tall
- * fills the box's height and is cropped at its sides, so it is drawn wider than the box.
- */
-export function squareCoverSizes(side: string, squareCover: number): string {
-  return squareCover > 1 ? `calc(${side} * ${squareCover.toFixed(4)})` : side;
-}
-
-function srcSetOf(derived: PictureDerivation, format: DerivedFormat): string {
-  return formatWidths(derived.width, format)
-    .map((width) => `${pictureUrl(derivedFile(derived.key, width, format))} ${width}w`)
+function srcSetOf(derived: PictureDerivation, shape: CopyShape, format: DerivedFormat): string {
+  return copyWidths(derived, shape, format)
+    .map((width) => `${pictureUrl(derivedFile(derived.key, { shape, width, format }))} ${width}w`)
     .join(', ');
 }
 
 /**
- * Where to fetch a picture from: its derived copies when the build made them (the browser
- * takes the first format it draws, at the width the element's `sizes` asks for), else the
- * original itself.
+ * Where to fetch a picture from: its derived copies of `shape` when the build made them
+ * (the browser takes the first format it draws, at the width the element's `sizes` asks
+ * for), else the original itself. A tile that covers a square with the picture takes the
+ * square copies, which hold just what it shows.
  */
-export function pictureSources(image: string, derived: PictureDerivation | undefined): PictureSources {
-  if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [], squareCover: 1 };
+export function pictureSources(
+  image: string,
+  derived: PictureDerivation | undefined,
+  shape: CopyShape = 'whole',
+): PictureSources {
+  if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [] };
   const jpeg = DERIVED_FORMATS[DERIVED_FORMATS.length - 1] as DerivedFormat;
-  const widths = formatWidths(derived.width, jpeg);
-  const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? derived.width;
+  const widths = copyWidths(derived, shape, jpeg);
+  const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? widths[0] ?? derived.width;
   return {
-    src: pictureUrl(derivedFile(derived.key, fallback, jpeg)),
-    srcSet: srcSetOf(derived, jpeg),
+    src: pictureUrl(derivedFile(derived.key, { shape, width: fallback, format: jpeg })),
+    srcSet: srcSetOf(derived, shape, jpeg),
     sources: DERIVED_FORMATS.filter((format) => format !== jpeg).map((format) => ({
       type: format.type,
-      srcSet: srcSetOf(derived, format),
+      srcSet: srcSetOf(derived, shape, format),
     })),
-    squareCover: Math.max(1, derived.width / derived.height),
   };
 }

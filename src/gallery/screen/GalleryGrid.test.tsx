@@ -92,7 +92,7 @@ describe('GalleryGrid', () => {
 
     const tile = revealedFlightTile(route, 2499);
     const button = screen.getByRole('button', { name: 'Picture 2500' });
-    expect(tile?.src).toBe(button.querySelector('img')?.getAttribute('src'));
+    expect(tile?.picture().whole.src).toBe(button.querySelector('img')?.getAttribute('src'));
     expect(button.scrollIntoView).toHaveBeenCalledWith({ block: 'nearest' });
     // Its whole row is there, beside it.
     expect(screen.getByRole('button', { name: 'Picture 2499' })).toBeInTheDocument();

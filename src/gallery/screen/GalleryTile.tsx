@@ -4,6 +4,7 @@ import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flig
 import { registerFlightTile } from '../flight/flightTiles';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { PictureImage } from '../picture/PictureImage';
+import { pictureSources } from '../picture/pictureSources';
 import { usePictureLoad } from '../picture/usePictureLoad';
 import '../../shell/pictureFocusRing.css';
 import './GalleryTile.css';
@@ -36,17 +37,26 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, sizes, onO
         view: () => {
           const shown = image.current;
           const tile = button.current?.getBoundingClientRect();
-          if (!shown || !tile || !shown.complete || shown.naturalWidth === 0) return undefined;
-          const drawn = fittedRect({ width: shown.naturalWidth, height: shown.naturalHeight }, tile, 'cover');
+          // Where the whole picture lies, its sides cropped: the copy shown is its middle square alone,
+          // and one just drawn for a flight back may still be on its way.
+          const loaded = shown?.complete && shown.naturalWidth > 0;
+          const whole =
+            picture.derived ?? (loaded ? { width: shown.naturalWidth, height: shown.naturalHeight } : undefined);
+          if (!tile || !whole) return undefined;
+          const drawn = fittedRect(whole, tile, 'cover');
           return viewThrough(drawn, intersection(tile, viewport() ?? tile));
         },
-        get src() {
-          return image.current?.currentSrc || url || '';
+        picture: () => {
+          const shown = image.current;
+          if (!picture.derived) return { whole: { src: shown?.currentSrc || url, srcSet: undefined, sources: [] } };
+          // The middle square stands in only once drawn; never the original in its place.
+          const middle = shown?.complete && shown.naturalWidth > 0 ? shown.currentSrc : undefined;
+          return { whole: pictureSources(picture.image, picture.derived), ...(middle ? { middle } : {}) };
         },
         reveal: () => button.current?.scrollIntoView({ block: 'nearest' }),
         setHidden: (hidden) => image.current?.style.setProperty('visibility', hidden ? 'hidden' : ''),
       }),
-    [galleryRoute, index, viewport, url],
+    [galleryRoute, index, viewport, url, picture],
   );
 
   return (

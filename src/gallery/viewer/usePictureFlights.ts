@@ -84,7 +84,7 @@ export function usePictureFlights({
       setContentWaits(false);
       return;
     }
-    const flight = flyPicture(tile.src, from, to);
+    const flight = flyPicture(tile.picture(), from, to);
     arriving.current = flight;
     setFlyingIn(openedIndex);
     void flight.landed.then(() => {
@@ -117,7 +117,7 @@ export function usePictureFlights({
     leaving.element.style.visibility = 'hidden';
     tile.setHidden(true);
     // This flight outlives the viewer, which is taken away as soon as its page has left.
-    const flight = flyPicture(leaving.src, leaving.view, to);
+    const flight = flyPicture({ whole: { src: leaving.src, srcSet: undefined, sources: [] } }, leaving.view, to);
     void flight.landed.then(() => {
       tile.setHidden(false);
       flight.remove();
