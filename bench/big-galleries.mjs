@@ -382,11 +382,14 @@ function recorder(known) {
         continue;
       }
       const path = new URL(img.currentSrc).pathname;
-      // A copy is "<key>-<width>.<format>"; an image's natural width under srcset is in CSS pixels.
-      const [key, width] = path.startsWith(known.copies) ? path.slice(known.copies.length).split(/[-.]/) : [];
+      // A copy is "<key>-<width>.<format>", or "<key>-sq<side>.<format>" for the middle square;
+      // an image's natural width under srcset is in CSS pixels.
+      const [, key, square, width] =
+        (path.startsWith(known.copies) && /^([0-9a-f]+)-(sq)?(\d+)\./.exec(path.slice(known.copies.length))) || [];
       pictures.push({
         path,
         key,
+        square: square !== undefined,
         copyWidth: Number(width),
         box: { width: r.width, height: r.height },
         fit: getComputedStyle(img).objectFit,
@@ -639,14 +642,19 @@ async function firstVisit(browser, url) {
 async function atDisplaySize(screen, byKey, dpr) {
   let bytes = 0;
   let sharpness = Infinity;
-  for (const { key, copyWidth, box, fit } of screen.pictures) {
+  for (const { key, square, copyWidth, box, fit } of screen.pictures) {
     const picture = byKey.get(key);
     if (!picture) continue;
     const width = Math.max(1, Math.round(box.width * dpr));
     const height = Math.max(1, Math.round(box.height * dpr));
     const aspect = picture.derived.width / picture.derived.height;
     // The picture's width as drawn: cover overflows the box, contain fits inside it.
-    const drawnWidth = fit === 'cover' ? Math.max(width, height * aspect) : Math.min(width, height * aspect);
+    // A square copy holds only what a square box covered by the picture shows.
+    const drawnWidth = square
+      ? width
+      : fit === 'cover'
+        ? Math.max(width, height * aspect)
+        : Math.min(width, height * aspect);
     sharpness = Math.min(sharpness, copyWidth / drawnWidth);
     const resized = sharp(join(recordDir, pictureFolder, picture.image), { failOn: 'error' })
       .rotate()
@@ -808,6 +816,11 @@ console.log(
     `${'list'.padStart(16)} ${'longest task'.padStart(13)} ${'at rest'.padStart(8)} ${'DOM nodes'.padStart(10)} ` +
     `${'heap MB'.padStart(8)} ${'copies'.padStart(7)} ${'MB'.padStart(6)} ${'slow 4G s'.padStart(10)} ${'originals'.padStart(10)}`,
 );
+/** The list's fetch after the tap, or that it was read before (the dashboard reads short lists ahead). */
+const listFetched = (list) =>
+  measured(list).some((f) => f.fetched.list)
+    ? `${m(list, (f) => f.fetched.list?.ms ?? NaN).toFixed(0)} ms ${(m(list, (f) => f.fetched.list?.bytes ?? NaN) / 1024).toFixed(1)} KB`
+    : 'read ahead';
 for (const [g, list] of opening.entries()) {
   if (measured(list).length === 0) {
     console.log(`${col(sizes[g], 8)} ${col(list.length, 4)} failed: ${list[0].failed}`);
@@ -816,7 +829,7 @@ for (const [g, list] of opening.entries()) {
   const copyBytes = m(list, (f) => f.fetched.copies.bytes);
   console.log(
     `${col(sizes[g], 8)} ${col(list.length, 4)} ${col(m(list, 'tiles'), 6)} ${col(`${m(list, 'firstPicture').toFixed(0)} ms`, 14)} ` +
-      `${col(`${m(list, (f) => f.fetched.list?.ms ?? NaN).toFixed(0)} ms ${(m(list, (f) => f.fetched.list?.bytes ?? NaN) / 1024).toFixed(1)} KB`, 16)} ` +
+      `${col(listFetched(list), 16)} ` +
       `${col(`${m(list, 'longest').toFixed(0)} ms`, 13)} ${col(`${s(m(list, 'rest'))} s`, 8)} ${col(m(list, 'nodes'), 10)} ` +
       `${col(m(list, 'heapMb').toFixed(1), 8)} ${col(
         m(list, (f) => f.fetched.copies.count),

@@ -45,7 +45,7 @@ describe('derivePictures', () => {
       );
     expect(copies.map((copy) => copy.file)).toEqual([
       ...named('', [400, 480, 600, 768, 960, 1000]),
-      ...named('sq', [160, 200, 256, 320, 400, 480, 600, 750]),
+      ...named('sq', [160, 200, 240, 280, 320, 360, 400, 480, 600, 750]),
     ]);
     for (const copy of [...copies, ...(upright?.copies ?? [])]) {
       const { width, height, format } = await sharp(copy.cached).metadata();

@@ -42,8 +42,8 @@ describe('derivedWidths', () => {
   });
 
   it.each([
-    ['wider than tall', { width: 4000, height: 300 }, [160, 200, 256, 300]],
-    ['taller than wide', { width: 300, height: 4000 }, [160, 200, 256, 300]],
+    ['wider than tall', { width: 4000, height: 300 }, [160, 200, 240, 280, 300]],
+    ['taller than wide', { width: 300, height: 4000 }, [160, 200, 240, 280, 300]],
     ['a camera picture', { width: 4000, height: 3000 }, SQUARE_SIDES],
   ])("bounds a picture's square copies %s by its shorter side", (_case, picture, sides) => {
     expect(squareSides(picture)).toEqual(sides);

@@ -23,9 +23,10 @@ export const DERIVED_WIDTHS: readonly number[] = [400, 480, 600, 768, 960, 1200,
 /**
  * The sides of the square copies, the middle of the picture as a tile covering it shows
  * it, from a 6-column phone grid at 1x to a 1-column grid at 2x: a tile that drew a whole
- * 4:3 copy would fetch a third more pixels than it shows.
+ * 4:3 copy would fetch a third more pixels than it shows. Closer steps where phones draw
+ * a 3- or 4-column grid's tiles (230-290 device pixels at 2x, 350-430 at 3x).
  */
-export const SQUARE_SIDES: readonly number[] = [160, 200, 256, 320, 400, 480, 600, 768, 960, 1200];
+export const SQUARE_SIDES: readonly number[] = [160, 200, 240, 280, 320, 360, 400, 480, 600, 768, 960, 1200];
 
 /**
  * The formats derived, best first: the browser takes the first it can draw, at widths up

@@ -20,8 +20,8 @@ describe('pictureSources', () => {
   });
 
   it.each([
-    ['wider than tall', derived, [160, 200, 256, 320, 400, 480, 600, 750]],
-    ['taller than wide', { ...derived, width: 300, height: 1000 }, [160, 200, 256, 300]],
+    ['wider than tall', derived, [160, 200, 240, 280, 320, 360, 400, 480, 600, 750]],
+    ['taller than wide', { ...derived, width: 300, height: 1000 }, [160, 200, 240, 280, 300]],
   ])(
     'offers a tile covering a square with the square copies of a picture %s, up to its shorter side',
     (_case, shape, sides) => {
