@@ -7,6 +7,7 @@ import { harnessRecord } from './support/harnessRecord';
 import {
   holdsFocus,
   expectPictureLoaded,
+  mountedPages,
   galleryTiles,
   routePath,
   shoot,
@@ -67,8 +68,10 @@ test('the keyboard alone opens a gallery, pages the viewer, closes it with Escap
 
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(routePath(firstGallery));
-  // The new screen has focus, so the next Tab starts in it.
+  // The gallery is on screen alone once the dashboard has gone: its page may come a moment after its address.
+  await expect(mountedPages(page).and(page.locator('.dashboard-screen'))).toHaveClass(/\bion-page-hidden\b/);
   await expect(visiblePage(page)).toHaveCount(1);
+  // The new screen has focus, so the next Tab starts in it.
   await expect.poll(() => holdsFocus(visiblePage(page))).toBe(true);
   await tabTo(page, galleryTiles(page));
   await expectPictureLoaded(galleryTiles(page).locator('img'));
