@@ -7,6 +7,7 @@ import {
   DERIVED_FORMATS,
   SQUARE_SIDES,
   copiesOfPicture,
+  copyName,
   derivedFile,
   derivedWidths,
   type DerivedCopy,
@@ -98,7 +99,7 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
           : copy.width === info.width
             ? decoded()
             : decoded().resize({ width: copy.width });
-      await encodeCopy(sized, copy.format, copy.width).toFile(join(staging, cachedName(copy)));
+      await encodeCopy(sized, copy.format, copy.width).toFile(join(staging, copyName(copy)));
     }
     writeFileSync(join(staging, 'info.json'), JSON.stringify(size));
     if (existsSync(folder)) rmSync(staging, { recursive: true, force: true });
@@ -110,16 +111,11 @@ async function deriveOne(path: string, key: string, folder: string): Promise<Pic
   return { key, ...size };
 }
 
-/** A copy's file in its picture's cache folder. */
-function cachedName({ shape, width, format }: DerivedCopy): string {
-  return `${shape === 'square' ? 'sq' : ''}${width}.${format.extension}`;
-}
-
 function copiesOf(derivation: PictureDerivation, folder: string): DerivedPicture['copies'] {
   return copiesOfPicture(derivation).map((copy) => ({
     ...copy,
     file: derivedFile(derivation.key, copy),
-    cached: join(folder, cachedName(copy)),
+    cached: join(folder, copyName(copy)),
   }));
 }
 

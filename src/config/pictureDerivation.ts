@@ -99,12 +99,14 @@ export function derivedHeight(derivation: PictureDerivation, width: number): num
   return Math.max(1, Math.round((derivation.height * width) / derivation.width));
 }
 
-/**
- * The file of one copy inside the build: "pictures/<key>-<width>.<extension>" for the
- * whole picture, "pictures/<key>-sq<side>.<extension>" for its middle square.
- */
-export function derivedFile(key: string, { shape, width, format }: DerivedCopy): string {
-  return `${DERIVED_FOLDER}/${key}-${shape === 'square' ? 'sq' : ''}${width}.${format.extension}`;
+/** A copy's name beside its picture's key: "<width>.<extension>", or "sq<side>.<extension>" for the middle square. */
+export function copyName({ shape, width, format }: DerivedCopy): string {
+  return `${shape === 'square' ? 'sq' : ''}${width}.${format.extension}`;
+}
+
+/** The file of one copy inside the build: "pictures/<key>-<copy name>". */
+export function derivedFile(key: string, copy: DerivedCopy): string {
+  return `${DERIVED_FOLDER}/${key}-${copyName(copy)}`;
 }
 
 /** A content key is lower-case hex; anything else names no file of ours. */

@@ -27,6 +27,11 @@ function srcSetOf(derived: PictureDerivation, shape: CopyShape, format: DerivedF
     .join(', ');
 }
 
+/** A picture fetched from one address, with no copies to choose from. */
+export function addressOnly(src: string | undefined): PictureSources {
+  return { src, srcSet: undefined, sources: [] };
+}
+
 /**
  * Where to fetch a picture from: its derived copies of `shape` when the build made them
  * (the browser takes the first format it draws, at the width the element's `sizes` asks
@@ -38,7 +43,7 @@ export function pictureSources(
   derived: PictureDerivation | undefined,
   shape: CopyShape = 'whole',
 ): PictureSources {
-  if (derived === undefined) return { src: pictureUrl(image), srcSet: undefined, sources: [] };
+  if (derived === undefined) return addressOnly(pictureUrl(image));
   const jpeg = DERIVED_FORMATS[DERIVED_FORMATS.length - 1] as DerivedFormat;
   const widths = copyWidths(derived, shape, jpeg);
   const fallback = widths.filter((width) => width <= FALLBACK_WIDTH).pop() ?? widths[0] ?? derived.width;

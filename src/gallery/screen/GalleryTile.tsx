@@ -4,7 +4,7 @@ import { fittedRect, intersection, viewThrough, type Rect } from '../flight/flig
 import { registerFlightTile } from '../flight/flightTiles';
 import { PICTURE_WAITING_CLASS, PicturePlaceholder } from '../picture/PicturePlaceholder';
 import { PictureImage } from '../picture/PictureImage';
-import { pictureSources } from '../picture/pictureSources';
+import { addressOnly, pictureSources } from '../picture/pictureSources';
 import { usePictureLoad } from '../picture/usePictureLoad';
 import '../../shell/pictureFocusRing.css';
 import './GalleryTile.css';
@@ -31,33 +31,33 @@ export function GalleryTile({ picture, index, galleryRoute, viewport, sizes, onO
   const image = useRef<HTMLImageElement>(null);
 
   // Registered with the commit: a grid that draws a tile at once for a flight finds it there.
-  useLayoutEffect(
-    () =>
-      registerFlightTile(galleryRoute, index, {
-        view: () => {
-          const shown = image.current;
-          const tile = button.current?.getBoundingClientRect();
-          // Where the whole picture lies, its sides cropped: the copy shown is its middle square alone,
-          // and one just drawn for a flight back may still be on its way.
-          const loaded = shown?.complete && shown.naturalWidth > 0;
-          const whole =
-            picture.derived ?? (loaded ? { width: shown.naturalWidth, height: shown.naturalHeight } : undefined);
-          if (!tile || !whole) return undefined;
-          const drawn = fittedRect(whole, tile, 'cover');
-          return viewThrough(drawn, intersection(tile, viewport() ?? tile));
-        },
-        picture: () => {
-          const shown = image.current;
-          if (!picture.derived) return { whole: { src: shown?.currentSrc || url, srcSet: undefined, sources: [] } };
-          // The middle square stands in only once drawn; never the original in its place.
-          const middle = shown?.complete && shown.naturalWidth > 0 ? shown.currentSrc : undefined;
-          return { whole: pictureSources(picture.image, picture.derived), ...(middle ? { middle } : {}) };
-        },
-        reveal: () => button.current?.scrollIntoView({ block: 'nearest' }),
-        setHidden: (hidden) => image.current?.style.setProperty('visibility', hidden ? 'hidden' : ''),
-      }),
-    [galleryRoute, index, viewport, url, picture],
-  );
+  useLayoutEffect(() => {
+    /** The tile's image element once its picture has loaded. */
+    const drawnImage = () => {
+      const shown = image.current;
+      return shown?.complete && shown.naturalWidth > 0 ? shown : undefined;
+    };
+    return registerFlightTile(galleryRoute, index, {
+      view: () => {
+        const shown = drawnImage();
+        const tile = button.current?.getBoundingClientRect();
+        // Where the whole picture lies, its sides cropped: the copy shown is its middle square alone,
+        // and one just drawn for a flight back may still be on its way.
+        const whole = picture.derived ?? (shown && { width: shown.naturalWidth, height: shown.naturalHeight });
+        if (!tile || !whole) return undefined;
+        const drawn = fittedRect(whole, tile, 'cover');
+        return viewThrough(drawn, intersection(tile, viewport() ?? tile));
+      },
+      picture: () => {
+        if (!picture.derived) return { whole: addressOnly(image.current?.currentSrc || url) };
+        // The middle square stands in only once drawn; never the original in its place.
+        const middle = drawnImage()?.currentSrc;
+        return { whole: pictureSources(picture.image, picture.derived), ...(middle ? { middle } : {}) };
+      },
+      reveal: () => button.current?.scrollIntoView({ block: 'nearest' }),
+      setHidden: (hidden) => image.current?.style.setProperty('visibility', hidden ? 'hidden' : ''),
+    });
+  }, [galleryRoute, index, viewport, url, picture]);
 
   return (
     <button

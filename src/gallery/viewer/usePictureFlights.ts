@@ -3,6 +3,7 @@ import { startTransition, useEffect, useLayoutEffect, useRef, useState, type Ref
 import { fittedRect, viewThrough, type PictureView } from '../flight/flightGeometry';
 import { flightTile, revealedFlightTile } from '../flight/flightTiles';
 import { flyPicture, prefersReducedMotion, type Flight } from '../flight/pictureFlight';
+import { addressOnly } from '../picture/pictureSources';
 
 /** The picture a viewer page shows, as it leaves. */
 export interface LeavingPicture {
@@ -117,7 +118,7 @@ export function usePictureFlights({
     leaving.element.style.visibility = 'hidden';
     tile.setHidden(true);
     // This flight outlives the viewer, which is taken away as soon as its page has left.
-    const flight = flyPicture({ whole: { src: leaving.src, srcSet: undefined, sources: [] } }, leaving.view, to);
+    const flight = flyPicture({ whole: addressOnly(leaving.src) }, leaving.view, to);
     void flight.landed.then(() => {
       tile.setHidden(false);
       flight.remove();

@@ -35,10 +35,6 @@ const AT_REST: HeaderScroll = { scrolledUnder: false, toolbarOpacity: 1 };
 // The header re-renders on every scroll step near the top; the tiles need not.
 const Grid = memo(DashboardGrid);
 
-/**
- * The dashboard's scrolling content: the header, then the grid cross-fading with the
- * search results.
- */
 /** Reads the small lists of the tiles' galleries while nothing else is going on. */
 function useListsReadAhead(tiles: readonly DashboardTileConfig[]) {
   useEffect(() => {
@@ -59,6 +55,10 @@ function useListsReadAhead(tiles: readonly DashboardTileConfig[]) {
   }, [tiles]);
 }
 
+/**
+ * The dashboard's scrolling content: the header, then the grid cross-fading with the
+ * search results.
+ */
 export function DashboardBody({ activity, theme, tiles, mode, results, context }: DashboardBodyProps) {
   useListsReadAhead(tiles);
   const search = useStore(results);
